@@ -1,0 +1,179 @@
+/**
+ * The one module that reads the app's settings. Every value comes from an
+ * `EXPO_PUBLIC_*` variable, inlined at build time, with a default that points
+ * at the local content server (`npm run content-server`).
+ *
+ * Each `process.env.EXPO_PUBLIC_…` access is written out in full: the bundler
+ * only inlines literal accesses.
+ */
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+/** Options of the analytics backend for one platform, as Firebase takes them. */
+export type FirebaseOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL?: string;
+  storageBucket?: string;
+  authDomain?: string;
+  measurementId?: string;
+  androidClientId?: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+};
+
+export const LOCAL_API_BASE_URL = 'http://127.0.0.1:4010';
+export const LOCAL_SITE_BASE_URL = 'http://127.0.0.1:4011';
+
+function isLoopbackHost(hostname: string): boolean {
+  if (hostname === 'localhost' || hostname === '[::1]' || hostname === '::1') return true;
+  const parts = hostname.split('.');
+  return (
+    parts.length === 4 &&
+    parts[0] === '127' &&
+    parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255)
+  );
+}
+
+/**
+ * Checks a base URL setting: https, or http on loopback only (development),
+ * no path, no query. Returns it without a trailing slash.
+ */
+export function readBaseUrl(setting: string, value: string | undefined, fallback: string): string {
+  const raw = value && value.trim() !== '' ? value.trim() : fallback;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`${setting} is not a valid URL: "${raw}"`);
+  }
+  if (url.protocol === 'https:') {
+    // fine anywhere
+  } else if (url.protocol === 'http:') {
+    if (!isLoopbackHost(url.hostname)) {
+      throw new ConfigError(
+        `${setting} must use https (http is allowed only on localhost, 127.0.0.0/8 or [::1]): "${raw}"`,
+      );
+    }
+  } else {
+    throw new ConfigError(`${setting} must be an https URL: "${raw}"`);
+  }
+  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash) {
+    throw new ConfigError(`${setting} must be a scheme and a host only, without a path: "${raw}"`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+function readPositiveNumber(setting: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0) {
+    throw new ConfigError(`${setting} must be a positive number, got "${value}"`);
+  }
+  return n;
+}
+
+function readJsonOptions(setting: string, value: string | undefined): FirebaseOptions | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    throw new ConfigError(`${setting} must be a JSON object of Firebase options`);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new ConfigError(`${setting} must be a JSON object of Firebase options`);
+  }
+  const o = parsed as Record<string, unknown>;
+  for (const key of ['apiKey', 'appId', 'projectId', 'messagingSenderId']) {
+    if (typeof o[key] !== 'string' || o[key] === '') {
+      throw new ConfigError(`${setting} lacks the option "${key}"`);
+    }
+  }
+  return o as unknown as FirebaseOptions;
+}
+
+function optionalText(value: string | undefined): string | undefined {
+  return value && value.trim() !== '' ? value.trim() : undefined;
+}
+
+export type AppConfig = {
+  /** API host: home feed, slider, schedule, playlists, the player page, the live sample video. */
+  apiBaseUrl: string;
+  /** Web host: post feeds, the web host's playlist pages, the article page. */
+  siteBaseUrl: string;
+  /** How long a feed request may take before it fails, in milliseconds. */
+  fetchTimeoutMs: number;
+  /** The content video that the live screen's ad player plays after the ad. */
+  sampleContentUrl: string;
+  /** The app's store page, opened by "Rate Our App". */
+  storeListingUrl: string;
+  /** The channel's web address as the drawer shows it. */
+  channelAddressLabel: string;
+  /** OneSignal application id; without one, push registration is skipped. */
+  oneSignalAppId?: string;
+  firebaseAndroid?: FirebaseOptions;
+  firebaseIos?: FirebaseOptions;
+  firebaseWeb?: FirebaseOptions;
+};
+
+export type ConfigEnv = Record<string, string | undefined>;
+
+/** Builds the configuration from a set of variables (tests pass their own). */
+export function buildConfig(env: ConfigEnv): AppConfig {
+  const apiBaseUrl = readBaseUrl(
+    'EXPO_PUBLIC_API_BASE_URL',
+    env.EXPO_PUBLIC_API_BASE_URL,
+    LOCAL_API_BASE_URL,
+  );
+  const siteBaseUrl = readBaseUrl(
+    'EXPO_PUBLIC_SITE_BASE_URL',
+    env.EXPO_PUBLIC_SITE_BASE_URL,
+    LOCAL_SITE_BASE_URL,
+  );
+  const storeId = optionalText(env.EXPO_PUBLIC_STORE_APP_ID) ?? 'com.zantheo.app';
+  return {
+    apiBaseUrl,
+    siteBaseUrl,
+    fetchTimeoutMs: readPositiveNumber(
+      'EXPO_PUBLIC_FETCH_TIMEOUT_MS',
+      env.EXPO_PUBLIC_FETCH_TIMEOUT_MS,
+      30_000,
+    ),
+    sampleContentUrl: apiBaseUrl + '/v4/sample.mp4',
+    storeListingUrl:
+      'https://play.google.com/store/apps/details?id=' +
+      encodeURIComponent(storeId) +
+      '&hl=en&gl=US&pli=1',
+    channelAddressLabel: optionalText(env.EXPO_PUBLIC_CHANNEL_ADDRESS_LABEL) ?? 'WWW.ZANTHEO.TV',
+    oneSignalAppId: optionalText(env.EXPO_PUBLIC_ONESIGNAL_APP_ID),
+    firebaseAndroid: readJsonOptions(
+      'EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS',
+      env.EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS,
+    ),
+    firebaseIos: readJsonOptions(
+      'EXPO_PUBLIC_FIREBASE_IOS_OPTIONS',
+      env.EXPO_PUBLIC_FIREBASE_IOS_OPTIONS,
+    ),
+    firebaseWeb: readJsonOptions(
+      'EXPO_PUBLIC_FIREBASE_WEB_OPTIONS',
+      env.EXPO_PUBLIC_FIREBASE_WEB_OPTIONS,
+    ),
+  };
+}
+
+export const config: AppConfig = buildConfig({
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  EXPO_PUBLIC_SITE_BASE_URL: process.env.EXPO_PUBLIC_SITE_BASE_URL,
+  EXPO_PUBLIC_FETCH_TIMEOUT_MS: process.env.EXPO_PUBLIC_FETCH_TIMEOUT_MS,
+  EXPO_PUBLIC_STORE_APP_ID: process.env.EXPO_PUBLIC_STORE_APP_ID,
+  EXPO_PUBLIC_CHANNEL_ADDRESS_LABEL: process.env.EXPO_PUBLIC_CHANNEL_ADDRESS_LABEL,
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS,
+  EXPO_PUBLIC_FIREBASE_IOS_OPTIONS: process.env.EXPO_PUBLIC_FIREBASE_IOS_OPTIONS,
+  EXPO_PUBLIC_FIREBASE_WEB_OPTIONS: process.env.EXPO_PUBLIC_FIREBASE_WEB_OPTIONS,
+});
