@@ -1,3 +1,15 @@
+import type { EnumValues } from './enumValues';
+
+/** Where a decode failure happened and what was wrong there. */
+export type DecodeFailure = {
+  /** The record whose `fromJson` was called, e.g. "ModelHome". */
+  readonly record: string;
+  /** The way from that record down to the bad value, e.g. `.dramaOST.finaldata[3].vod_status`. */
+  readonly path: string;
+  readonly expected: string;
+  readonly found: string;
+};
+
 /**
  * The error every feed reader raises on a document of the wrong shape. Its
  * text form is what screens show, so the message names the record, the key,
@@ -5,4 +17,216 @@
  */
 export class DecodeError extends Error {
   override name = 'DecodeError';
+  readonly failure: DecodeFailure | undefined;
+
+  constructor(message: string, failure?: DecodeFailure) {
+    super(message);
+    this.failure = failure;
+  }
+
+  static at(record: string, path: string, expected: string, found: string): DecodeError {
+    return new DecodeError(`${record}${path}: expected ${expected}, found ${found}`, {
+      record,
+      path,
+      expected,
+      found,
+    });
+  }
+
+  /** The same failure seen from the record that holds the failed one under `key` (and `index`). */
+  within(record: string, key: string, index?: number): DecodeError {
+    const inner = this.failure;
+    if (inner === undefined) return this;
+    const path = keySegment(key) + (index === undefined ? '' : `[${index}]`) + inner.path;
+    return DecodeError.at(record, path, inner.expected, inner.found);
+  }
 }
+
+/** A decoded JSON object: text keys, values of any JSON type. */
+export type JsonObject = { readonly [key: string]: unknown };
+
+/** Values of a JSON document as `JSON.parse` gives them and `toJson` writes them. */
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+// Everything below the hot path builds its text only once a value is wrong.
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+function keySegment(key: string): string {
+  return IDENTIFIER.test(key) ? `.${key}` : `[${JSON.stringify(key)}]`;
+}
+
+function quote(text: string): string {
+  return JSON.stringify(text.length > 40 ? text.slice(0, 40) + '…' : text);
+}
+
+/** How a wrong value is named in a message; scalars are shown as they are where that helps. */
+function describe(value: unknown, showScalar: boolean): string {
+  if (value === undefined) return 'no value';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  switch (typeof value) {
+    case 'string':
+      return showScalar ? quote(value) : 'a string';
+    case 'number':
+      return showScalar ? `the number ${value}` : 'a number';
+    case 'boolean':
+      return showScalar ? String(value) : 'a boolean';
+    case 'object':
+      return 'an object';
+    default:
+      return `a ${typeof value}`;
+  }
+}
+
+function wrongValue(
+  record: string,
+  key: string,
+  expected: string,
+  value: unknown,
+  showScalar = false,
+): DecodeError {
+  return DecodeError.at(record, keySegment(key), expected, describe(value, showScalar));
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The argument of a record's `fromJson`, checked to be a JSON object. */
+export function jsonObject(json: unknown, record: string): JsonObject {
+  if (isJsonObject(json)) return json;
+  throw DecodeError.at(record, '', 'an object', describe(json, false));
+}
+
+export function optionalText(json: JsonObject, key: string, record: string): string | undefined {
+  const value = json[key];
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return undefined;
+  throw wrongValue(record, key, 'a string or null', value);
+}
+
+export function requiredText(json: JsonObject, key: string, record: string): string {
+  const value = json[key];
+  if (typeof value === 'string') return value;
+  throw wrongValue(record, key, 'a string', value);
+}
+
+/** A JSON number without a fraction; 1234.0 passes, as `JSON.parse` cannot tell it from 1234. */
+export function optionalInteger(json: JsonObject, key: string, record: string): number | undefined {
+  const value = json[key];
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (value === undefined || value === null) return undefined;
+  throw wrongValue(record, key, 'an integer or null', value, typeof value === 'number');
+}
+
+export function optionalBoolean(
+  json: JsonObject,
+  key: string,
+  record: string,
+): boolean | undefined {
+  const value = json[key];
+  if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null) return undefined;
+  throw wrongValue(record, key, 'a boolean or null', value);
+}
+
+/** A value that must be one of the JSON strings of `values`, matched exactly. */
+export function requiredEnum<T>(
+  json: JsonObject,
+  key: string,
+  record: string,
+  values: EnumValues<T>,
+): T {
+  const value = json[key];
+  if (typeof value === 'string') {
+    const found = values.map.get(value);
+    if (found !== undefined) return found;
+  }
+  const expected = Array.from(values.map.keys(), (text) => JSON.stringify(text)).join(' or ');
+  throw wrongValue(record, key, expected, value, true);
+}
+
+/** A nested record: absent when the key is missing or null. */
+export function optionalRecord<T>(
+  json: JsonObject,
+  key: string,
+  record: string,
+  read: (json: JsonObject) => T,
+): T | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw wrongValue(record, key, 'an object or null', value);
+  try {
+    return read(value);
+  } catch (error) {
+    throw error instanceof DecodeError ? error.within(record, key) : error;
+  }
+}
+
+/** A list of records: empty when the key is missing or null. */
+export function recordList<T>(
+  json: JsonObject,
+  key: string,
+  record: string,
+  read: (json: JsonObject) => T,
+): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw wrongValue(record, key, 'an array or null', value);
+  const length = value.length;
+  const list = new Array<T>(length);
+  let index = 0;
+  try {
+    for (; index < length; index++) {
+      const element: unknown = value[index];
+      if (!isJsonObject(element)) {
+        throw DecodeError.at(record, '', 'an object', describe(element, false));
+      }
+      list[index] = read(element);
+    }
+  } catch (error) {
+    throw error instanceof DecodeError ? error.within(record, key, index) : error;
+  }
+  return list;
+}
+
+/** A list of texts: empty when the key is missing or null. */
+export function textList(json: JsonObject, key: string, record: string): string[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw wrongValue(record, key, 'an array or null', value);
+  const length = value.length;
+  const list = new Array<string>(length);
+  for (let index = 0; index < length; index++) {
+    const element: unknown = value[index];
+    if (typeof element !== 'string') {
+      throw DecodeError.at(
+        record,
+        `${keySegment(key)}[${index}]`,
+        'a string',
+        describe(element, false),
+      );
+    }
+    list[index] = element;
+  }
+  return list;
+}
+
+/** `toJson` of an optional value: absent is written as null. */
+export function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}
+
+type DataKey<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof T];
+
+/**
+ * What a record's constructor takes: its fields by name, those in `Required`
+ * always, the others optional (absent, or an empty list).
+ */
+export type Fields<T, Required extends DataKey<T> = never> = {
+  -readonly [K in Exclude<DataKey<T>, Required>]?: T[K];
+} & { -readonly [K in Required]: T[K] };
