@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { Image } from 'expo-image';
+
+import { fontFamily } from '../utils/fonts';
+import { useAppTheme } from '../utils/useAppTheme';
+import { AppText } from './AppText';
+import { LOGO } from './NetworkImage';
+
+export type AppBarOptions = {
+  /** Hides the app bar (landscape players). */
+  hidden?: boolean;
+  /** A plain text title. */
+  title?: string;
+  titleSize?: number;
+  /** A title of its own (the logo), instead of `title`. */
+  titleNode?: () => ReactNode;
+  left?: () => ReactNode;
+  right?: () => ReactNode;
+};
+
+/** Sets the screen's app bar from what it shows at this render. */
+export function useAppBar(options: AppBarOptions): void {
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+  const { hidden, title, titleSize, titleNode, left, right } = options;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: !hidden,
+      headerTitleAlign: titleNode ? 'center' : 'left',
+      headerTitle: titleNode
+        ? () => titleNode()
+        : () => (
+            <AppText
+              weight="semiBold"
+              color={theme.colors.onAppBar}
+              numberOfLines={1}
+              accessibilityRole="header"
+              style={{ fontSize: titleSize ?? 18, fontFamily: fontFamily.semiBold }}
+            >
+              {title ?? ''}
+            </AppText>
+          ),
+      ...(left ? { headerLeft: () => left() } : {}),
+      ...(right ? { headerRight: () => right() } : {}),
+    });
+  }, [navigation, hidden, title, titleSize, titleNode, left, right, theme]);
+}
+
+/** The channel logo as an app bar title, 35 wide. */
+export function LogoTitle() {
+  return (
+    <Image
+      source={LOGO}
+      style={{ width: 35, height: 35 }}
+      contentFit="contain"
+      accessibilityLabel="Zantheo"
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import { Platform } from 'react-native';
+
+import { config, type FirebaseOptions } from './config';
+
+export class UnsupportedPlatformError extends Error {
+  override name = 'UnsupportedError';
+}
+
+/**
+ * The analytics backend's options for a platform. `undefined` means the build
+ * names none (the demo): screen views then go to the console.
+ */
+export function firebaseOptionsFor(os: string): FirebaseOptions | undefined {
+  switch (os) {
+    case 'android':
+      return config.firebaseAndroid;
+    case 'ios':
+    case 'macos':
+      return config.firebaseIos;
+    case 'web':
+      return config.firebaseWeb;
+    case 'windows':
+    case 'linux':
+      throw new UnsupportedPlatformError(
+        `DefaultFirebaseOptions have not been configured for ${os} - ` +
+          'you can reconfigure this by registering the app in the Firebase console ' +
+          '(Project settings, Your apps) and setting its options in the build settings.',
+      );
+    default:
+      throw new UnsupportedPlatformError('DefaultFirebaseOptions are not supported for this platform.');
+  }
+}
+
+export const DefaultFirebaseOptions = {
+  get currentPlatform(): FirebaseOptions | undefined {
+    return firebaseOptionsFor(Platform.OS);
+  },
+};

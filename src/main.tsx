@@ -1,0 +1,149 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GestureRoot } from './components/GestureRoot';
+import { ThemeFade } from './components/ThemeFade';
+import { config } from './config';
+import { DefaultFirebaseOptions } from './firebaseOptions';
+import { routeTable } from './navigation/routeTable';
+import type { RootStackParamList, RouteName } from './navigation/routes';
+import { ApiProvider } from './providers/apiProvider';
+import { AppProviders, useDarkThemeProvider } from './providers/AppProviders';
+import { DarkThemeProvider } from './providers/darkThemeProvider';
+import { initializeAnalytics } from './utils/analyticsController';
+import { Styles } from './utils/darkThemeStyles';
+import { fontAssets, fontFamily } from './utils/fonts';
+import { obtainMobileAds } from './utils/mobileAds';
+import { registerPush } from './utils/push';
+
+/**
+ * Start-up: the ads SDK, then the analytics backend, awaited; only then is
+ * the root shown. Rejects on a platform that has no analytics options.
+ */
+export async function main(): Promise<void> {
+  obtainMobileAds();
+  const options = DefaultFirebaseOptions.currentPlatform;
+  try {
+    await initializeAnalytics(options);
+  } catch (error) {
+    console.log('The analytics backend could not be initialised: ' + String(error));
+  }
+  console.log('initialize firebase on main');
+}
+
+/** Shows the root once start-up has finished; nothing before that. */
+export function Boot({ startup }: { startup: Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let current = true;
+    startup.then(
+      () => current && setReady(true),
+      (error: unknown) => console.error('Start-up stopped: ' + String(error)),
+    );
+    return () => {
+      current = false;
+    };
+  }, [startup]);
+  return ready ? <MyApp /> : null;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Reads the stored theme choice and applies it through the provider's setter. */
+export async function getCurrentAppTheme(themeChangeProvider: DarkThemeProvider): Promise<void> {
+  try {
+    themeChangeProvider.darkTheme = await themeChangeProvider.darkThemePreference.getTheme();
+  } catch (error) {
+    console.log('The stored theme choice could not be read: ' + String(error));
+  }
+}
+
+type MyAppProps = {
+  darkTheme?: DarkThemeProvider;
+  api?: ApiProvider;
+  /** Tests start on another route, with its argument, and keep a handle on the navigator. */
+  initialRoute?: RouteName;
+  initialArg?: unknown;
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+};
+
+/** The root: the shared objects of the run, push registration and the route table. */
+export function MyApp(props: MyAppProps) {
+  // One instance of each for the whole run.
+  const [themeChangeProvider] = useState(() => props.darkTheme ?? new DarkThemeProvider());
+  const [apiProvider] = useState(() => props.api ?? new ApiProvider());
+
+  useEffect(() => {
+    void getCurrentAppTheme(themeChangeProvider);
+    registerPush(config.oneSignalAppId);
+  }, [themeChangeProvider]);
+
+  return (
+    <AppProviders darkTheme={themeChangeProvider} api={apiProvider}>
+      <ThemedApp
+        initialRoute={props.initialRoute ?? '/'}
+        initialArg={props.initialArg}
+        navigationRef={props.navigationRef}
+      />
+    </AppProviders>
+  );
+}
+
+function ThemedApp({
+  initialRoute,
+  initialArg,
+  navigationRef,
+}: {
+  initialRoute: RouteName;
+  initialArg: unknown;
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+}) {
+  const { darkTheme } = useDarkThemeProvider();
+  const theme = Styles.themeData(darkTheme);
+  useFonts(fontAssets);
+  return (
+    <GestureRoot>
+    <SafeAreaProvider>
+      <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme.navigation}
+          documentTitle={{ formatter: () => 'Zantheo' }}
+        >
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={{
+              title: '',
+              headerStyle: { backgroundColor: theme.colors.appBar },
+              headerTintColor: theme.colors.onAppBar,
+              headerTitleStyle: { fontFamily: fontFamily.semiBold, color: theme.colors.onAppBar },
+              headerShadowVisible: false,
+              headerBackButtonDisplayMode: 'minimal',
+              contentStyle: { backgroundColor: theme.colors.background },
+            }}
+          >
+            {routeTable.map(({ name, screen }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screen}
+                initialParams={name === initialRoute ? { arg: initialArg as never } : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <StatusBar style="light" />
+        <ThemeFade background={theme.colors.background} />
+      </View>
+    </SafeAreaProvider>
+    </GestureRoot>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+
+import { BlogsPlaylist } from '../screens/screenBlogsPlaylist';
+import { HomeScreen } from '../screens/screenHome';
+import { LiveScreen } from '../screens/screenLive';
+import { PlaylistScreen } from '../screens/screenPlaylist';
+import { PlaylistScreenSchedule } from '../screens/screenPlaylistSchedule';
+import { ScreenPlaylistSecton } from '../screens/screenPlaylistSection';
+import { PlaylistScreenSingular } from '../screens/screenPlaylistSingular';
+import { PostScreen } from '../screens/screenPost';
+import { ScreenSchedule } from '../screens/screenSchedule';
+import { SettingScreen } from '../screens/screenSettings';
+import { SingleScreen } from '../screens/screenSingle';
+import type { RouteName } from './routes';
+
+/** Every route of the app and the screen that shows it, in the order of the table. */
+export const routeTable: readonly { name: RouteName; screen: ComponentType<any> }[] = [
+  { name: '/', screen: HomeScreen },
+  { name: '/schedule', screen: ScreenSchedule },
+  { name: '/single', screen: SingleScreen },
+  { name: '/post', screen: PostScreen },
+  { name: '/playlist', screen: PlaylistScreen },
+  { name: '/playlist-schedule', screen: PlaylistScreenSchedule },
+  { name: '/playlist-singular', screen: PlaylistScreenSingular },
+  { name: '/live', screen: LiveScreen },
+  { name: '/settings', screen: SettingScreen },
+  { name: '/section', screen: ScreenPlaylistSecton },
+  { name: '/playlist_posts', screen: BlogsPlaylist },
+];

@@ -1,0 +1,43 @@
+import { ModelHome } from '../models/modelHome';
+import { ApiService } from '../services/apiService';
+import { ChangeNotifier } from './changeNotifier';
+
+/**
+ * Holds the home feed for the whole run: the ad placements, the live stream
+ * settings and the sections that the home screen's drawer opens.
+ *
+ * A failed load is recorded in `error` (and clears `loading`), so the screens
+ * that wait for the feed can show it with a way to try again instead of
+ * waiting for ever. `homeData` keeps the last feed that did arrive.
+ */
+export class ApiProvider extends ChangeNotifier {
+  loading = false;
+  homeData: ModelHome | undefined = undefined;
+  error: unknown = undefined;
+
+  constructor(readonly apiService: ApiService = new ApiService()) {
+    super();
+  }
+
+  /** Loads the home feed into `homeData`. Never rejects. */
+  getAppHomeData = async (): Promise<void> => {
+    this.loading = true;
+    if (this.error !== undefined) {
+      // Only a retry after a failure changes what the waiting screens show.
+      this.error = undefined;
+      this.notifyListeners();
+    }
+    try {
+      const result = await this.apiService.fetchHomeData();
+      this.homeData = result;
+      this.error = undefined;
+      this.loading = false;
+      this.notifyListeners();
+    } catch (error) {
+      console.log('Home feed could not be loaded: ' + String(error));
+      this.error = error;
+      this.loading = false;
+      this.notifyListeners();
+    }
+  };
+}

@@ -1,0 +1,6 @@
+import { MissingArgument } from '../components/MissingArgument';
+
+/** Route "/". */
+export function HomeScreen() {
+  return <MissingArgument what="screen" />;
+}

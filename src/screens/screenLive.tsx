@@ -1,0 +1,6 @@
+import { MissingArgument } from '../components/MissingArgument';
+
+/** Route "/live". */
+export function LiveScreen() {
+  return <MissingArgument what="screen" />;
+}

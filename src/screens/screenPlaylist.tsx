@@ -1,0 +1,6 @@
+import { MissingArgument } from '../components/MissingArgument';
+
+/** Route "/playlist". */
+export function PlaylistScreen() {
+  return <MissingArgument what="screen" />;
+}

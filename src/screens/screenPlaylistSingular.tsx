@@ -1,0 +1,6 @@
+import { MissingArgument } from '../components/MissingArgument';
+
+/** Route "/playlist-singular". */
+export function PlaylistScreenSingular() {
+  return <MissingArgument what="screen" />;
+}

@@ -1,0 +1,6 @@
+import { MissingArgument } from '../components/MissingArgument';
+
+/** Route "/post". */
+export function PostScreen() {
+  return <MissingArgument what="screen" />;
+}

@@ -1,0 +1,6 @@
+import { MissingArgument } from '../components/MissingArgument';
+
+/** Route "/schedule". */
+export function ScreenSchedule() {
+  return <MissingArgument what="screen" />;
+}

@@ -1,0 +1,6 @@
+import { MissingArgument } from '../components/MissingArgument';
+
+/** Route "/settings". */
+export function SettingScreen() {
+  return <MissingArgument what="screen" />;
+}

@@ -1,0 +1,6 @@
+import { MissingArgument } from '../components/MissingArgument';
+
+/** Route "/single". */
+export function SingleScreen() {
+  return <MissingArgument what="screen" />;
+}

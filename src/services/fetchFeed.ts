@@ -1,0 +1,76 @@
+import { config } from '../config';
+import { DecodeError } from '../models/decode';
+import { decodeBody } from './bodyText';
+
+/**
+ * The error of an answer refused by the status rule. Its text form is
+ * "Exception: " and the operation's message, which screens show as it is.
+ */
+export class FeedStatusError extends Error {
+  override name = 'Exception';
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
+
+export class FeedTimeoutError extends Error {
+  override name = 'TimeoutError';
+}
+
+/** Encodes a value for the query of a feed address, so "&" or "#" stay inside it. */
+export function queryValue(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? 'null' : String(value));
+}
+
+export type FetchOptions = { timeoutMs?: number; signal?: AbortSignal };
+
+/**
+ * The one rule every feed of the app is fetched by: one GET, status exactly
+ * 200, the body decoded by its charset, parsed as JSON, the top-level value
+ * an object, read by the record's `fromJson`. Anything else fails.
+ */
+export async function fetchFeed<T>(
+  url: string,
+  fromJson: (json: unknown) => T,
+  failureMessage: string,
+  options: FetchOptions = {},
+): Promise<T> {
+  const timeoutMs = options.timeoutMs ?? config.fetchTimeoutMs;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  const onAbort = () => controller.abort();
+  options.signal?.addEventListener('abort', onAbort);
+  try {
+    const response = await fetch(url, { method: 'GET', signal: controller.signal });
+    if (response.status !== 200) {
+      // Drain nothing: the answer is refused whatever it holds.
+      throw new FeedStatusError(failureMessage, response.status);
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const text = decodeBody(bytes, response.headers.get('content-type'));
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new DecodeError(
+        `expected a JSON object at the top level, found ${Array.isArray(json) ? 'an array' : json === null ? 'null' : `a ${typeof json}`}`,
+      );
+    }
+    return fromJson(json);
+  } catch (error) {
+    if (timedOut) {
+      throw new FeedTimeoutError(
+        `The content server did not answer within ${Math.round(timeoutMs / 1000)} s`,
+      );
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', onAbort);
+  }
+}

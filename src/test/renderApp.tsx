@@ -1,0 +1,40 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+
+import { MyApp } from '../main';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { ApiProvider } from '../providers/apiProvider';
+import { DarkThemeProvider } from '../providers/darkThemeProvider';
+
+/**
+ * Renders the whole app, started on `route` with `arg`, with its real
+ * providers and navigator. The navigator handle tells which route is on top
+ * and with which argument.
+ */
+export function renderApp(
+  route: RouteName = '/',
+  arg?: unknown,
+  options: { api?: ApiProvider; darkTheme?: DarkThemeProvider } = {},
+) {
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  const api = options.api ?? new ApiProvider();
+  const darkTheme = options.darkTheme ?? new DarkThemeProvider();
+  const utils = render(
+    <MyApp
+      api={api}
+      darkTheme={darkTheme}
+      initialRoute={route}
+      initialArg={arg}
+      navigationRef={navigationRef}
+    />,
+  );
+  const top = () => {
+    const current = navigationRef.getCurrentRoute();
+    return {
+      name: current?.name as RouteName | undefined,
+      arg: (current?.params as { arg?: unknown } | undefined)?.arg,
+    };
+  };
+  const stackDepth = () => navigationRef.getRootState()?.routes.length ?? 0;
+  return { ...utils, api, darkTheme, navigationRef, top, stackDepth };
+}

@@ -1,0 +1,38 @@
+import type { FirebaseOptions } from '../config';
+import type { AnalyticsBackend } from './analyticsBackend.types';
+
+// The Firebase SDK is loaded only when a web build names its options.
+type Sdk = {
+  app: typeof import('firebase/app');
+  analytics: typeof import('firebase/analytics');
+};
+let sdk: Promise<Sdk> | undefined;
+function loadSdk(): Promise<Sdk> {
+  sdk ??= Promise.all([import('firebase/app'), import('firebase/analytics')]).then(
+    ([app, analytics]) => ({ app, analytics }),
+  );
+  return sdk;
+}
+
+async function analytics() {
+  const { app, analytics } = await loadSdk();
+  return { a: analytics.getAnalytics(app.getApp()), analytics };
+}
+
+export const analyticsBackend: AnalyticsBackend = {
+  async initialize(options: FirebaseOptions) {
+    const { app } = await loadSdk();
+    if (app.getApps().length === 0) app.initializeApp(options);
+  },
+  async logScreenView(screenName) {
+    const { a, analytics: sdkAnalytics } = await analytics();
+    // The typed overload wants a screen class; the SDK's default one is meant here.
+    (sdkAnalytics.logEvent as (a: unknown, name: string, params: object) => void)(a, 'screen_view', {
+      firebase_screen: screenName,
+    });
+  },
+  async logEvent(name, params) {
+    const { a, analytics: sdkAnalytics } = await analytics();
+    sdkAnalytics.logEvent(a, name, params);
+  },
+};

@@ -1,0 +1,7 @@
+import type { BannerAd } from './admobHelper';
+
+export type BannerAdViewProps = {
+  banner: BannerAd;
+  /** Called when the SDK reports that the banner failed to load. */
+  onDispose: () => void;
+};

@@ -1,0 +1,26 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export const THEME_STATUS_KEY = 'THEMESTATUS';
+
+/** Stores the dark-theme choice, the one thing the app keeps between runs. */
+export class DarkThemePreference {
+  async setDarkTheme(value: boolean): Promise<void> {
+    await AsyncStorage.setItem(THEME_STATUS_KEY, JSON.stringify(value));
+  }
+
+  /** The stored choice; false when nothing is stored. Rejects on a value that is not a boolean. */
+  async getTheme(): Promise<boolean> {
+    const raw = await AsyncStorage.getItem(THEME_STATUS_KEY);
+    if (raw === null) return false;
+    let value: unknown;
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      value = raw;
+    }
+    if (typeof value !== 'boolean') {
+      throw new TypeError(`The stored theme choice is not a boolean: ${JSON.stringify(raw)}`);
+    }
+    return value;
+  }
+}

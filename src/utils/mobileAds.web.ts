@@ -1,0 +1,2 @@
+/** No ads SDK on the web. */
+export function obtainMobileAds(): void {}

@@ -1,0 +1,12 @@
+/**
+ * The text form of a feed value, as the screens show it: an absent value
+ * reads "null", like the channel's other apps show it.
+ */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+/** The text an error shows on screen, e.g. "Exception: Failed to load Series". */
+export function errorText(error: unknown): string {
+  return String(error);
+}

@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export type FeedState<T> =
+  | { status: 'pending' }
+  | { status: 'done'; data: T }
+  | { status: 'error'; error: unknown };
+
+export type FeedView<T> = FeedState<T> & {
+  /** Starts the fetch again (the "Retry" of a failed view). */
+  retry: () => void;
+};
+
+/**
+ * Runs `fetcher` whenever `trigger` changes (and on mount) and keeps the
+ * outcome. A new fetch leaves the previous outcome on screen until it ends;
+ * the result of a fetch that a newer one replaced, or that ends after the
+ * component went away, is dropped. Pass `enabled: false` to hold the fetch
+ * back (for example while the shared home feed is still loading).
+ */
+export function useFeed<T>(
+  fetcher: (signal: AbortSignal) => Promise<T>,
+  trigger: unknown,
+  enabled = true,
+): FeedView<T> {
+  const [state, setState] = useState<FeedState<T>>({ status: 'pending' });
+  const [retries, setRetries] = useState(0);
+  const fetcherRef = useRef(fetcher);
+  fetcherRef.current = fetcher;
+
+  useEffect(() => {
+    if (!enabled) return;
+    const controller = new AbortController();
+    let current = true;
+    fetcherRef.current(controller.signal).then(
+      (data) => {
+        if (current) setState({ status: 'done', data });
+      },
+      (error: unknown) => {
+        if (current) setState({ status: 'error', error });
+      },
+    );
+    return () => {
+      current = false;
+      controller.abort();
+    };
+  }, [trigger, retries, enabled]);
+
+  const retry = useCallback(() => {
+    setState({ status: 'pending' });
+    setRetries((n) => n + 1);
+  }, []);
+
+  return { ...state, retry };
+}
