@@ -1,0 +1,141 @@
+/**
+ * What every browser test shares: the app and the content server that the
+ * runner (scripts/browser-tests.ts) started, Debian's Chromium, and a page
+ * that records every page error, unhandled rejection and console error so
+ * that a test fails when one happens.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4100';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4110';
+export const SITE_URL = process.env.E2E_SITE_URL ?? 'http://127.0.0.1:4111';
+
+export const PHONE = { width: 390, height: 844 };
+export const PHONE_LANDSCAPE = { width: 844, height: 390 };
+export const TABLET = { width: 1024, height: 1366 };
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on PATH: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export type AppPage = {
+  page: Page;
+  /** Page errors, unhandled rejections and console errors seen so far. */
+  problems: string[];
+  /** Console lines (all levels), for checks on the app's diagnostics. */
+  consoleLines: string[];
+  /** Console errors matching one of these are expected (for example a feed answering 500). */
+  allow: (pattern: RegExp) => void;
+  /** Fails when anything went wrong on the page. */
+  assertClean: () => void;
+  close: () => Promise<void>;
+};
+
+// The browser's own line for a resource that answered with an error status;
+// tests that provoke one allow it.
+export const RESOURCE_ERROR = /Failed to load resource/;
+
+export async function openApp(
+  browser: Browser,
+  options: { viewport?: { width: number; height: number }; path?: string } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: options.viewport ?? PHONE });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  const consoleLines: string[] = [];
+  const allowed: RegExp[] = [];
+  page.on('pageerror', (error) => problems.push('page error: ' + error.message));
+  page.on('console', (message) => {
+    const text = message.text();
+    consoleLines.push(text);
+    if (message.type() === 'error' && !allowed.some((a) => a.test(text))) {
+      problems.push('console error: ' + text);
+    }
+  });
+  await page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (event) => {
+      console.error('unhandled rejection: ' + String(event.reason));
+    });
+  });
+  await page.goto(APP_URL + (options.path ?? '/'));
+  return {
+    page,
+    problems,
+    consoleLines,
+    allow: (pattern) => allowed.push(pattern),
+    assertClean: () => {
+      if (problems.length > 0) throw new Error('Problems on the page:\n' + problems.join('\n'));
+    },
+    close: () => context.close(),
+  };
+}
+
+/** Saves a screenshot for a person to look at (e2e/screenshots is not tracked). */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = join(__dirname, 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, name.replace(/[^\w.-]+/g, '_') + '.png') });
+}
+
+export type Fault = {
+  path: string;
+  host?: 'api' | 'site';
+  status?: number;
+  delayMs?: number;
+  body?: 'empty' | 'html' | 'truncated' | 'array' | 'wrong-type' | 'no-media';
+  drop?: true;
+  hang?: true;
+  charset?: string;
+};
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(API_URL + path, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+export const contentServer = {
+  setFault: (fault: Fault) => control('POST', '/__control/fault', fault),
+  clearFaults: () => control('DELETE', '/__control/faults'),
+  requests: async () =>
+    (await control('GET', '/__control/requests')) as { host: string; path: string; query: string }[],
+  clearRequests: () => control('DELETE', '/__control/requests'),
+  tracking: async () => (await control('GET', '/__control/tracking')) as unknown[],
+  clearTracking: () => control('DELETE', '/__control/tracking'),
+  scale: (scale: { shows?: number; posts?: number; episodes?: number }) =>
+    control('POST', '/__control/scale', scale),
+  clearScale: () => control('DELETE', '/__control/scale'),
+};

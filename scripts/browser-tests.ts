@@ -1,0 +1,66 @@
+/**
+ * Runs the browser tests: builds the web app against a content server on
+ * test ports, starts both, and runs e2e/*.e2e.ts one file after another in
+ * Chromium (the files share the content server's fault switch).
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startContentServer } from '../content-server/server';
+import { chromiumPath } from '../e2e/harness';
+import { buildWeb } from './buildWeb';
+import { serveStatic } from './staticServer';
+
+const APP_PORT = 4100;
+const API_PORT = 4110;
+const SITE_PORT = 4111;
+const OUT = 'dist-e2e';
+
+async function run(): Promise<number> {
+  chromiumPath(); // fail early and clearly without a browser
+  const apiUrl = `http://127.0.0.1:${API_PORT}`;
+  const siteUrl = `http://127.0.0.1:${SITE_PORT}`;
+  if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(join(OUT, 'index.html')))) {
+    buildWeb(OUT, {
+      EXPO_PUBLIC_API_BASE_URL: apiUrl,
+      EXPO_PUBLIC_SITE_BASE_URL: siteUrl,
+      // Short, so the "no answer" fault ends within a test.
+      EXPO_PUBLIC_FETCH_TIMEOUT_MS: '4000',
+    });
+  }
+  const content = await startContentServer({ apiPort: API_PORT, sitePort: SITE_PORT });
+  const app = await serveStatic(OUT, APP_PORT);
+  const files = readdirSync('e2e')
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
+    .sort()
+    .map((f) => join('e2e', f));
+  try {
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_APP_URL: `http://127.0.0.1:${APP_PORT}`,
+          E2E_API_URL: content.apiUrl,
+          E2E_SITE_URL: content.siteUrl,
+        },
+      },
+    );
+    return result.status ?? 1;
+  } finally {
+    app.close();
+    await content.close();
+  }
+}
+
+run().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import type { SpecificPost } from '../models/modelPosts';
+import { textOf } from '../utils/text';
+import { useAppTheme } from '../utils/useAppTheme';
+import { AppText } from './AppText';
+import { Card } from './Card';
+import { NetworkImage } from './NetworkImage';
+
+const CARD_HEIGHT = 150;
+const PADDING = 10;
+const PICTURE_HEIGHT = CARD_HEIGHT - 2 * PADDING;
+
+/** One article in a list: its picture, title and author; a tap opens it. */
+export const ArticleCard = memo(function ArticleCard({
+  post,
+  onPress,
+}: {
+  post: SpecificPost;
+  onPress: (post: SpecificPost) => void;
+}) {
+  const theme = useAppTheme();
+  const title = textOf(post.title);
+  return (
+    <Card elevation={5} style={{ marginBottom: 5, alignSelf: 'stretch' }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => onPress(post)}
+        android_ripple={{ color: theme.colors.highlight }}
+        style={({ pressed }) => ({
+          height: CARD_HEIGHT,
+          padding: PADDING,
+          flexDirection: 'row',
+          opacity: pressed ? 0.85 : 1,
+        })}
+      >
+        <NetworkImage
+          uri={post.image}
+          fallback="none"
+          style={{ height: PICTURE_HEIGHT, aspectRatio: 4 / 3, borderRadius: 10 }}
+        />
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          <AppText
+            weight="bold"
+            size={20}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={{ padding: 10, lineHeight: 26 }}
+          >
+            {title}
+          </AppText>
+          <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 }}>
+            <MaterialIcons
+              name="account-circle"
+              size={18}
+              color={theme.colors.textMuted}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+            <AppText size={13} color={theme.colors.textMuted} style={{ marginLeft: 4 }} numberOfLines={1}>
+              {textOf(post.author)}
+            </AppText>
+          </View>
+        </View>
+      </Pressable>
+    </Card>
+  );
+});
