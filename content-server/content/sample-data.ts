@@ -26,10 +26,7 @@ export const SECTIONS: readonly SectionSpec[] = [
         'Café Noir',
         'A small café in the old quarter keeps its secrets after closing time, until a new barista starts asking questions.',
       ],
-      [
-        'دل کی بات',
-        'دو خاندانوں کی کہانی جو ایک پرانے وعدے کی وجہ سے پھر سے آمنے سامنے آتے ہیں۔',
-      ],
+      ['دل کی بات', 'دو خاندانوں کی کہانی جو ایک پرانے وعدے کی وجہ سے پھر سے آمنے سامنے آتے ہیں۔'],
       [
         'Mehndi Nights',
         'Three cousins, one wedding week and far too many family secrets for a single courtyard.',
@@ -110,10 +107,16 @@ export const SECTIONS: readonly SectionSpec[] = [
       ],
       ['Purani Haveli', 'An old mansion, a disputed inheritance and a family that cannot let go.'],
       ['Mirage', ''],
-      ['Kaghaz Ki Kashti', 'Childhood friends separated by partition meet again sixty years later.'],
+      [
+        'Kaghaz Ki Kashti',
+        'Childhood friends separated by partition meet again sixty years later.',
+      ],
       ['Summer of ’98', 'A coming-of-age story set in the summer of the first mobile phones.'],
       ['Shehzadi', 'Watch all episodes of Shehzadi.'],
-      ['Old Town Letters', 'A postman reads the letters he cannot deliver and sets out to find their owners.'],
+      [
+        'Old Town Letters',
+        'A postman reads the letters he cannot deliver and sets out to find their owners.',
+      ],
       ['خواب نگر', 'ایک شہر جہاں ہر خواب کی ایک قیمت ہے۔'],
     ],
   },
@@ -129,7 +132,10 @@ export const SECTIONS: readonly SectionSpec[] = [
       ['Rickshaw Diaries', 'Every ride is a new story for Bashir and his talkative rickshaw.'],
       ['Laugh Factory', 'Stand-up comedians try out new material in front of a live audience.'],
       ['Mama’s Boy', 'Watch all episodes of Mama’s Boy.'],
-      ['Dhamaal Street', 'Shopkeepers of one street compete for customers with ever stranger schemes.'],
+      [
+        'Dhamaal Street',
+        'Shopkeepers of one street compete for customers with ever stranger schemes.',
+      ],
       ['The Wedding Planners', 'Two rival planners are hired for the same wedding by mistake.'],
       ['Bachelor Pad', 'Four flatmates, one kitchen and no idea how to cook.'],
       ['Crème Brûlée', 'A French chef opens a dessert shop in Lahore and learns everything anew.'],

@@ -1,0 +1,96 @@
+/**
+ * The channel's live stream: a short recorded loop served as an endless HLS
+ * live stream. The media sequence is derived from the wall clock, so every
+ * player sees the same live edge and it moves forward in real time. Each time
+ * the loop starts over the timestamps jump back, so that segment carries a
+ * discontinuity; the discontinuity sequence counts the loops.
+ */
+
+export type LiveVariant = {
+  name: string;
+  width: number;
+  height: number;
+  bandwidth: number;
+  averageBandwidth: number;
+  codecs: string;
+};
+
+/** Must match what make-media.sh encodes. */
+export const LIVE_VARIANTS: readonly LiveVariant[] = [
+  {
+    name: '180p',
+    width: 320,
+    height: 180,
+    bandwidth: 400_000,
+    averageBandwidth: 300_000,
+    codecs: 'avc1.42c00d,mp4a.40.2',
+  },
+  {
+    name: '360p',
+    width: 640,
+    height: 360,
+    bandwidth: 900_000,
+    averageBandwidth: 650_000,
+    codecs: 'avc1.42c01e,mp4a.40.2',
+  },
+];
+
+export const SEGMENT_SECONDS = 2;
+/** Segments in the recorded loop (files seg0 … seg3). */
+export const LOOP_SEGMENTS = 4;
+/** Segments listed in each live playlist. */
+export const WINDOW_SEGMENTS = 6;
+
+export function findVariant(name: string): LiveVariant | undefined {
+  return LIVE_VARIANTS.find((v) => v.name === name);
+}
+
+export function masterPlaylist(): string {
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-INDEPENDENT-SEGMENTS'];
+  for (const v of LIVE_VARIANTS) {
+    lines.push(
+      `#EXT-X-STREAM-INF:BANDWIDTH=${v.bandwidth},AVERAGE-BANDWIDTH=${v.averageBandwidth},` +
+        `RESOLUTION=${v.width}x${v.height},FRAME-RATE=25.000,CODECS="${v.codecs}"`,
+      `${v.name}/index.m3u8`,
+    );
+  }
+  return lines.join('\n') + '\n';
+}
+
+/** Sequence number of the newest segment that is complete at `nowMs`. */
+export function liveEdge(nowMs: number): number {
+  return Math.max(0, Math.floor(nowMs / (SEGMENT_SECONDS * 1000)) - 1);
+}
+
+/** The loop file that plays as segment `sequence`. */
+export function loopIndex(sequence: number): number {
+  return sequence % LOOP_SEGMENTS;
+}
+
+/**
+ * The live playlist of one variant at `nowMs`: the last few segments up to
+ * the live edge, no end tag. Segment names carry their sequence number, as a
+ * live packager's would, and map back to the loop's files.
+ */
+export function mediaPlaylist(nowMs: number): string {
+  const edge = liveEdge(nowMs);
+  const first = Math.max(0, edge - WINDOW_SEGMENTS + 1);
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    // Segment s belongs to loop floor(s / LOOP_SEGMENTS); the tag of the first
+    // listed segment is folded into this count, so it never changes for a segment.
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / LOOP_SEGMENTS)}`,
+  ];
+  for (let s = first; s <= edge; s++) {
+    if (s !== first && loopIndex(s) === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(
+      `#EXT-X-PROGRAM-DATE-TIME:${new Date(s * SEGMENT_SECONDS * 1000).toISOString()}`,
+      `#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`,
+      `s${s}.ts`,
+    );
+  }
+  return lines.join('\n') + '\n';
+}
