@@ -27,14 +27,14 @@ export const EMPTY_VAST = '<VAST version="3.0"/>';
 
 export function vastDocument({ apiUrl, siteUrl, withMedia }: VastOptions): string {
   const tracking = TRACKING_EVENTS.map(
-    (event) => `          <Tracking event="${event}">${e(track(apiUrl, event))}</Tracking>\n`,
+    (event) => `              <Tracking event="${event}">${e(track(apiUrl, event))}</Tracking>\n`,
   ).join('');
   const media = withMedia
-    ? '        <MediaFiles>\n' +
-      '          <MediaFile id="zantheo-promo-360p" delivery="progressive" type="video/mp4"' +
+    ? '            <MediaFiles>\n' +
+      '              <MediaFile id="zantheo-promo-360p" delivery="progressive" type="video/mp4"' +
       ' width="640" height="360" bitrate="400" scalable="true" maintainAspectRatio="true">' +
       `${e(apiUrl + '/v4/ad.mp4')}</MediaFile>\n` +
-      '        </MediaFiles>\n'
+      '            </MediaFiles>\n'
     : '';
   return (
     '<?xml version="1.0" encoding="UTF-8"?>\n' +
@@ -46,19 +46,19 @@ export function vastDocument({ apiUrl, siteUrl, withMedia }: VastOptions): strin
     `      <Error>${e(track(apiUrl, 'error') + '&code=[ERRORCODE]')}</Error>\n` +
     `      <Impression id="zantheo-impression">${e(track(apiUrl, 'impression'))}</Impression>\n` +
     '      <Creatives>\n' +
-    `      <Creative id="${AD_ID}-linear" sequence="1">\n` +
-    `      <Linear skipoffset="${AD_SKIP_OFFSET}">\n` +
-    `        <Duration>00:00:${String(AD_SECONDS).padStart(2, '0')}</Duration>\n` +
-    '        <TrackingEvents>\n' +
+    `        <Creative id="${AD_ID}-linear" sequence="1">\n` +
+    `          <Linear skipoffset="${AD_SKIP_OFFSET}">\n` +
+    `            <Duration>00:00:${String(AD_SECONDS).padStart(2, '0')}</Duration>\n` +
+    '            <TrackingEvents>\n' +
     tracking +
-    '        </TrackingEvents>\n' +
-    '        <VideoClicks>\n' +
-    `          <ClickThrough>${e(siteUrl + '/sponsor.html')}</ClickThrough>\n` +
-    `          <ClickTracking>${e(track(apiUrl, 'click'))}</ClickTracking>\n` +
-    '        </VideoClicks>\n' +
+    '            </TrackingEvents>\n' +
+    '            <VideoClicks>\n' +
+    `              <ClickThrough>${e(siteUrl + '/sponsor.html')}</ClickThrough>\n` +
+    `              <ClickTracking>${e(track(apiUrl, 'click'))}</ClickTracking>\n` +
+    '            </VideoClicks>\n' +
     media +
-    '      </Linear>\n' +
-    '      </Creative>\n' +
+    '          </Linear>\n' +
+    '        </Creative>\n' +
     '      </Creatives>\n' +
     '    </InLine>\n' +
     '  </Ad>\n' +
