@@ -28,73 +28,81 @@ function failure(read: () => unknown): string {
 
 describe('the reading kit', () => {
   it.each<[string, (json: JsonObject) => unknown, JsonObject, unknown]>([
-    ['text', (o) => optionalText(o, 'k', 'R'), { k: 'x' }, 'x'],
-    ['empty text', (o) => optionalText(o, 'k', 'R'), { k: '' }, ''],
-    ['missing text', (o) => optionalText(o, 'k', 'R'), {}, undefined],
-    ['null text', (o) => optionalText(o, 'k', 'R'), { k: null }, undefined],
-    ['integer', (o) => optionalInteger(o, 'k', 'R'), { k: 1234 }, 1234],
-    ['negative integer', (o) => optionalInteger(o, 'k', 'R'), { k: -7 }, -7],
-    ['null integer', (o) => optionalInteger(o, 'k', 'R'), { k: null }, undefined],
-    ['boolean', (o) => optionalBoolean(o, 'k', 'R'), { k: false }, false],
-    ['missing boolean', (o) => optionalBoolean(o, 'k', 'R'), {}, undefined],
-    ['enumeration', (o) => requiredEnum(o, 'k', 'R', colours), { k: 'Blue' }, 'BLUE'],
-    ['text list', (o) => textList(o, 'k', 'R'), { k: ['a', ''] }, ['a', '']],
-    ['null text list', (o) => textList(o, 'k', 'R'), { k: null }, []],
-    ['missing record list', (o) => recordList(o, 'k', 'R', String), {}, []],
+    ['text', (o) => optionalText(o.k, 'k', 'R'), { k: 'x' }, 'x'],
+    ['empty text', (o) => optionalText(o.k, 'k', 'R'), { k: '' }, ''],
+    ['missing text', (o) => optionalText(o.k, 'k', 'R'), {}, undefined],
+    ['null text', (o) => optionalText(o.k, 'k', 'R'), { k: null }, undefined],
+    ['integer', (o) => optionalInteger(o.k, 'k', 'R'), { k: 1234 }, 1234],
+    ['negative integer', (o) => optionalInteger(o.k, 'k', 'R'), { k: -7 }, -7],
+    ['null integer', (o) => optionalInteger(o.k, 'k', 'R'), { k: null }, undefined],
+    ['boolean', (o) => optionalBoolean(o.k, 'k', 'R'), { k: false }, false],
+    ['missing boolean', (o) => optionalBoolean(o.k, 'k', 'R'), {}, undefined],
+    ['enumeration', (o) => requiredEnum(o.k, 'k', 'R', colours), { k: 'Blue' }, 'BLUE'],
+    ['text list', (o) => textList(o.k, 'k', 'R'), { k: ['a', ''] }, ['a', '']],
+    ['null text list', (o) => textList(o.k, 'k', 'R'), { k: null }, []],
+    ['missing record list', (o) => recordList(o.k, 'k', 'R', String), {}, []],
   ])('reads a %s', (_name, read, json, expected) => {
     expect(read(json)).toEqual(expected);
   });
 
   it.each<[string, (json: JsonObject) => unknown, JsonObject]>([
-    ['R.k: expected a string or null, found a number', (o) => optionalText(o, 'k', 'R'), { k: 5 }],
-    ['R.k: expected a string or null, found an array', (o) => optionalText(o, 'k', 'R'), { k: [] }],
+    [
+      'R.k: expected a string or null, found a number',
+      (o) => optionalText(o.k, 'k', 'R'),
+      { k: 5 },
+    ],
+    [
+      'R.k: expected a string or null, found an array',
+      (o) => optionalText(o.k, 'k', 'R'),
+      { k: [] },
+    ],
     [
       'R.k: expected a string or null, found an object',
-      (o) => optionalText(o, 'k', 'R'),
+      (o) => optionalText(o.k, 'k', 'R'),
       { k: {} },
     ],
-    ['R.k: expected a string, found no value', (o) => requiredText(o, 'k', 'R'), {}],
-    ['R.k: expected a string, found null', (o) => requiredText(o, 'k', 'R'), { k: null }],
+    ['R.k: expected a string, found no value', (o) => requiredText(o.k, 'k', 'R'), {}],
+    ['R.k: expected a string, found null', (o) => requiredText(o.k, 'k', 'R'), { k: null }],
     [
       'R.k: expected an integer or null, found the number 1234.5',
-      (o) => optionalInteger(o, 'k', 'R'),
+      (o) => optionalInteger(o.k, 'k', 'R'),
       { k: 1234.5 },
     ],
     [
       'R.k: expected an integer or null, found a string',
-      (o) => optionalInteger(o, 'k', 'R'),
+      (o) => optionalInteger(o.k, 'k', 'R'),
       { k: '1' },
     ],
     [
       'R.k: expected a boolean or null, found a number',
-      (o) => optionalBoolean(o, 'k', 'R'),
+      (o) => optionalBoolean(o.k, 'k', 'R'),
       { k: 1 },
     ],
     [
       'R.k: expected a boolean or null, found a string',
-      (o) => optionalBoolean(o, 'k', 'R'),
+      (o) => optionalBoolean(o.k, 'k', 'R'),
       { k: 'true' },
     ],
     [
       'R.k: expected "red" or "Blue", found "Red"',
-      (o) => requiredEnum(o, 'k', 'R', colours),
+      (o) => requiredEnum(o.k, 'k', 'R', colours),
       { k: 'Red' },
     ],
     [
       'R.k: expected "red" or "Blue", found true',
-      (o) => requiredEnum(o, 'k', 'R', colours),
+      (o) => requiredEnum(o.k, 'k', 'R', colours),
       { k: true },
     ],
     [
       'R.k: expected "red" or "Blue", found no value',
-      (o) => requiredEnum(o, 'k', 'R', colours),
+      (o) => requiredEnum(o.k, 'k', 'R', colours),
       {},
     ],
-    ['R.k: expected an array or null, found a string', (o) => textList(o, 'k', 'R'), { k: 'a' }],
-    ['R.k[1]: expected a string, found a number', (o) => textList(o, 'k', 'R'), { k: ['a', 1] }],
+    ['R.k: expected an array or null, found a string', (o) => textList(o.k, 'k', 'R'), { k: 'a' }],
+    ['R.k[1]: expected a string, found a number', (o) => textList(o.k, 'k', 'R'), { k: ['a', 1] }],
     [
       'R["a.b"]: expected a string or null, found a number',
-      (o) => optionalText(o, 'a.b', 'R'),
+      (o) => optionalText(o['a.b'], 'a.b', 'R'),
       { 'a.b': 1 },
     ],
     ['R: expected an object, found null', () => jsonObject(null, 'R'), {}],
@@ -105,22 +113,22 @@ describe('the reading kit', () => {
   });
 
   it('shortens long texts in messages', () => {
-    const message = failure(() => requiredEnum({ k: 'x'.repeat(500) }, 'k', 'R', colours));
+    const message = failure(() => requiredEnum('x'.repeat(500), 'k', 'R', colours));
     expect(message).toBe(`R.k: expected "red" or "Blue", found "${'x'.repeat(40)}…"`);
   });
 
   describe('nested records', () => {
     const inner = (json: unknown) => {
       const o = jsonObject(json, 'Inner');
-      return { name: requiredText(o, 'name', 'Inner') };
+      return { name: requiredText(o.name, 'name', 'Inner') };
     };
     const middle = (json: unknown) => {
       const o = jsonObject(json, 'Middle');
-      return { items: recordList(o, 'items', 'Middle', inner) };
+      return { items: recordList(o.items, 'items', 'Middle', inner) };
     };
     const outer = (json: unknown) => {
       const o = jsonObject(json, 'Outer');
-      return { middle: optionalRecord(o, 'middle', 'Outer', middle) };
+      return { middle: optionalRecord(o.middle, 'middle', 'Outer', middle) };
     };
 
     it.each<[unknown, string]>([
@@ -158,7 +166,7 @@ describe('the reading kit', () => {
     it('let other errors through unchanged', () => {
       const bug = new TypeError('bug');
       expect(() =>
-        recordList({ k: [{}] }, 'k', 'R', () => {
+        recordList([{}], 'k', 'R', () => {
           throw bug;
         }),
       ).toThrow(bug);

@@ -94,39 +94,37 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// The readers. Each takes the value as the record found it (`json.drama`),
+// its key and the record's name; the last two only word a failure. Records
+// read their own keys so that each read is a plain property read at its own
+// place in the code, which engines cache by place: far cheaper than
+// `json[key]` read here for every key of every record.
+
 /** The argument of a record's `fromJson`, checked to be a JSON object. */
 export function jsonObject(json: unknown, record: string): JsonObject {
   if (isJsonObject(json)) return json;
   throw DecodeError.at(record, '', 'an object', describe(json, false));
 }
 
-export function optionalText(json: JsonObject, key: string, record: string): string | undefined {
-  const value = json[key];
+export function optionalText(value: unknown, key: string, record: string): string | undefined {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return undefined;
   throw wrongValue(record, key, 'a string or null', value);
 }
 
-export function requiredText(json: JsonObject, key: string, record: string): string {
-  const value = json[key];
+export function requiredText(value: unknown, key: string, record: string): string {
   if (typeof value === 'string') return value;
   throw wrongValue(record, key, 'a string', value);
 }
 
 /** A JSON number without a fraction; 1234.0 passes, as `JSON.parse` cannot tell it from 1234. */
-export function optionalInteger(json: JsonObject, key: string, record: string): number | undefined {
-  const value = json[key];
+export function optionalInteger(value: unknown, key: string, record: string): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (value === undefined || value === null) return undefined;
   throw wrongValue(record, key, 'an integer or null', value, typeof value === 'number');
 }
 
-export function optionalBoolean(
-  json: JsonObject,
-  key: string,
-  record: string,
-): boolean | undefined {
-  const value = json[key];
+export function optionalBoolean(value: unknown, key: string, record: string): boolean | undefined {
   if (typeof value === 'boolean') return value;
   if (value === undefined || value === null) return undefined;
   throw wrongValue(record, key, 'a boolean or null', value);
@@ -134,12 +132,11 @@ export function optionalBoolean(
 
 /** A value that must be one of the JSON strings of `values`, matched exactly. */
 export function requiredEnum<T>(
-  json: JsonObject,
+  value: unknown,
   key: string,
   record: string,
   values: EnumValues<T>,
 ): T {
-  const value = json[key];
   if (typeof value === 'string') {
     const found = values.map.get(value);
     if (found !== undefined) return found;
@@ -150,12 +147,11 @@ export function requiredEnum<T>(
 
 /** A nested record: absent when the key is missing or null. */
 export function optionalRecord<T>(
-  json: JsonObject,
+  value: unknown,
   key: string,
   record: string,
   read: (json: JsonObject) => T,
 ): T | undefined {
-  const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (!isJsonObject(value)) throw wrongValue(record, key, 'an object or null', value);
   try {
@@ -167,16 +163,15 @@ export function optionalRecord<T>(
 
 /** A list of records: empty when the key is missing or null. */
 export function recordList<T>(
-  json: JsonObject,
+  value: unknown,
   key: string,
   record: string,
   read: (json: JsonObject) => T,
 ): T[] {
-  const value = json[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw wrongValue(record, key, 'an array or null', value);
   const length = value.length;
-  const list = new Array<T>(length);
+  const list: T[] = [];
   let index = 0;
   try {
     for (; index < length; index++) {
@@ -184,7 +179,7 @@ export function recordList<T>(
       if (!isJsonObject(element)) {
         throw DecodeError.at(record, '', 'an object', describe(element, false));
       }
-      list[index] = read(element);
+      list.push(read(element));
     }
   } catch (error) {
     throw error instanceof DecodeError ? error.within(record, key, index) : error;
@@ -193,12 +188,11 @@ export function recordList<T>(
 }
 
 /** A list of texts: empty when the key is missing or null. */
-export function textList(json: JsonObject, key: string, record: string): string[] {
-  const value = json[key];
+export function textList(value: unknown, key: string, record: string): string[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw wrongValue(record, key, 'an array or null', value);
   const length = value.length;
-  const list = new Array<string>(length);
+  const list: string[] = [];
   for (let index = 0; index < length; index++) {
     const element: unknown = value[index];
     if (typeof element !== 'string') {
@@ -209,7 +203,7 @@ export function textList(json: JsonObject, key: string, record: string): string[
         describe(element, false),
       );
     }
-    list[index] = element;
+    list.push(element);
   }
   return list;
 }
@@ -230,3 +224,22 @@ type DataKey<T> = {
 export type Fields<T, Required extends DataKey<T> = never> = {
   -readonly [K in Exclude<DataKey<T>, Required>]?: T[K];
 } & { -readonly [K in Required]: T[K] };
+
+/**
+ * The kit as one object, for record modules to bind once at their top:
+ * bundlers compile every use of an imported name into a property read (often
+ * through a getter), which costs more than the check itself on a feed of
+ * thousands of records.
+ */
+export const reader = {
+  jsonObject,
+  optionalText,
+  requiredText,
+  optionalInteger,
+  optionalBoolean,
+  requiredEnum,
+  optionalRecord,
+  recordList,
+  textList,
+  orNull,
+} as const;

@@ -1,14 +1,9 @@
-import {
-  type Fields,
-  jsonObject,
-  optionalRecord,
-  optionalText,
-  orNull,
-  recordList,
-  requiredEnum,
-  requiredText,
-} from './decode';
+import { type Fields, reader } from './decode';
 import { EnumValues } from './enumValues';
+
+// Bound once: see `reader`.
+const { jsonObject, optionalRecord, optionalText, orNull, recordList, requiredEnum, requiredText } =
+  reader;
 
 /** A show's on-demand status; the feed writes it as "" or "False" and nothing reads it. */
 export enum VodStatus {
@@ -61,12 +56,12 @@ export class ModelHome {
   static fromJson(json: unknown): ModelHome {
     const o = jsonObject(json, MODEL_HOME);
     return new ModelHome({
-      dramaOST: optionalRecord(o, 'dramaOST', MODEL_HOME, Archive.fromJson),
-      liveshows: optionalRecord(o, 'liveshows', MODEL_HOME, Archive.fromJson),
-      dailySoap: optionalRecord(o, 'dailySoap', MODEL_HOME, Archive.fromJson),
-      archive: optionalRecord(o, 'archive', MODEL_HOME, Archive.fromJson),
-      comedy: optionalRecord(o, 'comedy', MODEL_HOME, Archive.fromJson),
-      admob: optionalRecord(o, 'admob', MODEL_HOME, Admob.fromJson),
+      dramaOST: optionalRecord(o.dramaOST, 'dramaOST', MODEL_HOME, Archive.fromJson),
+      liveshows: optionalRecord(o.liveshows, 'liveshows', MODEL_HOME, Archive.fromJson),
+      dailySoap: optionalRecord(o.dailySoap, 'dailySoap', MODEL_HOME, Archive.fromJson),
+      archive: optionalRecord(o.archive, 'archive', MODEL_HOME, Archive.fromJson),
+      comedy: optionalRecord(o.comedy, 'comedy', MODEL_HOME, Archive.fromJson),
+      admob: optionalRecord(o.admob, 'admob', MODEL_HOME, Admob.fromJson),
     });
   }
 
@@ -102,8 +97,8 @@ export class Archive {
   static fromJson(json: unknown): Archive {
     const o = jsonObject(json, ARCHIVE);
     return new Archive({
-      propt: recordList(o, 'propt', ARCHIVE, ArchivePropt.fromJson),
-      finaldata: recordList(o, 'finaldata', ARCHIVE, Finaldatum.fromJson),
+      propt: recordList(o.propt, 'propt', ARCHIVE, ArchivePropt.fromJson),
+      finaldata: recordList(o.finaldata, 'finaldata', ARCHIVE, Finaldatum.fromJson),
     });
   }
 
@@ -159,16 +154,16 @@ export class ArchivePropt {
   static fromJson(json: unknown): ArchivePropt {
     const o = jsonObject(json, ARCHIVE_PROPT);
     return new ArchivePropt({
-      title: optionalText(o, 'title', ARCHIVE_PROPT),
-      titleV2: optionalText(o, 'titleV2', ARCHIVE_PROPT),
-      background: optionalText(o, 'background', ARCHIVE_PROPT),
-      color: optionalText(o, 'color', ARCHIVE_PROPT),
-      className: optionalText(o, 'class', ARCHIVE_PROPT),
-      moreLink: optionalText(o, 'more_link', ARCHIVE_PROPT),
-      widthImg: optionalText(o, 'width_img', ARCHIVE_PROPT),
-      heightImg: optionalText(o, 'height_img', ARCHIVE_PROPT),
-      popup: optionalText(o, 'popup', ARCHIVE_PROPT),
-      appVersion: optionalText(o, 'AppVersion', ARCHIVE_PROPT),
+      title: optionalText(o.title, 'title', ARCHIVE_PROPT),
+      titleV2: optionalText(o.titleV2, 'titleV2', ARCHIVE_PROPT),
+      background: optionalText(o.background, 'background', ARCHIVE_PROPT),
+      color: optionalText(o.color, 'color', ARCHIVE_PROPT),
+      className: optionalText(o.class, 'class', ARCHIVE_PROPT),
+      moreLink: optionalText(o.more_link, 'more_link', ARCHIVE_PROPT),
+      widthImg: optionalText(o.width_img, 'width_img', ARCHIVE_PROPT),
+      heightImg: optionalText(o.height_img, 'height_img', ARCHIVE_PROPT),
+      popup: optionalText(o.popup, 'popup', ARCHIVE_PROPT),
+      appVersion: optionalText(o.AppVersion, 'AppVersion', ARCHIVE_PROPT),
     });
   }
 
@@ -228,14 +223,14 @@ export class Finaldatum {
   static fromJson(json: unknown): Finaldatum {
     const o = jsonObject(json, FINALDATUM);
     return new Finaldatum({
-      vodStatus: requiredEnum(o, 'vod_status', FINALDATUM, vodStatusValues),
-      dmPlaylist: requiredText(o, 'dmPlaylist', FINALDATUM),
-      drama: optionalText(o, 'drama', FINALDATUM),
-      playlist: optionalText(o, 'playlist', FINALDATUM),
-      img: optionalText(o, 'img', FINALDATUM),
-      year: optionalText(o, 'year', FINALDATUM),
-      cdn: optionalText(o, 'cdn', FINALDATUM),
-      mediaID: optionalText(o, 'mediaID', FINALDATUM),
+      vodStatus: requiredEnum(o.vod_status, 'vod_status', FINALDATUM, vodStatusValues),
+      dmPlaylist: requiredText(o.dmPlaylist, 'dmPlaylist', FINALDATUM),
+      drama: optionalText(o.drama, 'drama', FINALDATUM),
+      playlist: optionalText(o.playlist, 'playlist', FINALDATUM),
+      img: optionalText(o.img, 'img', FINALDATUM),
+      year: optionalText(o.year, 'year', FINALDATUM),
+      cdn: optionalText(o.cdn, 'cdn', FINALDATUM),
+      mediaID: optionalText(o.mediaID, 'mediaID', FINALDATUM),
     });
   }
 
@@ -269,7 +264,7 @@ export class Admob {
   static fromJson(json: unknown): Admob {
     const o = jsonObject(json, ADMOB);
     return new Admob({
-      propt: recordList(o, 'propt', ADMOB, AdmobPropt.fromJson),
+      propt: recordList(o.propt, 'propt', ADMOB, AdmobPropt.fromJson),
     });
   }
 
@@ -434,52 +429,52 @@ export class AdmobPropt {
   static fromJson(json: unknown): AdmobPropt {
     const o = jsonObject(json, ADMOB_PROPT);
     return new AdmobPropt({
-      androidAdbomInt: optionalText(o, 'AndroidAdbomInt', ADMOB_PROPT),
-      iosAdbomInt: optionalText(o, 'IOSAdbomInt', ADMOB_PROPT),
-      title: optionalText(o, 'title', ADMOB_PROPT),
-      admobtop: optionalText(o, 'admobtop', ADMOB_PROPT),
-      admobtopID: optionalText(o, 'admobtopID', ADMOB_PROPT),
-      admobtopDFP: optionalText(o, 'admobtopDFP', ADMOB_PROPT),
-      admobtopSize: optionalText(o, 'admobtopSize', ADMOB_PROPT),
-      admobtopPub: optionalText(o, 'admobtopPub', ADMOB_PROPT),
-      admobcenter: optionalText(o, 'admobcenter', ADMOB_PROPT),
-      admobcenterID: optionalText(o, 'admobcenterID', ADMOB_PROPT),
-      admobcenterDFP: optionalText(o, 'admobcenterDFP', ADMOB_PROPT),
-      admobcenterSize: optionalText(o, 'admobcenterSize', ADMOB_PROPT),
-      admobcenterPub: optionalText(o, 'admobcenterPub', ADMOB_PROPT),
-      admobbottom: optionalText(o, 'admobbottom', ADMOB_PROPT),
-      admobbottomID: optionalText(o, 'admobbottomID', ADMOB_PROPT),
-      admobbottomDFP: optionalText(o, 'admobbottomDFP', ADMOB_PROPT),
-      admobbottomSize: optionalText(o, 'admobbottomSize', ADMOB_PROPT),
-      admobbottomPub: optionalText(o, 'admobbottomPub', ADMOB_PROPT),
-      interstitial: optionalText(o, 'Interstitial', ADMOB_PROPT),
-      admobPlaylist: optionalText(o, 'admobPlaylist', ADMOB_PROPT),
-      admobPlaylistID: optionalText(o, 'admobPlaylistID', ADMOB_PROPT),
-      admobPlaylistDFP: optionalText(o, 'admobPlaylistDFP', ADMOB_PROPT),
-      admobPlaylistSize: optionalText(o, 'admobPlaylistSize', ADMOB_PROPT),
-      admobPlaylistPub: optionalText(o, 'admobPlaylistPub', ADMOB_PROPT),
-      admobSingle: optionalText(o, 'admobSingle', ADMOB_PROPT),
-      admobSingleID: optionalText(o, 'admobSingleID', ADMOB_PROPT),
-      admobSingleDFP: optionalText(o, 'admobSingleDFP', ADMOB_PROPT),
-      admobSingleSize: optionalText(o, 'admobSingleSize', ADMOB_PROPT),
-      admobSinglePub: optionalText(o, 'admobSinglePub', ADMOB_PROPT),
-      admobLive: optionalText(o, 'admobLive', ADMOB_PROPT),
-      admobLiveID: optionalText(o, 'admobLiveID', ADMOB_PROPT),
-      admobLiveDFP: optionalText(o, 'admobLiveDFP', ADMOB_PROPT),
-      admobLiveSize: optionalText(o, 'admobLiveSize', ADMOB_PROPT),
-      admobLivePub: optionalText(o, 'admobLivePub', ADMOB_PROPT),
-      admobFooter: optionalText(o, 'admobFooter', ADMOB_PROPT),
-      admobFooterID: optionalText(o, 'admobFooterID', ADMOB_PROPT),
-      admobFooterDFP: optionalText(o, 'admobFooterDFP', ADMOB_PROPT),
-      admobFooterSize: optionalText(o, 'admobFooterSize', ADMOB_PROPT),
-      admobFooterPub: optionalText(o, 'admobFooterPub', ADMOB_PROPT),
-      moreLink: optionalText(o, 'more_link', ADMOB_PROPT),
-      widthImg: optionalText(o, 'width_img', ADMOB_PROPT),
-      heightImg: optionalText(o, 'height_img', ADMOB_PROPT),
-      popup: optionalText(o, 'popup', ADMOB_PROPT),
-      appVersion: optionalText(o, 'AppVersion', ADMOB_PROPT),
-      streamAds: optionalText(o, 'streamAds', ADMOB_PROPT),
-      streamLink: optionalText(o, 'streamLink', ADMOB_PROPT),
+      androidAdbomInt: optionalText(o.AndroidAdbomInt, 'AndroidAdbomInt', ADMOB_PROPT),
+      iosAdbomInt: optionalText(o.IOSAdbomInt, 'IOSAdbomInt', ADMOB_PROPT),
+      title: optionalText(o.title, 'title', ADMOB_PROPT),
+      admobtop: optionalText(o.admobtop, 'admobtop', ADMOB_PROPT),
+      admobtopID: optionalText(o.admobtopID, 'admobtopID', ADMOB_PROPT),
+      admobtopDFP: optionalText(o.admobtopDFP, 'admobtopDFP', ADMOB_PROPT),
+      admobtopSize: optionalText(o.admobtopSize, 'admobtopSize', ADMOB_PROPT),
+      admobtopPub: optionalText(o.admobtopPub, 'admobtopPub', ADMOB_PROPT),
+      admobcenter: optionalText(o.admobcenter, 'admobcenter', ADMOB_PROPT),
+      admobcenterID: optionalText(o.admobcenterID, 'admobcenterID', ADMOB_PROPT),
+      admobcenterDFP: optionalText(o.admobcenterDFP, 'admobcenterDFP', ADMOB_PROPT),
+      admobcenterSize: optionalText(o.admobcenterSize, 'admobcenterSize', ADMOB_PROPT),
+      admobcenterPub: optionalText(o.admobcenterPub, 'admobcenterPub', ADMOB_PROPT),
+      admobbottom: optionalText(o.admobbottom, 'admobbottom', ADMOB_PROPT),
+      admobbottomID: optionalText(o.admobbottomID, 'admobbottomID', ADMOB_PROPT),
+      admobbottomDFP: optionalText(o.admobbottomDFP, 'admobbottomDFP', ADMOB_PROPT),
+      admobbottomSize: optionalText(o.admobbottomSize, 'admobbottomSize', ADMOB_PROPT),
+      admobbottomPub: optionalText(o.admobbottomPub, 'admobbottomPub', ADMOB_PROPT),
+      interstitial: optionalText(o.Interstitial, 'Interstitial', ADMOB_PROPT),
+      admobPlaylist: optionalText(o.admobPlaylist, 'admobPlaylist', ADMOB_PROPT),
+      admobPlaylistID: optionalText(o.admobPlaylistID, 'admobPlaylistID', ADMOB_PROPT),
+      admobPlaylistDFP: optionalText(o.admobPlaylistDFP, 'admobPlaylistDFP', ADMOB_PROPT),
+      admobPlaylistSize: optionalText(o.admobPlaylistSize, 'admobPlaylistSize', ADMOB_PROPT),
+      admobPlaylistPub: optionalText(o.admobPlaylistPub, 'admobPlaylistPub', ADMOB_PROPT),
+      admobSingle: optionalText(o.admobSingle, 'admobSingle', ADMOB_PROPT),
+      admobSingleID: optionalText(o.admobSingleID, 'admobSingleID', ADMOB_PROPT),
+      admobSingleDFP: optionalText(o.admobSingleDFP, 'admobSingleDFP', ADMOB_PROPT),
+      admobSingleSize: optionalText(o.admobSingleSize, 'admobSingleSize', ADMOB_PROPT),
+      admobSinglePub: optionalText(o.admobSinglePub, 'admobSinglePub', ADMOB_PROPT),
+      admobLive: optionalText(o.admobLive, 'admobLive', ADMOB_PROPT),
+      admobLiveID: optionalText(o.admobLiveID, 'admobLiveID', ADMOB_PROPT),
+      admobLiveDFP: optionalText(o.admobLiveDFP, 'admobLiveDFP', ADMOB_PROPT),
+      admobLiveSize: optionalText(o.admobLiveSize, 'admobLiveSize', ADMOB_PROPT),
+      admobLivePub: optionalText(o.admobLivePub, 'admobLivePub', ADMOB_PROPT),
+      admobFooter: optionalText(o.admobFooter, 'admobFooter', ADMOB_PROPT),
+      admobFooterID: optionalText(o.admobFooterID, 'admobFooterID', ADMOB_PROPT),
+      admobFooterDFP: optionalText(o.admobFooterDFP, 'admobFooterDFP', ADMOB_PROPT),
+      admobFooterSize: optionalText(o.admobFooterSize, 'admobFooterSize', ADMOB_PROPT),
+      admobFooterPub: optionalText(o.admobFooterPub, 'admobFooterPub', ADMOB_PROPT),
+      moreLink: optionalText(o.more_link, 'more_link', ADMOB_PROPT),
+      widthImg: optionalText(o.width_img, 'width_img', ADMOB_PROPT),
+      heightImg: optionalText(o.height_img, 'height_img', ADMOB_PROPT),
+      popup: optionalText(o.popup, 'popup', ADMOB_PROPT),
+      appVersion: optionalText(o.AppVersion, 'AppVersion', ADMOB_PROPT),
+      streamAds: optionalText(o.streamAds, 'streamAds', ADMOB_PROPT),
+      streamLink: optionalText(o.streamLink, 'streamLink', ADMOB_PROPT),
     });
   }
 

@@ -1,5 +1,8 @@
-import {
-  type Fields,
+import { type Fields, reader } from './decode';
+import { EnumValues } from './enumValues';
+
+// Bound once: see `reader`.
+const {
   jsonObject,
   optionalBoolean,
   optionalInteger,
@@ -7,8 +10,7 @@ import {
   orNull,
   recordList,
   requiredEnum,
-} from './decode';
-import { EnumValues } from './enumValues';
+} = reader;
 
 /** The account that owns a video: only the channel's own. */
 export enum Owner {
@@ -60,12 +62,12 @@ export class ModelDailymotionPlaylist {
   static fromJson(json: unknown): ModelDailymotionPlaylist {
     const o = jsonObject(json, MODEL_DAILYMOTION_PLAYLIST);
     return new ModelDailymotionPlaylist({
-      page: optionalInteger(o, 'page', MODEL_DAILYMOTION_PLAYLIST),
-      limit: optionalInteger(o, 'limit', MODEL_DAILYMOTION_PLAYLIST),
-      explicit: optionalBoolean(o, 'explicit', MODEL_DAILYMOTION_PLAYLIST),
-      total: optionalInteger(o, 'total', MODEL_DAILYMOTION_PLAYLIST),
-      hasMore: optionalBoolean(o, 'has_more', MODEL_DAILYMOTION_PLAYLIST),
-      list: recordList(o, 'list', MODEL_DAILYMOTION_PLAYLIST, ListElement.fromJson),
+      page: optionalInteger(o.page, 'page', MODEL_DAILYMOTION_PLAYLIST),
+      limit: optionalInteger(o.limit, 'limit', MODEL_DAILYMOTION_PLAYLIST),
+      explicit: optionalBoolean(o.explicit, 'explicit', MODEL_DAILYMOTION_PLAYLIST),
+      total: optionalInteger(o.total, 'total', MODEL_DAILYMOTION_PLAYLIST),
+      hasMore: optionalBoolean(o.has_more, 'has_more', MODEL_DAILYMOTION_PLAYLIST),
+      list: recordList(o.list, 'list', MODEL_DAILYMOTION_PLAYLIST, ListElement.fromJson),
     });
   }
 
@@ -123,14 +125,19 @@ export class ListElement {
   static fromJson(json: unknown): ListElement {
     const o = jsonObject(json, LIST_ELEMENT);
     return new ListElement({
-      thumbnail480Url: optionalText(o, 'thumbnail_480_url', LIST_ELEMENT),
-      description: optionalText(o, 'description', LIST_ELEMENT),
-      title: optionalText(o, 'title', LIST_ELEMENT),
-      id: optionalText(o, 'id', LIST_ELEMENT),
-      viewsTotal: optionalInteger(o, 'views_total', LIST_ELEMENT),
-      duration: optionalInteger(o, 'duration', LIST_ELEMENT),
-      ownerScreenname: requiredEnum(o, 'owner.screenname', LIST_ELEMENT, ownerScreennameValues),
-      owner: requiredEnum(o, 'owner', LIST_ELEMENT, ownerValues),
+      thumbnail480Url: optionalText(o.thumbnail_480_url, 'thumbnail_480_url', LIST_ELEMENT),
+      description: optionalText(o.description, 'description', LIST_ELEMENT),
+      title: optionalText(o.title, 'title', LIST_ELEMENT),
+      id: optionalText(o.id, 'id', LIST_ELEMENT),
+      viewsTotal: optionalInteger(o.views_total, 'views_total', LIST_ELEMENT),
+      duration: optionalInteger(o.duration, 'duration', LIST_ELEMENT),
+      ownerScreenname: requiredEnum(
+        o['owner.screenname'],
+        'owner.screenname',
+        LIST_ELEMENT,
+        ownerScreennameValues,
+      ),
+      owner: requiredEnum(o.owner, 'owner', LIST_ELEMENT, ownerValues),
     });
   }
 

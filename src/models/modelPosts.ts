@@ -1,12 +1,7 @@
-import {
-  type Fields,
-  jsonObject,
-  optionalInteger,
-  optionalText,
-  orNull,
-  recordList,
-  textList,
-} from './decode';
+import { type Fields, reader } from './decode';
+
+// Bound once: see `reader`.
+const { jsonObject, optionalInteger, optionalText, orNull, recordList, textList } = reader;
 
 const MODEL_POSTS = 'ModelPosts';
 const SPECIFIC_POST = 'SpecificPost';
@@ -27,7 +22,12 @@ export class ModelPosts {
   static fromJson(json: unknown): ModelPosts {
     const o = jsonObject(json, MODEL_POSTS);
     return new ModelPosts({
-      specificPost: recordList(o, 'specific_post', MODEL_POSTS, SpecificPost.fromJson),
+      specificPost: recordList(
+        o.specific_post,
+        'specific_post',
+        MODEL_POSTS,
+        SpecificPost.fromJson,
+      ),
     });
   }
 
@@ -92,19 +92,19 @@ export class SpecificPost {
   static fromJson(json: unknown): SpecificPost {
     const o = jsonObject(json, SPECIFIC_POST);
     return new SpecificPost({
-      id: optionalInteger(o, 'ID', SPECIFIC_POST),
-      title: optionalText(o, 'title', SPECIFIC_POST),
-      content: optionalText(o, 'content', SPECIFIC_POST),
-      image: optionalText(o, 'image', SPECIFIC_POST),
-      thumbnail: optionalText(o, 'thumbnail', SPECIFIC_POST),
-      date: optionalText(o, 'date', SPECIFIC_POST),
-      excerpt: optionalText(o, 'excerpt', SPECIFIC_POST),
-      categories: textList(o, 'categories', SPECIFIC_POST),
-      author: optionalText(o, 'author', SPECIFIC_POST),
-      vid: optionalText(o, 'vid', SPECIFIC_POST),
-      timeAgo: optionalText(o, 'time_ago', SPECIFIC_POST),
-      audioArticle: optionalText(o, 'audio_article', SPECIFIC_POST),
-      authorPic: optionalText(o, 'author_pic', SPECIFIC_POST),
+      id: optionalInteger(o.ID, 'ID', SPECIFIC_POST),
+      title: optionalText(o.title, 'title', SPECIFIC_POST),
+      content: optionalText(o.content, 'content', SPECIFIC_POST),
+      image: optionalText(o.image, 'image', SPECIFIC_POST),
+      thumbnail: optionalText(o.thumbnail, 'thumbnail', SPECIFIC_POST),
+      date: optionalText(o.date, 'date', SPECIFIC_POST),
+      excerpt: optionalText(o.excerpt, 'excerpt', SPECIFIC_POST),
+      categories: textList(o.categories, 'categories', SPECIFIC_POST),
+      author: optionalText(o.author, 'author', SPECIFIC_POST),
+      vid: optionalText(o.vid, 'vid', SPECIFIC_POST),
+      timeAgo: optionalText(o.time_ago, 'time_ago', SPECIFIC_POST),
+      audioArticle: optionalText(o.audio_article, 'audio_article', SPECIFIC_POST),
+      authorPic: optionalText(o.author_pic, 'author_pic', SPECIFIC_POST),
     });
   }
 

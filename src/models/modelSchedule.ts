@@ -1,12 +1,7 @@
-import {
-  type Fields,
-  jsonObject,
-  optionalBoolean,
-  optionalRecord,
-  optionalText,
-  orNull,
-  recordList,
-} from './decode';
+import { type Fields, reader } from './decode';
+
+// Bound once: see `reader`.
+const { jsonObject, optionalBoolean, optionalRecord, optionalText, orNull, recordList } = reader;
 
 const MODEL_SCHEDULE = 'ModelSchedule';
 const SCHEDULE = 'Schedule';
@@ -28,7 +23,7 @@ export class ModelSchedule {
   static fromJson(json: unknown): ModelSchedule {
     const o = jsonObject(json, MODEL_SCHEDULE);
     return new ModelSchedule({
-      schedule: recordList(o, 'Schedule', MODEL_SCHEDULE, Schedule.fromJson),
+      schedule: recordList(o.Schedule, 'Schedule', MODEL_SCHEDULE, Schedule.fromJson),
     });
   }
 
@@ -72,12 +67,12 @@ export class Schedule {
   static fromJson(json: unknown): Schedule {
     const o = jsonObject(json, SCHEDULE);
     return new Schedule({
-      dramaName: optionalText(o, 'dramaName', SCHEDULE),
-      dramaPoster: optionalText(o, 'dramaPoster', SCHEDULE),
-      dramaPlaylist: optionalText(o, 'dramaPlaylist', SCHEDULE),
-      dramaDesc: optionalText(o, 'dramaDesc', SCHEDULE),
-      dramaTime: optionalText(o, 'dramaTime', SCHEDULE),
-      dramaDays: optionalRecord(o, 'dramaDays', SCHEDULE, DramaDays.fromJson),
+      dramaName: optionalText(o.dramaName, 'dramaName', SCHEDULE),
+      dramaPoster: optionalText(o.dramaPoster, 'dramaPoster', SCHEDULE),
+      dramaPlaylist: optionalText(o.dramaPlaylist, 'dramaPlaylist', SCHEDULE),
+      dramaDesc: optionalText(o.dramaDesc, 'dramaDesc', SCHEDULE),
+      dramaTime: optionalText(o.dramaTime, 'dramaTime', SCHEDULE),
+      dramaDays: optionalRecord(o.dramaDays, 'dramaDays', SCHEDULE, DramaDays.fromJson),
     });
   }
 
@@ -126,13 +121,13 @@ export class DramaDays {
   static fromJson(json: unknown): DramaDays {
     const o = jsonObject(json, DRAMA_DAYS);
     return new DramaDays({
-      monday: optionalBoolean(o, 'monday', DRAMA_DAYS),
-      tuesday: optionalBoolean(o, 'tuesday', DRAMA_DAYS),
-      wednesday: optionalBoolean(o, 'wednesday', DRAMA_DAYS),
-      thursday: optionalBoolean(o, 'thursday', DRAMA_DAYS),
-      friday: optionalBoolean(o, 'friday', DRAMA_DAYS),
-      saturday: optionalBoolean(o, 'saturday', DRAMA_DAYS),
-      sunday: optionalBoolean(o, 'sunday', DRAMA_DAYS),
+      monday: optionalBoolean(o.monday, 'monday', DRAMA_DAYS),
+      tuesday: optionalBoolean(o.tuesday, 'tuesday', DRAMA_DAYS),
+      wednesday: optionalBoolean(o.wednesday, 'wednesday', DRAMA_DAYS),
+      thursday: optionalBoolean(o.thursday, 'thursday', DRAMA_DAYS),
+      friday: optionalBoolean(o.friday, 'friday', DRAMA_DAYS),
+      saturday: optionalBoolean(o.saturday, 'saturday', DRAMA_DAYS),
+      sunday: optionalBoolean(o.sunday, 'sunday', DRAMA_DAYS),
     });
   }
 

@@ -1,4 +1,7 @@
-import { type Fields, jsonObject, optionalText, orNull, recordList } from './decode';
+import { type Fields, reader } from './decode';
+
+// Bound once: see `reader`.
+const { jsonObject, optionalText, orNull, recordList } = reader;
 
 const SLIDER_MODEL = 'SliderModel';
 const HOME_SLIDE = 'HomeSlide';
@@ -19,7 +22,7 @@ export class SliderModel {
   static fromJson(json: unknown): SliderModel {
     const o = jsonObject(json, SLIDER_MODEL);
     return new SliderModel({
-      homeSlides: recordList(o, 'homeSlides', SLIDER_MODEL, HomeSlide.fromJson),
+      homeSlides: recordList(o.homeSlides, 'homeSlides', SLIDER_MODEL, HomeSlide.fromJson),
     });
   }
 
@@ -70,14 +73,14 @@ export class HomeSlide {
   static fromJson(json: unknown): HomeSlide {
     const o = jsonObject(json, HOME_SLIDE);
     return new HomeSlide({
-      url: optionalText(o, 'url', HOME_SLIDE),
-      desc: optionalText(o, 'desc', HOME_SLIDE),
-      logo: optionalText(o, 'logo', HOME_SLIDE),
-      image: optionalText(o, 'image', HOME_SLIDE),
-      title: optionalText(o, 'title', HOME_SLIDE),
-      trailer: optionalText(o, 'trailer', HOME_SLIDE),
-      storyline: optionalText(o, 'storyline', HOME_SLIDE),
-      playlistId: optionalText(o, 'playlistId', HOME_SLIDE),
+      url: optionalText(o.url, 'url', HOME_SLIDE),
+      desc: optionalText(o.desc, 'desc', HOME_SLIDE),
+      logo: optionalText(o.logo, 'logo', HOME_SLIDE),
+      image: optionalText(o.image, 'image', HOME_SLIDE),
+      title: optionalText(o.title, 'title', HOME_SLIDE),
+      trailer: optionalText(o.trailer, 'trailer', HOME_SLIDE),
+      storyline: optionalText(o.storyline, 'storyline', HOME_SLIDE),
+      playlistId: optionalText(o.playlistId, 'playlistId', HOME_SLIDE),
     });
   }
 
