@@ -81,8 +81,12 @@ export type ContentServer = {
 export type RequestRecord = {
   host: HostName;
   method: string;
+  /** The URL's pathname, as sent. */
   path: string;
+  /** The query's parameters, decoded. */
   query: Record<string, string>;
+  /** The request target exactly as sent, query included. */
+  url: string;
   time: string;
 };
 
@@ -339,6 +343,7 @@ async function handle(
     method: req.method ?? 'GET',
     path: pathname,
     query: queryObject(query),
+    url: req.url ?? '',
     time: new Date(state.now()).toISOString(),
   });
 

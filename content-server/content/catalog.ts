@@ -136,12 +136,14 @@ function sampleShows(episodes: number | undefined): Map<SectionKey, Show[]> {
 const SCALED_SECTIONS: readonly SectionKey[] = ['dramaOST', 'liveshows', 'archive'];
 
 function scaledShows(section: SectionKey, count: number, episodes: number | undefined): Show[] {
-  const base = 100_000 + SCALED_SECTIONS.indexOf(section) * 20_000;
+  const place = SCALED_SECTIONS.indexOf(section);
+  const base = 100_000 + place * 20_000;
   const shows: Show[] = [];
   for (let j = 0; j < count; j++) {
     const a = SCALED_WORDS_A[j % SCALED_WORDS_A.length];
     const b = SCALED_WORDS_B[Math.floor(j / SCALED_WORDS_A.length) % SCALED_WORDS_B.length];
-    const name = `${a} ${b} ${j + 1}`;
+    // Numbered across the sections, so names and poster slugs stay unique.
+    const name = `${a} ${b} ${place * count + j + 1}`;
     shows.push(
       makeShow(base + j, name, `${name}: a generated show for load tests.`, section, episodes),
     );
