@@ -1,6 +1,58 @@
-import { MissingArgument } from '../components/MissingArgument';
+import { useCallback } from 'react';
+import { FlatList, View } from 'react-native';
 
-/** Route "/schedule". */
+import { useAppBar } from '../components/AppBar';
+import { ErrorText } from '../components/ErrorText';
+import { Spinner } from '../components/Spinner';
+import { config } from '../config';
+import { ModelSchedule, type Schedule } from '../models/modelSchedule';
+import { usePush } from '../navigation/routes';
+import { fetchFeed } from '../services/fetchFeed';
+import { useBuildCount } from '../utils/useBuildCount';
+import { useFeed } from '../utils/useFeed';
+import { ScheduleItem } from './schedule/ScheduleItem';
+
+/** The weekly programme schedule. */
+export function fetchSchedule(signal?: AbortSignal): Promise<ModelSchedule> {
+  return fetchFeed(
+    config.apiBaseUrl + '/v4/schedule.php',
+    (json) => ModelSchedule.fromJson(json),
+    'Failed to load Schedule Data',
+    { signal },
+  );
+}
+
+const NO_ENTRIES: Schedule[] = [];
+
+/**
+ * Route "/schedule": every programme of the week, in feed order. Fetched anew
+ * at every build; coming back from a programme's episodes is not a build, so
+ * the list stays as it was.
+ */
 export function ScreenSchedule() {
-  return <MissingArgument what="screen" />;
+  useAppBar({ title: 'Schedule' });
+  const push = usePush();
+  const build = useBuildCount();
+  const feed = useFeed((signal) => fetchSchedule(signal), build);
+
+  const open = useCallback((entry: Schedule) => push('/playlist-schedule', entry), [push]);
+
+  return (
+    <FlatList
+      testID="schedule-list"
+      data={feed.status === 'done' ? feed.data.schedule : NO_ENTRIES}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <ScheduleItem entry={item} onPress={open} />}
+      ListHeaderComponent={<View style={{ height: 10 }} />}
+      ListEmptyComponent={
+        feed.status === 'pending' ? (
+          <Spinner />
+        ) : feed.status === 'error' ? (
+          <ErrorText error={feed.error} />
+        ) : null
+      }
+      style={{ flex: 1 }}
+      contentContainerStyle={{ paddingBottom: 10 }}
+    />
+  );
 }

@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { ModelSchedule, type ScheduleJson } from '../models/modelSchedule';
+import { installFakeServer } from '../test/fakeFetch';
+import { renderApp } from '../test/renderApp';
+import { AnalyticsController } from '../utils/analyticsController';
+import { OFF_AIR_GREY, ON_AIR_RED, WEEKDAYS } from './schedule/ScheduleItem';
+import { fetchSchedule } from './screenSchedule';
+
+const SCHEDULE_PATH = '/v4/schedule.php';
+const server = installFakeServer();
+
+function entry(fields: Partial<ScheduleJson>): Partial<ScheduleJson> {
+  return {
+    dramaName: 'Show',
+    dramaPoster: 'http://127.0.0.1:4010/media/poster/show.svg',
+    dramaPlaylist: 'x1',
+    dramaDesc: 'About the show',
+    dramaTime: '8:00 PM',
+    ...fields,
+  };
+}
+
+const WEEK = {
+  dramaName: 'Every Day',
+  dramaDays: {
+    monday: true,
+    tuesday: true,
+    wednesday: true,
+    thursday: true,
+    friday: true,
+    saturday: true,
+    sunday: true,
+  },
+};
+const WEEKEND = {
+  dramaName: 'Weekend',
+  dramaDays: { saturday: true, sunday: true, monday: false },
+};
+const NO_DAYS = { dramaName: 'No Days' };
+
+function serve(schedule: unknown[]) {
+  server.routes[SCHEDULE_PATH] = { json: { Schedule: schedule } };
+}
+
+/** The chip colours of the programme named `name`, Monday first. */
+function chipColours(name: string): string[] {
+  const item = screen.getByRole('button', { name });
+  return WEEKDAYS.map(
+    ({ key }) =>
+      StyleSheet.flatten(within(item).getByTestId(`day-${key}`).props.style).backgroundColor,
+  );
+}
+
+async function resize(width: number, height: number) {
+  await act(async () => {
+    Dimensions.set({
+      window: { width, height, scale: 2, fontScale: 2 },
+      screen: { width, height, scale: 2, fontScale: 2 },
+    });
+  });
+}
+
+/**
+ * Lets answers arrive and the list's batched cell updates land, inside act
+ * (the list renders its cells on a short timer).
+ */
+function settle() {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+}
+
+async function openSchedule() {
+  const app = renderApp('/schedule');
+  await settle();
+  return app;
+}
+
+afterEach(async () => {
+  server.routes = {};
+  jest.restoreAllMocks();
+  await resize(750, 1334);
+});
+
+describe('fetchSchedule', () => {
+  it('asks the API host for the week and reads it', async () => {
+    serve([entry({ dramaName: 'A' }), entry({ dramaName: 'B' })]);
+    const model = await fetchSchedule();
+    expect(server.requests).toEqual(['http://127.0.0.1:4010/v4/schedule.php']);
+    expect(model.schedule.map((s) => s.dramaName)).toEqual(['A', 'B']);
+  });
+
+  it('fails with the schedule message on a refused answer', async () => {
+    server.routes[SCHEDULE_PATH] = { status: 500, body: 'oops' };
+    await expect(fetchSchedule().catch(String)).resolves.toBe(
+      'Exception: Failed to load Schedule Data',
+    );
+  });
+});
+
+describe('ScreenSchedule', () => {
+  it('shows a spinner, then every entry in feed order, and reports no screen view', async () => {
+    const screenView = jest.spyOn(AnalyticsController, 'screenView');
+    server.routes[SCHEDULE_PATH] = { hold: true };
+    await openSchedule();
+    expect(screen.getByText('Schedule')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    await act(async () =>
+      server.release(SCHEDULE_PATH, {
+        json: {
+          Schedule: [
+            entry({ dramaName: 'Zeta' }),
+            entry({ dramaName: 'Alpha' }),
+            entry({ dramaName: 'Zeta' }),
+          ],
+        },
+      }),
+    );
+    await settle();
+    const names = screen
+      .getAllByRole('button', { name: /Zeta|Alpha/ })
+      .map((b) => b.props.accessibilityLabel);
+    expect(names).toEqual(['Zeta', 'Alpha', 'Zeta']);
+    expect(screen.getAllByText('8:00 PM')).toHaveLength(3);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screenView).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused answer', { status: 404, body: 'gone' }, 'Exception: Failed to load Schedule Data'],
+    ['no network', { networkError: 'Network request failed' }, 'TypeError: Network request failed'],
+  ])('shows the error text for %s, with no retry', async (_, answer, text) => {
+    server.routes[SCHEDULE_PATH] = answer;
+    await openSchedule();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('shows the error text for a document of the wrong shape', async () => {
+    serve([{ dramaName: 'Bad', dramaDays: { friday: 'true' } }]);
+    await openSchedule();
+    expect(screen.getByText(/friday/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bad' })).toBeNull();
+  });
+
+  it('shows nothing under the app bar for an empty schedule', async () => {
+    serve([]);
+    await openSchedule();
+    expect(server.count(SCHEDULE_PATH)).toBe(1);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('colours a day red only when its flag is true', async () => {
+    serve([entry(WEEK), entry(WEEKEND), entry(NO_DAYS)]);
+    await openSchedule();
+    const R = ON_AIR_RED;
+    const G = OFF_AIR_GREY;
+    expect(chipColours('Every Day')).toEqual([R, R, R, R, R, R, R]);
+    expect(chipColours('Weekend')).toEqual([G, G, G, G, G, R, R]);
+    expect(chipColours('No Days')).toEqual([G, G, G, G, G, G, G]);
+    const labels = within(screen.getByRole('button', { name: 'No Days' })).getAllByText(
+      /^(Mon|Tue|Wed|Thur|Fri|Sat|Sun)$/,
+    );
+    expect(labels.map((l) => l.props.children)).toEqual([
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thur',
+      'Fri',
+      'Sat',
+      'Sun',
+    ]);
+  });
+
+  it('reads "null" for an absent name or time', async () => {
+    serve([{ dramaTime: '9:30 PM' }, { dramaName: 'Untimed' }]);
+    await openSchedule();
+    const unnamed = screen.getByLabelText('null');
+    expect(within(unnamed).getByText('null')).toBeTruthy();
+    expect(within(unnamed).getByText('9:30 PM')).toBeTruthy();
+    const untimed = screen.getByLabelText('Untimed');
+    expect(within(untimed).getByText('null')).toBeTruthy();
+  });
+
+  it('opens the programme with the very record it shows, and does not fetch again on return', async () => {
+    const model = new ModelSchedule({ schedule: [] });
+    serve([entry({ dramaName: 'First' }), entry({ dramaName: 'Second' })]);
+    const real = ModelSchedule.fromJson;
+    jest.spyOn(ModelSchedule, 'fromJson').mockImplementation((json) => {
+      Object.assign(model, { schedule: real(json).schedule });
+      return model;
+    });
+    const app = await openSchedule();
+    fireEvent.press(screen.getByRole('button', { name: 'Second' }));
+    expect(app.top().name).toBe('/playlist-schedule');
+    expect(app.top().arg).toBe(model.schedule[1]);
+
+    await act(async () => app.navigationRef.goBack());
+    await settle();
+    expect(app.top().name).toBe('/schedule');
+    expect(screen.getByRole('button', { name: 'Second' })).toBeTruthy();
+    expect(server.count(SCHEDULE_PATH)).toBe(1);
+  });
+
+  it('fetches again when the window changes, keeping the list until the new outcome', async () => {
+    serve([entry({ dramaName: 'Old' })]);
+    await openSchedule();
+    expect(screen.getByRole('button', { name: 'Old' })).toBeTruthy();
+
+    server.routes[SCHEDULE_PATH] = { hold: true };
+    await resize(1334, 750);
+    expect(server.count(SCHEDULE_PATH)).toBe(2);
+    expect(screen.getByRole('button', { name: 'Old' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    await act(async () => server.release(SCHEDULE_PATH, { status: 500 }));
+    await settle();
+    expect(screen.getByText('Exception: Failed to load Schedule Data')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Old' })).toBeNull();
+
+    serve([entry({ dramaName: 'New' })]);
+    await resize(750, 1334);
+    await settle();
+    expect(screen.getByRole('button', { name: 'New' })).toBeTruthy();
+    expect(screen.queryByText('Exception: Failed to load Schedule Data')).toBeNull();
+  });
+});
