@@ -1,6 +1,39 @@
 import { MissingArgument } from '../components/MissingArgument';
+import { config } from '../config';
+import { ModelDailymotionPlaylist } from '../models/modelPlaylistsDm';
+import { Schedule } from '../models/modelSchedule';
+import { useRouteArg } from '../navigation/routes';
+import { fetchFeed, queryValue } from '../services/fetchFeed';
+import { PlaylistView } from './playlist/PlaylistView';
 
-/** Route "/playlist-schedule". */
+/** One page of a scheduled programme's playlist, from the API host. */
+export function fetchCurrentDMPlaylist(
+  playlistId: unknown,
+  signal?: AbortSignal,
+): Promise<ModelDailymotionPlaylist> {
+  return fetchFeed(
+    config.apiBaseUrl + '/v4/api.php?id=' + queryValue(playlistId),
+    (json) => ModelDailymotionPlaylist.fromJson(json),
+    'Failed to load album',
+    { signal },
+  );
+}
+
+/** Route "/playlist-schedule": a programme of the weekly schedule. */
 export function PlaylistScreenSchedule() {
-  return <MissingArgument what="screen" />;
+  const programme = useRouteArg<'/playlist-schedule'>();
+  if (!(programme instanceof Schedule)) return <MissingArgument what="programme" />;
+  return (
+    <PlaylistView
+      playlist={{
+        reportName: 'screen_playlist',
+        title: programme.dramaName,
+        poster: programme.dramaPoster,
+        description: programme.dramaDesc,
+        playlistId: programme.dramaPlaylist,
+        fetch: fetchCurrentDMPlaylist,
+        gapTop: true,
+      }}
+    />
+  );
 }

@@ -1,6 +1,115 @@
-import { MissingArgument } from '../components/MissingArgument';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, Pressable, useWindowDimensions } from 'react-native';
 
-/** Route "/section". */
+import { useAppBar } from '../components/AppBar';
+import { MissingArgument } from '../components/MissingArgument';
+import { NetworkImage } from '../components/NetworkImage';
+import { Archive, type Finaldatum } from '../models/modelHome';
+import { usePush, useRouteArg } from '../navigation/routes';
+import { AnalyticsController } from '../utils/analyticsController';
+import { textOf } from '../utils/text';
+import { useBuildCount } from '../utils/useBuildCount';
+import { COLUMN_GAP, ROW_GAP, sectionGridLayout } from './playlist/sectionGrid';
+
+const POSTER_BOX_WIDTH = 150;
+const POSTER_BOX_HEIGHT = 220;
+
+/** Route "/section": every show of one home section, as a grid of posters. */
 export function ScreenPlaylistSecton() {
-  return <MissingArgument what="screen" />;
+  const section = useRouteArg<'/section'>();
+  if (!(section instanceof Archive)) return <MissingArgument what="section" />;
+  return <SectionGrid section={section} />;
 }
+
+function SectionGrid({ section }: { section: Archive }) {
+  const build = useBuildCount({ focus: true });
+  const first = section.propt[0];
+  // A section without properties still lists its shows, under an empty title.
+  const title = first === undefined ? '' : textOf(first.title);
+  const reportTitle = first?.titleV2;
+
+  useEffect(() => {
+    void AnalyticsController.screenView('screen_view', reportTitle);
+  }, [build, reportTitle]);
+
+  useAppBar({ title });
+
+  const { width } = useWindowDimensions();
+  const { columns, cellWidth, cellHeight } = sectionGridLayout(width);
+  const rowLength = cellHeight + ROW_GAP;
+  const getItemLayout = useCallback(
+    (_: unknown, row: number) => ({ length: rowLength, offset: rowLength * row, index: row }),
+    [rowLength],
+  );
+
+  const push = usePush();
+  const openShow = useCallback((show: Finaldatum) => push('/playlist', show), [push]);
+
+  return (
+    <FlatList
+      // A new column count needs a new list.
+      key={columns}
+      testID="section-grid"
+      style={{ flex: 1 }}
+      contentContainerStyle={{ paddingTop: 12 }}
+      data={section.finaldata}
+      numColumns={columns}
+      keyExtractor={(_, index) => String(index)}
+      getItemLayout={getItemLayout}
+      initialNumToRender={4 * columns}
+      windowSize={7}
+      renderItem={({ item, index }) => (
+        <SectionCell
+          show={item}
+          width={cellWidth}
+          height={cellHeight}
+          first={index % columns === 0}
+          onPress={openShow}
+        />
+      )}
+    />
+  );
+}
+
+const SectionCell = memo(function SectionCell({
+  show,
+  width,
+  height,
+  first,
+  onPress,
+}: {
+  show: Finaldatum;
+  width: number;
+  height: number;
+  /** The first cell of a row has no gap to its left. */
+  first: boolean;
+  onPress: (show: Finaldatum) => void;
+}) {
+  // The box keeps inside its cell, so a short cell never overlaps the next row.
+  const boxWidth = Math.min(POSTER_BOX_WIDTH, width);
+  const boxHeight = Math.min(POSTER_BOX_HEIGHT, height);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={textOf(show.drama)}
+      onPress={() => onPress(show)}
+      style={({ pressed }) => ({
+        width,
+        height: height + ROW_GAP,
+        paddingBottom: ROW_GAP,
+        marginLeft: first ? 0 : COLUMN_GAP,
+        alignItems: 'center',
+        opacity: pressed ? 0.7 : 1,
+      })}
+    >
+      <NetworkImage
+        uri={show.img}
+        style={{ width: boxWidth, height: boxHeight, borderRadius: 6 }}
+        contentFit="scale-down"
+        fallback="logo"
+        fallbackFit="cover"
+        fadeMs={400}
+      />
+    </Pressable>
+  );
+});

@@ -1,6 +1,39 @@
 import { MissingArgument } from '../components/MissingArgument';
+import { config } from '../config';
+import { ModelDailymotionPlaylist } from '../models/modelPlaylistsDm';
+import { HomeSlide } from '../models/modelSlider';
+import { useRouteArg } from '../navigation/routes';
+import { fetchFeed, queryValue } from '../services/fetchFeed';
+import { PlaylistView } from './playlist/PlaylistView';
 
-/** Route "/playlist-singular". */
+/** One page of a slide's playlist, from the API host. */
+export function fetchCurrentDMPlaylist(
+  playlistId: unknown,
+  signal?: AbortSignal,
+): Promise<ModelDailymotionPlaylist> {
+  return fetchFeed(
+    config.apiBaseUrl + '/v4/api.php?id=' + queryValue(playlistId),
+    (json) => ModelDailymotionPlaylist.fromJson(json),
+    'Failed to load album',
+    { signal },
+  );
+}
+
+/** Route "/playlist-singular": the show of a slide of the home slider. */
 export function PlaylistScreenSingular() {
-  return <MissingArgument what="screen" />;
+  const slide = useRouteArg<'/playlist-singular'>();
+  if (!(slide instanceof HomeSlide)) return <MissingArgument what="show" />;
+  return (
+    <PlaylistView
+      playlist={{
+        reportName: 'screen_playlist',
+        title: slide.title,
+        poster: slide.image,
+        description: slide.storyline,
+        playlistId: slide.playlistId,
+        fetch: fetchCurrentDMPlaylist,
+        gapTop: true,
+      }}
+    />
+  );
 }

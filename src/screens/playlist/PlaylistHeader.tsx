@@ -1,0 +1,86 @@
+import { View, type LayoutChangeEvent } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { BannerBox } from '../../components/BannerBox';
+import { Card } from '../../components/Card';
+import { NetworkImage } from '../../components/NetworkImage';
+import type { AdmobPropt } from '../../models/modelHome';
+import { BANNER_300x250 } from '../../utils/admobHelper';
+import { useAppTheme } from '../../utils/useAppTheme';
+import { ITEM_GAP } from './EpisodeItem';
+
+export const POSTER_WIDTH = 120;
+export const POSTER_HEIGHT = 180;
+
+/** Everything above the episodes: the show's poster, name, description and the banner. */
+export function PlaylistHeader({
+  name,
+  poster,
+  description,
+  gapTop,
+  placement,
+  bannerKey,
+  onLayout,
+}: {
+  name: string;
+  poster: unknown;
+  description: string;
+  gapTop: boolean;
+  /** The home feed's first placement; without one the banner is left out. */
+  placement: AdmobPropt | undefined;
+  /** A new key asks for a new banner. */
+  bannerKey: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View onLayout={onLayout} style={{ paddingBottom: ITEM_GAP }}>
+      {gapTop ? <View testID="playlist-gap" style={{ height: 20 }} /> : null}
+      <View
+        style={{
+          alignSelf: 'center',
+          marginTop: 12,
+          borderRadius: 8,
+          overflow: 'hidden',
+          backgroundColor: theme.colors.card,
+        }}
+      >
+        <NetworkImage
+          uri={poster}
+          style={{ width: POSTER_WIDTH, height: POSTER_HEIGHT }}
+          contentFit="cover"
+          fallback="logo"
+          fallbackFit="contain"
+          fallbackBackground="#25237E"
+          accessibilityLabel={`Poster of ${name}`}
+        />
+      </View>
+      <AppText
+        weight="bold"
+        size={15}
+        accessibilityRole="header"
+        style={{ textAlign: 'center', marginTop: 10, marginHorizontal: 16, lineHeight: 22 }}
+      >
+        {name}
+      </AppText>
+      <Card
+        testID="playlist-description"
+        elevation={2}
+        radius={8}
+        style={{ margin: ITEM_GAP, paddingHorizontal: 14, paddingVertical: 12 }}
+      >
+        <AppText size={16} style={{ lineHeight: 24 }}>
+          {description}
+        </AppText>
+      </Card>
+      {placement ? (
+        <BannerBox
+          key={bannerKey}
+          adUnitId={placement.admobPlaylistDFP}
+          size={BANNER_300x250}
+          boxHeight={300}
+        />
+      ) : null}
+    </View>
+  );
+}

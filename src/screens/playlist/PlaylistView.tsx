@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { useAppBar } from '../../components/AppBar';
+import { ErrorText } from '../../components/ErrorText';
+import { HomeDataGate } from '../../components/HomeDataGate';
+import { Spinner } from '../../components/Spinner';
+import type { ModelHome } from '../../models/modelHome';
+import type { ListElement } from '../../models/modelPlaylistsDm';
+import { usePush } from '../../navigation/routes';
+import { useApiProvider } from '../../providers/AppProviders';
+import { AnalyticsController } from '../../utils/analyticsController';
+import { setPreferredOrientations, type DeviceOrientation } from '../../utils/orientation';
+import { textOf } from '../../utils/text';
+import { useBuildCount } from '../../utils/useBuildCount';
+import { useFeed } from '../../utils/useFeed';
+import { EpisodeItem, ITEM_GAP, episodeCardHeight } from './EpisodeItem';
+import { PlaylistHeader } from './PlaylistHeader';
+import type { PlaylistDescription } from './playlistDescription';
+
+/** What a home show allows when its screen is created, in the order the platform is asked. */
+export const PLAYLIST_CREATION_ORIENTATIONS: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
+
+/**
+ * The playlist page shared by the three playlist screens: app bar, screen
+ * view and orientation at each build of the screen, and a body that waits
+ * for the home feed.
+ */
+export function PlaylistView({ playlist }: { playlist: PlaylistDescription }) {
+  // Returning from the episode screen is a build too.
+  const build = useBuildCount({ focus: true });
+  const { reportName, title, holdPortrait } = playlist;
+
+  // When the screen is created (a screen never changes what it holds).
+  useEffect(() => {
+    if (holdPortrait) setPreferredOrientations(PLAYLIST_CREATION_ORIENTATIONS);
+  }, [holdPortrait]);
+
+  useEffect(() => {
+    if (holdPortrait) setPreferredOrientations(['portraitUp']);
+    void AnalyticsController.screenView(reportName, title);
+  }, [build, holdPortrait, reportName, title]);
+
+  useAppBar({ title: textOf(title) });
+
+  return (
+    <HomeDataGate>
+      {(homeData) => <PlaylistBody playlist={playlist} homeData={homeData} build={build} />}
+    </HomeDataGate>
+  );
+}
+
+function PlaylistBody({
+  playlist,
+  homeData,
+  build,
+}: {
+  playlist: PlaylistDescription;
+  homeData: ModelHome | undefined;
+  build: number;
+}) {
+  // Every notification of the home feed rebuilds the body: new banner, new fetch.
+  const { version } = useApiProvider();
+  const bodyKey = `${build}:${version}`;
+  const { fetch, playlistId } = playlist;
+  const feed = useFeed((signal) => fetch(playlistId, signal), bodyKey);
+
+  const push = usePush();
+  const openEpisode = useCallback((episode: ListElement) => push('/single', episode), [push]);
+
+  const { fontScale } = useWindowDimensions();
+  const cardHeight = episodeCardHeight(fontScale);
+  const rowLength = cardHeight + ITEM_GAP;
+  const [headerLength, setHeaderLength] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: rowLength,
+      offset: headerLength + rowLength * index,
+      index,
+    }),
+    [rowLength, headerLength],
+  );
+
+  const name = textOf(playlist.title);
+  const descriptionText = textOf(playlist.description);
+  const description =
+    descriptionText === '' && playlist.descriptionFallback !== undefined
+      ? playlist.descriptionFallback
+      : descriptionText;
+
+  const episodes = feed.status === 'done' ? feed.data.list : EMPTY;
+
+  return (
+    <FlatList
+      testID="playlist-list"
+      style={{ flex: 1 }}
+      data={episodes}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => (
+        <EpisodeItem episode={item} height={cardHeight} onPress={openEpisode} />
+      )}
+      getItemLayout={getItemLayout}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      ListHeaderComponent={
+        <PlaylistHeader
+          name={name}
+          poster={playlist.poster}
+          description={description}
+          gapTop={playlist.gapTop}
+          placement={homeData?.admob?.propt[0]}
+          bannerKey={bodyKey}
+          onLayout={onHeaderLayout}
+        />
+      }
+      ListEmptyComponent={
+        feed.status === 'pending' ? (
+          <Spinner style={{ paddingVertical: 24 }} />
+        ) : feed.status === 'error' ? (
+          <View testID="playlist-error" style={{ paddingHorizontal: ITEM_GAP }}>
+            <ErrorText error={feed.error} />
+          </View>
+        ) : null
+      }
+      contentContainerStyle={{ paddingBottom: ITEM_GAP }}
+    />
+  );
+}
+
+const EMPTY: readonly ListElement[] = [];
+
+// Playlists may repeat a video; the position keeps keys apart.
+function keyOf(item: ListElement, index: number): string {
+  return `${index}:${item.id ?? ''}`;
+}
