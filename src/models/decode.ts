@@ -102,7 +102,7 @@ function isJsonObject(value: unknown): value is JsonObject {
 
 /** The argument of a record's `fromJson`, checked to be a JSON object. */
 export function jsonObject(json: unknown, record: string): JsonObject {
-  if (isJsonObject(json)) return json;
+  if (typeof json === 'object' && json !== null && !Array.isArray(json)) return json as JsonObject;
   throw DecodeError.at(record, '', 'an object', describe(json, false));
 }
 
@@ -161,12 +161,15 @@ export function optionalRecord<T>(
   }
 }
 
-/** A list of records: empty when the key is missing or null. */
+/**
+ * A list of records: empty when the key is missing or null. Each element is
+ * checked to be an object by `read`, the record's own `fromJson`.
+ */
 export function recordList<T>(
   value: unknown,
   key: string,
   record: string,
-  read: (json: JsonObject) => T,
+  read: (json: unknown) => T,
 ): T[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw wrongValue(record, key, 'an array or null', value);
@@ -174,13 +177,7 @@ export function recordList<T>(
   const list: T[] = [];
   let index = 0;
   try {
-    for (; index < length; index++) {
-      const element: unknown = value[index];
-      if (!isJsonObject(element)) {
-        throw DecodeError.at(record, '', 'an object', describe(element, false));
-      }
-      list.push(read(element));
-    }
+    for (; index < length; index++) list.push(read(value[index]));
   } catch (error) {
     throw error instanceof DecodeError ? error.within(record, key, index) : error;
   }
