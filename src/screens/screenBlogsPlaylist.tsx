@@ -1,6 +1,78 @@
-import { MissingArgument } from '../components/MissingArgument';
+import { useCallback, useEffect } from 'react';
+import { FlatList } from 'react-native';
 
-/** Route "/playlist_posts". */
+import { useAppBar } from '../components/AppBar';
+import { ArticleCard } from '../components/ArticleCard';
+import { ErrorRetry } from '../components/ErrorRetry';
+import { MissingArgument } from '../components/MissingArgument';
+import { Spinner } from '../components/Spinner';
+import { config } from '../config';
+import { ModelPosts, type SpecificPost } from '../models/modelPosts';
+import { usePush, useRouteArg } from '../navigation/routes';
+import { fetchFeed, queryValue } from '../services/fetchFeed';
+import { AnalyticsController } from '../utils/analyticsController';
+import { useBuildCount } from '../utils/useBuildCount';
+import { useFeed } from '../utils/useFeed';
+
+/** The latest 30 articles of one category of the website. */
+export function fetchPostByCat(category: string, signal?: AbortSignal): Promise<ModelPosts> {
+  return fetchFeed(
+    config.siteBaseUrl +
+      '/api/jsonify.php?count=30&post_type=post&cat=' +
+      queryValue(category) +
+      '&tax=category',
+    (json) => ModelPosts.fromJson(json),
+    'Failed to load Posts',
+    { signal },
+  );
+}
+
+/**
+ * Reads the list's argument "category:Title" ("drama-reviews:Drama Reviews").
+ * Pieces after the second are ignored; a text without ":" names the category
+ * and doubles as the title.
+ */
+export function splitPostsArgument(argument: string): { category: string; title: string } {
+  const pieces = argument.split(':');
+  return { category: pieces[0], title: pieces.length > 1 ? pieces[1] : pieces[0] };
+}
+
+const NO_POSTS: SpecificPost[] = [];
+
+/** Route "/playlist_posts": the articles of one category, in feed order. */
 export function BlogsPlaylist() {
-  return <MissingArgument what="screen" />;
+  const argument = useRouteArg<'/playlist_posts'>();
+  if (typeof argument !== 'string') return <MissingArgument what="article list" />;
+  return <ArticleList {...splitPostsArgument(argument)} />;
+}
+
+function ArticleList({ category, title }: { category: string; title: string }) {
+  useAppBar({ title });
+  const push = usePush();
+  const build = useBuildCount();
+  const feed = useFeed((signal) => fetchPostByCat(category, signal), `${build}:${category}`);
+
+  useEffect(() => {
+    void AnalyticsController.screenView('blogs_playlist', title);
+  }, [build, title]);
+
+  const open = useCallback((post: SpecificPost) => push('/post', post), [push]);
+
+  return (
+    <FlatList
+      testID="article-list"
+      data={feed.status === 'done' ? feed.data.specificPost : NO_POSTS}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <ArticleCard post={item} onPress={open} />}
+      ListEmptyComponent={
+        feed.status === 'pending' ? (
+          <Spinner style={{ margin: 10 }} />
+        ) : feed.status === 'error' ? (
+          <ErrorRetry error={feed.error} onRetry={feed.retry} style={{ marginTop: 24 }} />
+        ) : null
+      }
+      style={{ flex: 1 }}
+      contentContainerStyle={{ paddingTop: 5, paddingHorizontal: 5, paddingBottom: 5 }}
+    />
+  );
 }

@@ -1,6 +1,51 @@
-import { MissingArgument } from '../components/MissingArgument';
+import { useEffect } from 'react';
+import { View } from 'react-native';
 
-/** Route "/post". */
+import { useAppBar } from '../components/AppBar';
+import { MissingArgument } from '../components/MissingArgument';
+import { NetworkImage } from '../components/NetworkImage';
+import { SafeWebView } from '../components/SafeWebView';
+import { config } from '../config';
+import { SpecificPost } from '../models/modelPosts';
+import { useRouteArg } from '../navigation/routes';
+import { queryValue } from '../services/fetchFeed';
+import { AnalyticsController } from '../utils/analyticsController';
+import { textOf } from '../utils/text';
+import { useBuildCount } from '../utils/useBuildCount';
+
+/** The website's app page of one article ("null" stands in for a missing id). */
+export function postPageUrl(id: number | undefined): string {
+  return config.siteBaseUrl + '/api/open_postApp.php?post_id=' + queryValue(id);
+}
+
+/** Route "/post": the article's header picture and, below it, its page from the website. */
 export function PostScreen() {
-  return <MissingArgument what="screen" />;
+  const post = useRouteArg<'/post'>();
+  if (!(post instanceof SpecificPost)) return <MissingArgument what="article" />;
+  return <Article post={post} />;
+}
+
+function Article({ post }: { post: SpecificPost }) {
+  const title = textOf(post.title);
+  useAppBar({ title, titleSize: 13 });
+  const build = useBuildCount();
+
+  useEffect(() => {
+    void AnalyticsController.screenView('single_post', post.title);
+  }, [build, post]);
+
+  return (
+    <View style={{ flex: 1 }}>
+      {/* The 16:9 area stays, empty, when the picture cannot be loaded. */}
+      <View testID="post-picture" style={{ width: '100%', aspectRatio: 16 / 9 }}>
+        <NetworkImage
+          uri={post.thumbnail}
+          style={{ width: '100%', height: '100%' }}
+          contentFit="cover"
+          fallback="none"
+        />
+      </View>
+      <SafeWebView uri={postPageUrl(post.id)} title={title} style={{ flex: 1 }} />
+    </View>
+  );
 }

@@ -1,0 +1,90 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { SpecificPost } from '../models/modelPosts';
+import { renderApp } from '../test/renderApp';
+import { AnalyticsController } from '../utils/analyticsController';
+import { postPageUrl } from './screenPost';
+
+const PAGE = 'http://127.0.0.1:4011/api/open_postApp.php?post_id=';
+
+async function openPost(argument: unknown) {
+  const app = renderApp('/post', argument);
+  await act(async () => {});
+  return app;
+}
+
+async function resize(width: number, height: number) {
+  await act(async () => {
+    const size = { width, height, scale: 2, fontScale: 2 };
+    Dimensions.set({ window: size, screen: size });
+  });
+}
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await resize(750, 1334);
+});
+
+describe('postPageUrl', () => {
+  it.each([
+    [12345, PAGE + '12345'],
+    [undefined, PAGE + 'null'],
+  ])('gives the article page for the id %p', (id, url) => {
+    expect(postPageUrl(id)).toBe(url);
+  });
+});
+
+describe('PostScreen', () => {
+  it('shows the title small in the app bar, the header picture and the article page', async () => {
+    const screenView = jest.spyOn(AnalyticsController, 'screenView');
+    const post = new SpecificPost({
+      id: 12345,
+      title: 'A review of the season finale',
+      thumbnail: 'http://127.0.0.1:4011/media/post/12345-wide.svg',
+    });
+    await openPost(post);
+
+    const title = screen.getByRole('header', { name: 'A review of the season finale' });
+    expect(StyleSheet.flatten(title.props.style).fontSize).toBe(13);
+    const page = screen.getByTestId('webview');
+    expect(page.props.source).toEqual({ uri: PAGE + '12345' });
+    expect(StyleSheet.flatten(page.props.style).flex).toBe(1);
+    const area = screen.getByTestId('post-picture');
+    expect(StyleSheet.flatten(area.props.style)).toEqual(
+      expect.objectContaining({ width: '100%', aspectRatio: 16 / 9 }),
+    );
+    const picture = within(area).UNSAFE_getByType(Image);
+    expect(picture.props.source).toEqual({
+      uri: 'http://127.0.0.1:4011/media/post/12345-wide.svg',
+    });
+    expect(picture.props.contentFit).toBe('cover');
+    expect(screenView.mock.calls).toEqual([['single_post', 'A review of the season finale']]);
+  });
+
+  it('reads "null" for an absent title and id, and leaves the picture area empty', async () => {
+    const screenView = jest.spyOn(AnalyticsController, 'screenView');
+    await openPost(new SpecificPost({}));
+    expect(within(screen.getByTestId('post-picture')).UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.getByRole('header', { name: 'null' })).toBeTruthy();
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: PAGE + 'null' });
+    expect(screenView.mock.calls).toEqual([['single_post', undefined]]);
+  });
+
+  it('reports another view at each rebuild', async () => {
+    const screenView = jest.spyOn(AnalyticsController, 'screenView');
+    await openPost(new SpecificPost({ id: 1, title: 'One' }));
+    await resize(1334, 750);
+    expect(screenView.mock.calls).toEqual([
+      ['single_post', 'One'],
+      ['single_post', 'One'],
+    ]);
+  });
+
+  it.each([undefined, 'blogs:Blogs'])('says so when opened with %p', async (argument) => {
+    await openPost(argument);
+    expect(screen.getByText('This article is not available right now.')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+});
