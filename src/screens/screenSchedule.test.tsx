@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { ModelSchedule, type ScheduleJson } from '../models/modelSchedule';
+import { ModelSchedule } from '../models/modelSchedule';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
 import { AnalyticsController } from '../utils/analyticsController';
@@ -11,7 +11,8 @@ import { fetchSchedule } from './screenSchedule';
 const SCHEDULE_PATH = '/v4/schedule.php';
 const server = installFakeServer();
 
-function entry(fields: Partial<ScheduleJson>): Partial<ScheduleJson> {
+/** A programme of the feed as JSON, with every field given unless overridden. */
+function entry(fields: Record<string, unknown>): Record<string, unknown> {
   return {
     dramaName: 'Show',
     dramaPoster: 'http://127.0.0.1:4010/media/poster/show.svg',
