@@ -85,7 +85,8 @@ export async function openApp(
       console.error('unhandled rejection: ' + String(event.reason));
     });
   });
-  await page.goto(APP_URL + (options.path ?? '/'));
+  // The page's own pictures may still be loading; the app is there once the DOM is.
+  await page.goto(APP_URL + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
   return {
     page,
     problems,
@@ -131,7 +132,11 @@ export const contentServer = {
   setFault: (fault: Fault) => control('POST', '/__control/fault', fault),
   clearFaults: () => control('DELETE', '/__control/faults'),
   requests: async () =>
-    (await control('GET', '/__control/requests')) as { host: string; path: string; query: string }[],
+    (await control('GET', '/__control/requests')) as {
+      host: string;
+      path: string;
+      query: string;
+    }[],
   clearRequests: () => control('DELETE', '/__control/requests'),
   tracking: async () => (await control('GET', '/__control/tracking')) as unknown[],
   clearTracking: () => control('DELETE', '/__control/tracking'),

@@ -3,8 +3,9 @@
  * test ports, starts both, and runs e2e/*.e2e.ts one file after another in
  * Chromium (the files share the content server's fault switch).
  */
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { startContentServer } from '../content-server/server';
@@ -12,13 +13,35 @@ import { chromiumPath } from '../e2e/harness';
 import { buildWeb } from './buildWeb';
 import { serveStatic } from './staticServer';
 
-const APP_PORT = 4100;
-const API_PORT = 4110;
-const SITE_PORT = 4111;
-const OUT = 'dist-e2e';
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** Three free ports in a row: the app, then the API and web hosts (the build bakes them in). */
+async function choosePorts(): Promise<number> {
+  const wanted = Number(process.env.E2E_PORT_BASE ?? 4100);
+  for (
+    let base = wanted, tries = 0;
+    tries < 50;
+    tries++, base = 20000 + Math.floor(Math.random() * 20000)
+  ) {
+    if ((await portFree(base)) && (await portFree(base + 10)) && (await portFree(base + 11)))
+      return base;
+  }
+  throw new Error('No free ports for the browser tests');
+}
 
 async function run(): Promise<number> {
   chromiumPath(); // fail early and clearly without a browser
+  const base = await choosePorts();
+  const APP_PORT = base;
+  const API_PORT = base + 10;
+  const SITE_PORT = base + 11;
+  const OUT = `dist-e2e-${base}`;
   const apiUrl = `http://127.0.0.1:${API_PORT}`;
   const siteUrl = `http://127.0.0.1:${SITE_PORT}`;
   if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(join(OUT, 'index.html')))) {
@@ -37,20 +60,31 @@ async function run(): Promise<number> {
     .sort()
     .map((f) => join('e2e', f));
   try {
-    const result = spawnSync(
+    // Not spawnSync: this process serves the app and the content while the tests run.
+    const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        '--test-force-exit',
+        '--test-timeout=300000',
+        '--test-reporter=spec',
+        ...files,
+      ],
       {
         stdio: 'inherit',
         env: {
           ...process.env,
           E2E_APP_URL: `http://127.0.0.1:${APP_PORT}`,
+          E2E_OUT: OUT,
           E2E_API_URL: content.apiUrl,
           E2E_SITE_URL: content.siteUrl,
         },
       },
     );
-    return result.status ?? 1;
+    return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     app.close();
     await content.close();
