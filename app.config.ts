@@ -40,8 +40,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-font',
     ['react-native-google-mobile-ads', { androidAppId: adsAndroidAppId, iosAppId: adsIosAppId }],
-    ['onesignal-expo-plugin', { mode: env.ONESIGNAL_MODE === 'production' ? 'production' : 'development' }],
-    ['react-native-video', { enableADSExtension: true, androidExtensions: { useExoplayerHls: true } }],
+    [
+      'onesignal-expo-plugin',
+      { mode: env.ONESIGNAL_MODE === 'production' ? 'production' : 'development' },
+    ],
+    [
+      'react-native-video',
+      { enableADSExtension: true, androidExtensions: { useExoplayerHls: true } },
+    ],
     ...(withAnalytics
       ? ([
           '@react-native-firebase/app',

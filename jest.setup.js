@@ -11,7 +11,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-google-mobile-ads', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const BannerAd = jest.fn((props) => React.createElement(View, { testID: 'sdk-banner', ...props }));
+  const BannerAd = jest.fn((props) =>
+    React.createElement(View, { testID: 'sdk-banner', ...props }),
+  );
   const mobileAds = jest.fn(() => ({ initialize: jest.fn(() => Promise.resolve([])) }));
   return { __esModule: true, default: mobileAds, BannerAd, BannerAdSize: {}, TestIds: {} };
 });
@@ -82,6 +84,7 @@ jest.mock('react-native-video', () => {
     }));
     return React.createElement(View, { testID: 'video', ...props });
   });
+  Video.displayName = 'Video';
   return { __esModule: true, default: Video, Video };
 });
 
@@ -91,6 +94,7 @@ jest.mock('expo-keep-awake', () => ({
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );

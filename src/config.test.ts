@@ -36,7 +36,11 @@ describe('settings', () => {
 
   it('reads analytics options as JSON and refuses incomplete ones', () => {
     const web = { apiKey: 'k', appId: 'a', projectId: 'p', messagingSenderId: '1' };
-    expect(buildConfig({ EXPO_PUBLIC_FIREBASE_WEB_OPTIONS: JSON.stringify(web) }).firebaseWeb).toEqual(web);
-    expect(() => buildConfig({ EXPO_PUBLIC_FIREBASE_WEB_OPTIONS: '{"apiKey":"k"}' })).toThrow(/appId/);
+    expect(
+      buildConfig({ EXPO_PUBLIC_FIREBASE_WEB_OPTIONS: JSON.stringify(web) }).firebaseWeb,
+    ).toEqual(web);
+    expect(() => buildConfig({ EXPO_PUBLIC_FIREBASE_WEB_OPTIONS: '{"apiKey":"k"}' })).toThrow(
+      /appId/,
+    );
   });
 });

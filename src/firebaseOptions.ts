@@ -27,7 +27,9 @@ export function firebaseOptionsFor(os: string): FirebaseOptions | undefined {
           '(Project settings, Your apps) and setting its options in the build settings.',
       );
     default:
-      throw new UnsupportedPlatformError('DefaultFirebaseOptions are not supported for this platform.');
+      throw new UnsupportedPlatformError(
+        'DefaultFirebaseOptions are not supported for this platform.',
+      );
   }
 }
 

@@ -1,10 +1,216 @@
-import { screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { config } from './config';
+import { firebaseOptionsFor } from './firebaseOptions';
+import { getCurrentAppTheme, main } from './main';
+import { ROUTE_NAMES } from './navigation/routes';
+import { routeTable } from './navigation/routeTable';
+import { DarkThemeProvider } from './providers/darkThemeProvider';
 import { renderApp } from './test/renderApp';
 
-describe('the root', () => {
-  it('serves a placeholder route', async () => {
+const mobileAds = jest.requireMock('react-native-google-mobile-ads').default as jest.Mock;
+const firebaseApp = jest.requireMock('@react-native-firebase/app') as { initializeApp: jest.Mock };
+const { OneSignal } = jest.requireMock('react-native-onesignal');
+
+const OPTIONS = {
+  apiKey: 'test-key',
+  appId: 'test-app',
+  projectId: 'demo',
+  messagingSenderId: '1',
+};
+
+afterEach(() => {
+  config.firebaseIos = undefined;
+  config.oneSignalAppId = undefined;
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('obtains the ads SDK, waits for analytics, then prints its line once', async () => {
+    config.firebaseIos = OPTIONS;
+    const order: string[] = [];
+    mobileAds.mockImplementationOnce(() => order.push('ads'));
+    let finishInit!: () => void;
+    firebaseApp.initializeApp.mockImplementationOnce(() => {
+      order.push('analytics');
+      return new Promise<void>((resolve) => (finishInit = resolve));
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    const started = main();
+    await Promise.resolve();
+    expect(order).toEqual(['ads', 'analytics']);
+    expect(log).not.toHaveBeenCalledWith('initialize firebase on main');
+    finishInit();
+    await started;
+    expect(firebaseApp.initializeApp).toHaveBeenCalledWith(OPTIONS);
+    expect(log.mock.calls.filter(([line]) => line === 'initialize firebase on main')).toHaveLength(
+      1,
+    );
+  });
+
+  it('goes on when the analytics backend fails to start', async () => {
+    config.firebaseIos = OPTIONS;
+    firebaseApp.initializeApp.mockRejectedValueOnce(new Error('no network'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await main();
+    expect(log).toHaveBeenCalledWith('initialize firebase on main');
+  });
+
+  it.each([
+    ['android', 'firebaseAndroid'],
+    ['ios', 'firebaseIos'],
+    ['macos', 'firebaseIos'],
+    ['web', 'firebaseWeb'],
+  ] as const)('takes the options of %s from the %s setting', (os, setting) => {
+    const saved = config[setting];
+    config[setting] = OPTIONS;
+    try {
+      expect(firebaseOptionsFor(os)).toBe(OPTIONS);
+    } finally {
+      config[setting] = saved;
+    }
+  });
+
+  it.each([
+    ['windows', /not been configured for windows/],
+    ['linux', /not been configured for linux/],
+    ['fuchsia', /^DefaultFirebaseOptions are not supported for this platform\.$/],
+  ])('refuses %s', (os, message) => {
+    expect(() => firebaseOptionsFor(os)).toThrow(message);
+  });
+
+  it('registers for push notifications in order, without waiting', async () => {
+    config.oneSignalAppId = '00000000-0000-4000-8000-000000000000';
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const calls: string[] = [];
+    OneSignal.Debug.setLogLevel.mockImplementationOnce((l: number) => calls.push(`log ${l}`));
+    OneSignal.Debug.setAlertLevel.mockImplementationOnce((l: number) => calls.push(`alert ${l}`));
+    OneSignal.initialize.mockImplementationOnce((id: string) => calls.push(`id ${id}`));
+    OneSignal.Notifications.requestPermission.mockImplementationOnce((fallback: boolean) => {
+      calls.push(`permission ${fallback}`);
+      return new Promise(() => {}); // never answered: nothing waits for it
+    });
+    OneSignal.Notifications.addEventListener.mockImplementationOnce((event: string) =>
+      calls.push(`listen ${event}`),
+    );
     renderApp('/settings');
-    expect(await screen.findByText(/not available/)).toBeTruthy();
+    await screen.findByText('Theme Mode');
+    expect(calls).toEqual([
+      'log 6',
+      'alert 0',
+      'id 00000000-0000-4000-8000-000000000000',
+      'permission false',
+      'listen click',
+    ]);
+  });
+
+  it('skips push registration without an application id', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    OneSignal.initialize.mockClear();
+    renderApp('/settings');
+    await screen.findByText('Theme Mode');
+    expect(OneSignal.initialize).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Push notifications are off/));
+  });
+});
+
+describe('routes', () => {
+  it('holds the eleven routes, named exactly', () => {
+    expect(routeTable.map((r) => r.name)).toEqual([
+      '/',
+      '/schedule',
+      '/single',
+      '/post',
+      '/playlist',
+      '/playlist-schedule',
+      '/playlist-singular',
+      '/live',
+      '/settings',
+      '/section',
+      '/playlist_posts',
+    ]);
+    expect(ROUTE_NAMES).toEqual(routeTable.map((r) => r.name));
+  });
+
+  it('stacks a second screen when the same route is opened twice', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigationRef, stackDepth, top } = renderApp('/settings');
+    await screen.findByText('Theme Mode');
+    const first = { id: 'first' };
+    const second = { id: 'second' };
+    act(() => navigationRef.dispatch(StackActions.push('/settings', { arg: first })));
+    act(() => navigationRef.dispatch(StackActions.push('/settings', { arg: second })));
+    expect(stackDepth()).toBe(3);
+    expect(top().arg).toBe(second);
+  });
+});
+
+describe('theme', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('starts light on an empty store and stores false once read', async () => {
+    const provider = new DarkThemeProvider();
+    const seen: boolean[] = [];
+    provider.subscribe(() => seen.push(provider.darkTheme));
+    await getCurrentAppTheme(provider);
+    expect(seen).toEqual([false]);
+    await waitFor(async () => expect(await AsyncStorage.getItem('THEMESTATUS')).toBe('false'));
+  });
+
+  it('shows light frames first, then the stored dark theme', async () => {
+    await AsyncStorage.setItem('THEMESTATUS', 'true');
+    const darkTheme = new DarkThemeProvider();
+    expect(darkTheme.darkTheme).toBe(false);
+    renderApp('/settings', undefined, { darkTheme });
+    expect(darkTheme.darkTheme).toBe(false);
+    await waitFor(() => expect(darkTheme.darkTheme).toBe(true));
+    expect(screen.getByLabelText('Theme Mode').props.value).toBe(true);
+  });
+
+  it.each([['"yes"'], ['1'], ['not json']])(
+    'reads a stored %s as light, with a console line',
+    async (stored) => {
+      await AsyncStorage.setItem('THEMESTATUS', stored);
+      const provider = new DarkThemeProvider();
+      await getCurrentAppTheme(provider);
+      expect(provider.darkTheme).toBe(false);
+      expect(console.log).toHaveBeenCalledWith(
+        expect.stringMatching(/theme choice could not be read/),
+      );
+    },
+  );
+
+  it('stores every switch and keeps the last one across a restart', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const first = renderApp('/settings');
+    const toggle = await screen.findByLabelText('Theme Mode');
+    // The start-up read writes the stored (absent, so false) choice back once.
+    await waitFor(() => expect(setItem).toHaveBeenCalledTimes(1));
+    fireEvent(toggle, 'valueChange', true);
+    fireEvent(toggle, 'valueChange', false);
+    fireEvent(toggle, 'valueChange', true);
+    expect(first.darkTheme.darkTheme).toBe(true);
+    await waitFor(() => expect(setItem).toHaveBeenCalledTimes(4));
+    first.unmount();
+
+    const again = renderApp('/settings');
+    await waitFor(() => expect(again.darkTheme.darkTheme).toBe(true));
+  });
+
+  it('keeps a choice made before the start-up read completes', async () => {
+    await AsyncStorage.setItem('THEMESTATUS', 'false');
+    const provider = new DarkThemeProvider();
+    const reading = getCurrentAppTheme(provider);
+    provider.darkTheme = true; // the user was quicker than the store
+    await reading;
+    expect(provider.darkTheme).toBe(true);
+    await waitFor(async () => expect(await AsyncStorage.getItem('THEMESTATUS')).toBe('true'));
   });
 });

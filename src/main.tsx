@@ -59,8 +59,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Reads the stored theme choice and applies it through the provider's setter. */
 export async function getCurrentAppTheme(themeChangeProvider: DarkThemeProvider): Promise<void> {
+  const before = themeChangeProvider.version;
   try {
-    themeChangeProvider.darkTheme = await themeChangeProvider.darkThemePreference.getTheme();
+    const stored = await themeChangeProvider.darkThemePreference.getTheme();
+    // A choice the user made while the store was being read is newer: keep it.
+    if (themeChangeProvider.version === before) themeChangeProvider.darkTheme = stored;
   } catch (error) {
     console.log('The stored theme choice could not be read: ' + String(error));
   }
@@ -111,39 +114,39 @@ function ThemedApp({
   useFonts(fontAssets);
   return (
     <GestureRoot>
-    <SafeAreaProvider>
-      <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme.navigation}
-          documentTitle={{ formatter: () => 'Zantheo' }}
-        >
-          <Stack.Navigator
-            initialRouteName={initialRoute}
-            screenOptions={{
-              title: '',
-              headerStyle: { backgroundColor: theme.colors.appBar },
-              headerTintColor: theme.colors.onAppBar,
-              headerTitleStyle: { fontFamily: fontFamily.semiBold, color: theme.colors.onAppBar },
-              headerShadowVisible: false,
-              headerBackButtonDisplayMode: 'minimal',
-              contentStyle: { backgroundColor: theme.colors.background },
-            }}
+      <SafeAreaProvider>
+        <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme.navigation}
+            documentTitle={{ formatter: () => 'Zantheo' }}
           >
-            {routeTable.map(({ name, screen }) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={screen}
-                initialParams={name === initialRoute ? { arg: initialArg as never } : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <StatusBar style="light" />
-        <ThemeFade background={theme.colors.background} />
-      </View>
-    </SafeAreaProvider>
+            <Stack.Navigator
+              initialRouteName={initialRoute}
+              screenOptions={{
+                title: '',
+                headerStyle: { backgroundColor: theme.colors.appBar },
+                headerTintColor: theme.colors.onAppBar,
+                headerTitleStyle: { fontFamily: fontFamily.semiBold, color: theme.colors.onAppBar },
+                headerShadowVisible: false,
+                headerBackButtonDisplayMode: 'minimal',
+                contentStyle: { backgroundColor: theme.colors.background },
+              }}
+            >
+              {routeTable.map(({ name, screen }) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={screen}
+                  initialParams={name === initialRoute ? { arg: initialArg as never } : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <StatusBar style="light" />
+          <ThemeFade background={theme.colors.background} />
+        </View>
+      </SafeAreaProvider>
     </GestureRoot>
   );
 }

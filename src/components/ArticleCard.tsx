@@ -60,7 +60,12 @@ export const ArticleCard = memo(function ArticleCard({
               accessibilityElementsHidden
               importantForAccessibility="no"
             />
-            <AppText size={13} color={theme.colors.textMuted} style={{ marginLeft: 4 }} numberOfLines={1}>
+            <AppText
+              size={13}
+              color={theme.colors.textMuted}
+              style={{ marginLeft: 4 }}
+              numberOfLines={1}
+            >
               {textOf(post.author)}
             </AppText>
           </View>

@@ -3,7 +3,12 @@ import { View, type ViewProps } from 'react-native';
 import { useAppTheme } from '../utils/useAppTheme';
 
 /** A raised card in the theme's card colour. */
-export function Card({ elevation = 2, radius = 4, style, ...rest }: ViewProps & { elevation?: number; radius?: number }) {
+export function Card({
+  elevation = 2,
+  radius = 4,
+  style,
+  ...rest
+}: ViewProps & { elevation?: number; radius?: number }) {
   const theme = useAppTheme();
   return (
     <View

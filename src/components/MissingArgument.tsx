@@ -6,7 +6,9 @@ import { AppText } from './AppText';
 export function MissingArgument({ what }: { what: string }) {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-      <AppText style={{ textAlign: 'center' }}>{`This ${what} is not available right now.`}</AppText>
+      <AppText
+        style={{ textAlign: 'center' }}
+      >{`This ${what} is not available right now.`}</AppText>
     </View>
   );
 }

@@ -37,7 +37,12 @@ export function NetworkImage({
 
   if (failed) {
     return (
-      <View style={[style as ViewStyle, fallbackBackground ? { backgroundColor: fallbackBackground } : null]}>
+      <View
+        style={[
+          style as ViewStyle,
+          fallbackBackground ? { backgroundColor: fallbackBackground } : null,
+        ]}
+      >
         {fallback === 'logo' ? (
           <Image
             source={LOGO}

@@ -6,7 +6,8 @@ import { isWebPage, type SafeWebViewProps } from './SafeWebView.types';
 
 /** On the web the page opens in an iframe; it may play media and go full screen, nothing more. */
 export function SafeWebView({ uri, style, title }: SafeWebViewProps) {
-  if (!isWebPage(uri)) return <AppText style={{ padding: 10 }}>This page cannot be opened.</AppText>;
+  if (!isWebPage(uri))
+    return <AppText style={{ padding: 10 }}>This page cannot be opened.</AppText>;
   return (
     <View style={style}>
       {createElement('iframe', {

@@ -39,7 +39,10 @@ export function Skeleton({
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
-      style={[{ width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' }, style]}
+      style={[
+        { width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' },
+        style,
+      ]}
     >
       <Animated.View
         style={{

@@ -1,7 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
 import type { Archive, Finaldatum } from '../models/modelHome';
 import type { ListElement } from '../models/modelPlaylistsDm';
@@ -59,10 +61,11 @@ export type PushRoute = <R extends RouteName>(
  */
 export function usePush(): PushRoute {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  return useCallback(
-    ((route: RouteName, arg?: unknown) => {
-      navigation.push(route, { arg } as never);
-    }) as PushRoute,
+  return useMemo(
+    () =>
+      ((route: RouteName, arg?: unknown) => {
+        navigation.push(route, { arg } as never);
+      }) as PushRoute,
     [navigation],
   );
 }

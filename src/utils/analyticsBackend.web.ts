@@ -27,9 +27,13 @@ export const analyticsBackend: AnalyticsBackend = {
   async logScreenView(screenName) {
     const { a, analytics: sdkAnalytics } = await analytics();
     // The typed overload wants a screen class; the SDK's default one is meant here.
-    (sdkAnalytics.logEvent as (a: unknown, name: string, params: object) => void)(a, 'screen_view', {
-      firebase_screen: screenName,
-    });
+    (sdkAnalytics.logEvent as (a: unknown, name: string, params: object) => void)(
+      a,
+      'screen_view',
+      {
+        firebase_screen: screenName,
+      },
+    );
   },
   async logEvent(name, params) {
     const { a, analytics: sdkAnalytics } = await analytics();

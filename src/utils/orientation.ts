@@ -12,7 +12,8 @@ function lockFor(orientations: readonly DeviceOrientation[]): ScreenOrientation.
   if (set.size === 1 && has('portraitDown')) return OrientationLock.PORTRAIT_DOWN;
   if (set.size === 1 && has('landscapeLeft')) return OrientationLock.LANDSCAPE_LEFT;
   if (set.size === 1 && has('landscapeRight')) return OrientationLock.LANDSCAPE_RIGHT;
-  if (set.size === 2 && has('landscapeLeft') && has('landscapeRight')) return OrientationLock.LANDSCAPE;
+  if (set.size === 2 && has('landscapeLeft') && has('landscapeRight'))
+    return OrientationLock.LANDSCAPE;
   if (set.size === 2 && has('portraitUp') && has('portraitDown')) return OrientationLock.PORTRAIT;
   return OrientationLock.DEFAULT;
 }

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type FeedState<T> =
-  | { status: 'pending' }
-  | { status: 'done'; data: T }
-  | { status: 'error'; error: unknown };
+  { status: 'pending' } | { status: 'done'; data: T } | { status: 'error'; error: unknown };
 
 export type FeedView<T> = FeedState<T> & {
   /** Starts the fetch again (the "Retry" of a failed view). */

@@ -1,0 +1,84 @@
+import { ModelHome } from '../models/modelHome';
+import type { ApiService } from '../services/apiService';
+import { ApiProvider } from './apiProvider';
+
+function controlled() {
+  const pending: { resolve: (v: ModelHome) => void; reject: (e: unknown) => void }[] = [];
+  const service = {
+    fetchHomeData: () =>
+      new Promise<ModelHome>((resolve, reject) => pending.push({ resolve, reject })),
+  } as unknown as ApiService;
+  return { service, pending };
+}
+
+describe('the shared home feed', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('loads without notifying at the start, then stores the feed and notifies', async () => {
+    const { service, pending } = controlled();
+    const api = new ApiProvider(service);
+    const listener = jest.fn();
+    api.subscribe(listener);
+    const load = api.getAppHomeData();
+    expect(api.loading).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+    const feed = new ModelHome({});
+    pending[0].resolve(feed);
+    await load;
+    expect(api.loading).toBe(false);
+    expect(api.homeData).toBe(feed);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('records a failure, keeps the last feed, and recovers on retry', async () => {
+    const { service, pending } = controlled();
+    const api = new ApiProvider(service);
+    const first = new ModelHome({});
+    const ok = api.getAppHomeData();
+    pending[0].resolve(first);
+    await ok;
+
+    const listener = jest.fn();
+    api.subscribe(listener);
+    const failed = api.getAppHomeData();
+    pending[1].reject(new Error('offline'));
+    await expect(failed).resolves.toBeUndefined();
+    expect(api).toMatchObject({ loading: false, homeData: first });
+    expect(String(api.error)).toBe('Error: offline');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledTimes(1);
+
+    const retry = api.getAppHomeData();
+    expect(api).toMatchObject({ loading: true, error: undefined });
+    expect(listener).toHaveBeenCalledTimes(2); // the error is gone from the screens at once
+    const second = new ModelHome({});
+    pending[2].resolve(second);
+    await retry;
+    expect(api.homeData).toBe(second);
+  });
+
+  it('lets the last answer of overlapping loads win', async () => {
+    const { service, pending } = controlled();
+    const api = new ApiProvider(service);
+    const a = api.getAppHomeData();
+    const b = api.getAppHomeData();
+    const older = new ModelHome({});
+    const newer = new ModelHome({});
+    pending[1].resolve(older);
+    await b;
+    expect(api.loading).toBe(false);
+    pending[0].resolve(newer);
+    await a;
+    expect(api.homeData).toBe(newer);
+  });
+
+  it('unsubscribes', () => {
+    const api = new ApiProvider(controlled().service);
+    const listener = jest.fn();
+    const off = api.subscribe(listener);
+    off();
+    void api.getAppHomeData();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
