@@ -1,6 +1,134 @@
-import { MissingArgument } from '../components/MissingArgument';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
-/** Route "/". */
+import { LogoTitle, useAppBar } from '../components/AppBar';
+import { HomeDataGate } from '../components/HomeDataGate';
+import { Spinner } from '../components/Spinner';
+import { usePush } from '../navigation/routes';
+import { useApiProviderOnce } from '../providers/AppProviders';
+import { AnalyticsController } from '../utils/analyticsController';
+import { setPreferredOrientations } from '../utils/orientation';
+import { useBuildCount } from '../utils/useBuildCount';
+import { useAppTheme } from '../utils/useAppTheme';
+import { useFeed } from '../utils/useFeed';
+import { HomeBody } from './home/HomeBody';
+import { HomeBottomBar } from './home/HomeBottomBar';
+import { HomeDrawer } from './home/HomeDrawer';
+import { fetchHomeData, fetchPostByCat } from './home/homeFeeds';
+import { BLOGS, DRAMA_REVIEWS } from './home/PostRow';
+
+export { fetchHomeData, fetchHomeSlider, fetchPostByCat } from './home/homeFeeds';
+
+// The article lists are fetched once for the life of the screen.
+const ONCE = 'once';
+
+/**
+ * Route "/": the app bar, the side drawer, the body and the bottom bar.
+ * The frame itself does not follow the content provider: only the drawer's
+ * contents, the body and the bottom bar do, each on its own.
+ */
 export function HomeScreen() {
-  return <MissingArgument what="screen" />;
+  const api = useApiProviderOnce();
+  const theme = useAppTheme();
+  const push = usePush();
+  const { width, height } = useWindowDimensions();
+  const buildCount = useBuildCount({ theme: true });
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+
+  const blogPosts = useFeed((signal) => fetchPostByCat(BLOGS.category, signal), ONCE);
+  const reviewPosts = useFeed((signal) => fetchPostByCat(DRAMA_REVIEWS.category, signal), ONCE);
+  // The rows of shows read the screen's own copy of the home feed, fetched at every build.
+  const homeFeed = useFeed((signal) => fetchHomeData(signal), buildCount);
+
+  useEffect(() => {
+    void AnalyticsController.screenView('screen_view', 'HomeScreen');
+    setPreferredOrientations(['portraitUp']);
+    void api.getAppHomeData();
+  }, [api]);
+
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const scrollToTop = useCallback(() => scrollRef.current?.scrollTo({ y: 0, animated: true }), []);
+
+  const onAppBar = theme.colors.onAppBar;
+  const menuButton = useCallback(
+    () => <AppBarButton label="Open menu" icon="menu" color={onAppBar} onPress={openDrawer} />,
+    [onAppBar, openDrawer],
+  );
+  const settingsButton = useCallback(
+    () => (
+      <AppBarButton
+        label="Settings"
+        icon="settings"
+        color={onAppBar}
+        onPress={() => push('/settings')}
+      />
+    ),
+    [onAppBar, push],
+  );
+  useAppBar({ titleNode: LogoTitle, left: menuButton, right: settingsButton });
+
+  const hidden = drawerOpen ? 'no-hide-descendants' : 'auto';
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+      <View
+        style={{ flex: 1 }}
+        importantForAccessibility={hidden}
+        accessibilityElementsHidden={drawerOpen}
+      >
+        <HomeDataGate style={{ flex: 1 }}>
+          {(homeData) =>
+            homeData ? (
+              <HomeBody
+                homeData={homeData}
+                buildCount={buildCount}
+                homeFeed={homeFeed}
+                reviewPosts={reviewPosts}
+                blogPosts={blogPosts}
+                scrollRef={scrollRef}
+              />
+            ) : (
+              <Spinner style={{ flex: 1 }} />
+            )
+          }
+        </HomeDataGate>
+        {width > height ? null : <HomeBottomBar onHome={scrollToTop} />}
+      </View>
+      <HomeDrawer open={drawerOpen} onClose={closeDrawer} />
+    </View>
+  );
+}
+
+function AppBarButton({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: 'menu' | 'settings';
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true, radius: 22 }}
+      style={({ pressed }) => ({
+        width: 44,
+        height: 44,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: 22,
+        opacity: pressed ? 0.6 : 1,
+      })}
+    >
+      <MaterialIcons name={icon} size={24} color={color} />
+    </Pressable>
+  );
 }

@@ -1,0 +1,277 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { Archive, Finaldatum, ModelHome, VodStatus } from '../../models/modelHome';
+import { ModelPosts, SpecificPost } from '../../models/modelPosts';
+import { HomeSlide, SliderModel } from '../../models/modelSlider';
+import { ApiProvider } from '../../providers/apiProvider';
+import type { ApiService } from '../../services/apiService';
+import { installFakeServer } from '../../test/fakeFetch';
+import { renderApp } from '../../test/renderApp';
+import { homeFeed, homeRoutes, posts, section, shows, SLIDES } from './fixtures';
+
+const server = installFakeServer();
+
+const HOME = '/v4/home.php';
+const SLIDER = '/v4/apiSlider.php';
+const POSTS = '/api/jsonify.php';
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server.routes = homeRoutes();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The provider gets its feed here, so the server's home feed is the screen's own copy alone. */
+function start(providerFeed: ModelHome = homeFeed()) {
+  const service = { fetchHomeData: () => Promise.resolve(providerFeed) };
+  return renderApp('/', undefined, { api: new ApiProvider(service as unknown as ApiService) });
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
+
+const styleOf = (element: { props: { style?: unknown } }) =>
+  Object.assign({}, ...[element.props.style].flat(Infinity).filter(Boolean));
+
+describe('rows of shows', () => {
+  it('wait with a skeleton for "On Air" and spinners for the others', async () => {
+    server.routes[HOME] = { hold: true };
+    start();
+    await screen.findByLabelText('Slide One');
+    const body = screen.getByTestId('home-body');
+    const placeholders = within(body).getAllByLabelText('Loading').map(styleOf);
+    expect(placeholders).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ width: 150, height: 200, borderRadius: 4 }),
+      ]),
+    );
+    expect(placeholders).toHaveLength(3);
+    expect(screen.queryByLabelText('View All On Air')).toBeNull();
+    await act(async () => server.release(HOME, { json: homeFeed().toJson() }));
+    expect(await screen.findByLabelText('View All On Air')).toBeTruthy();
+    expect(within(body).queryAllByLabelText('Loading')).toHaveLength(0);
+    await settle();
+  });
+
+  it("show the error text when the screen's own home feed is refused, while the rest of the body is shown", async () => {
+    server.routes[HOME] = { status: 500 };
+    start();
+    expect(await screen.findAllByText('Exception: Failed to load Series')).toHaveLength(3);
+    expect(screen.getAllByTestId('sdk-banner')).toHaveLength(3);
+    expect(await screen.findByLabelText('Slide One')).toBeTruthy();
+    expect(await screen.findByLabelText('drama-reviews post 0')).toBeTruthy();
+    expect(screen.getByLabelText('blogs post 0')).toBeTruthy();
+    expect(screen.queryByLabelText('View All On Air')).toBeNull();
+    await settle();
+  });
+
+  it("show the screen's own feed and open its shows and sections", async () => {
+    // The provider's copy differs, to tell which one a row reads.
+    const { top, navigationRef } = start(
+      homeFeed({ liveshows: section('Elsewhere', shows('Other', 1)) }),
+    );
+    fireEvent.press(await screen.findByLabelText('OnAir 1'));
+    expect(top().name).toBe('/playlist');
+    expect(top().arg).toBeInstanceOf(Finaldatum);
+    expect(top().arg).toEqual(shows('OnAir', 3)[1]);
+    await settle();
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByLabelText('View All Programs'));
+    expect(top().name).toBe('/section');
+    expect(top().arg).toBeInstanceOf(Archive);
+    expect(top().arg).toEqual(section('Programs', shows('Program', 2)));
+    await settle();
+  });
+
+  it('keep what they show while a rebuild fetches the feed again', async () => {
+    const { darkTheme } = start();
+    await screen.findByLabelText('OnAir 0');
+    await settle();
+    server.routes[HOME] = { hold: true };
+    const fetched = server.count(HOME);
+    act(() => {
+      darkTheme.darkTheme = !darkTheme.darkTheme;
+    });
+    await waitFor(() => expect(server.count(HOME)).toBe(fetched + 1));
+    await settle();
+    expect(screen.getByLabelText('OnAir 0')).toBeTruthy();
+    const fresh = homeFeed({ dramaOST: section('On Air', shows('Fresh', 1)) });
+    await act(async () => server.release(HOME, { json: fresh.toJson() }));
+    expect(await screen.findByLabelText('Fresh 0')).toBeTruthy();
+    expect(screen.queryByLabelText('OnAir 0')).toBeNull();
+    await settle();
+  });
+
+  it('show "null" for a show without a name, and an empty strip of full height for an empty section', async () => {
+    const nameless = new Finaldatum({ vodStatus: VodStatus.FALSE, dmPlaylist: 'x' });
+    server.routes[HOME] = {
+      json: homeFeed({
+        dramaOST: section('On Air', [nameless]),
+        archive: section('Archive', []),
+      }).toJson(),
+    };
+    const { top } = start();
+    const card = await screen.findByLabelText('null');
+    expect(screen.getByText('null', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('View All Archive')).toBeTruthy();
+    const strip = screen.getByLabelText('Archive shows');
+    expect(styleOf(strip)).toMatchObject({ height: 195 });
+    expect(within(strip).queryAllByRole('button')).toHaveLength(0);
+    await settle();
+    fireEvent.press(card);
+    expect(top().arg).toEqual(nameless);
+    await settle();
+  });
+
+  it('mount no more cards at the start for a section of 1,000 shows than for one of 10', async () => {
+    const cardsFor = async (count: number) => {
+      server.routes[HOME] = {
+        json: homeFeed({ dramaOST: section('On Air', shows('OnAir', count)) }).toJson(),
+      };
+      const view = start();
+      await screen.findByLabelText('OnAir 0');
+      await settle();
+      const mounted = within(screen.getByLabelText('On Air shows')).getAllByRole('button').length;
+      view.unmount();
+      return mounted;
+    };
+    const ten = await cardsFor(10);
+    const thousand = await cardsFor(1000);
+    expect(thousand).toBe(ten);
+    // About a screenful: not even the ten shows are all mounted at once.
+    expect(ten).toBeLessThan(10);
+  });
+});
+
+describe('rows of articles', () => {
+  it('ask for the first 10 posts of "drama-reviews" and "blogs", once', async () => {
+    start();
+    await screen.findByLabelText('blogs post 0');
+    await settle();
+    const asked = server.requests
+      .filter((u) => new URL(u).pathname === POSTS)
+      .map((u) => Object.fromEntries(new URL(u).searchParams));
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        { count: '10', post_type: 'post', cat: 'blogs', tax: 'category' },
+        { count: '10', post_type: 'post', cat: 'drama-reviews', tax: 'category' },
+      ]),
+    );
+    expect(asked).toHaveLength(2);
+  });
+
+  it.each([
+    ['View All Drama Reviews', 'drama-reviews:Drama Reviews'],
+    ['View All Blogs', 'blogs:Blogs'],
+  ])('show their header at once; "%s" opens %s', async (label, arg) => {
+    server.routes[POSTS] = { hold: true };
+    const { top } = start();
+    const viewAll = await screen.findByLabelText(label);
+    expect(within(viewAll).getByText('View All')).toBeTruthy();
+    await settle();
+    fireEvent.press(viewAll);
+    expect(top()).toEqual({ name: '/playlist_posts', arg });
+  });
+
+  it('open an article with its post, and leave an empty list with its header alone', async () => {
+    server.routes[POSTS] = (url) => ({
+      json: (url.searchParams.get('cat') === 'blogs'
+        ? posts('blogs', 2)
+        : new ModelPosts()
+      ).toJson(),
+    });
+    const { top } = start();
+    const article = await screen.findByLabelText('blogs post 1');
+    await settle();
+    expect(screen.getByText('Drama Reviews')).toBeTruthy();
+    expect(screen.queryByLabelText(/^drama-reviews post/)).toBeNull();
+    expect(within(screen.getByTestId('home-body')).queryAllByLabelText('Loading')).toHaveLength(0);
+    fireEvent.press(article);
+    expect(top().name).toBe('/post');
+    expect(top().arg).toBeInstanceOf(SpecificPost);
+    expect(top().arg).toEqual(posts('blogs', 2).specificPost[1]);
+  });
+
+  it('show the error and "Retry" when their fetch fails; "Retry" fetches that row again', async () => {
+    server.routes[POSTS] = (url) =>
+      url.searchParams.get('cat') === 'drama-reviews'
+        ? { status: 503 }
+        : { json: posts('blogs').toJson() };
+    start();
+    expect(await screen.findByText('Exception: Failed to load Posts')).toBeTruthy();
+    expect(screen.getByLabelText('blogs post 0')).toBeTruthy();
+    server.routes[POSTS] = (url) => ({ json: posts(url.searchParams.get('cat') ?? '').toJson() });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('drama-reviews post 0')).toBeTruthy();
+    expect(server.count(POSTS)).toBe(3);
+    await settle();
+  });
+});
+
+describe('slider', () => {
+  it('waits with a skeleton as wide as the screen and 300 high', async () => {
+    server.routes[SLIDER] = { hold: true };
+    start();
+    await screen.findByLabelText('View All On Air');
+    const [skeleton] = within(screen.getByTestId('home-body')).getAllByLabelText('Loading');
+    expect(styleOf(skeleton)).toMatchObject({
+      width: Dimensions.get('window').width,
+      height: 300,
+      borderRadius: 2,
+    });
+    await act(async () => server.release(SLIDER, { json: SLIDES.toJson() }));
+    expect(await screen.findByLabelText('Slide One')).toBeTruthy();
+    await settle();
+  });
+
+  it('shows one line with the error when the feed is refused', async () => {
+    server.routes[SLIDER] = { status: 404 };
+    start();
+    expect(await screen.findByText('Exception: Failed to load Home Slider')).toBeTruthy();
+    expect(screen.getByLabelText('View All On Air')).toBeTruthy();
+    await settle();
+  });
+
+  it('opens the slide playlist with the tapped slide', async () => {
+    const { top } = start();
+    const [second] = await screen.findAllByLabelText('Slide Two');
+    fireEvent.press(second);
+    expect(top().name).toBe('/playlist-singular');
+    expect(top().arg).toBeInstanceOf(HomeSlide);
+    expect(top().arg).toEqual(SLIDES.homeSlides[1]);
+    await settle();
+  });
+
+  it('gives an empty area 320 high for no slides, and shows a single slide at both sides', async () => {
+    server.routes[SLIDER] = { json: new SliderModel().toJson() };
+    const view = start();
+    await screen.findByLabelText('View All On Air');
+    await settle();
+    expect(screen.queryByLabelText(/^Slide/)).toBeNull();
+    expect(styleOf(screen.getByTestId('home-slider'))).toMatchObject({ height: 320 });
+    view.unmount();
+
+    const only = new HomeSlide({ title: 'Only', image: 'https://img.test/only.jpg' });
+    server.routes[SLIDER] = { json: new SliderModel({ homeSlides: [only] }).toJson() };
+    start();
+    expect(await screen.findAllByLabelText('Only')).toHaveLength(3);
+    await settle();
+  });
+
+  it('keeps its slides while a notification of the provider fetches them again', async () => {
+    const { api } = start();
+    await screen.findByLabelText('Slide One');
+    await settle();
+    server.routes[SLIDER] = { hold: true };
+    await act(async () => {
+      await api.getAppHomeData();
+    });
+    expect(screen.getByLabelText('Slide One')).toBeTruthy();
+    const next = new SliderModel({ homeSlides: [new HomeSlide({ title: 'Next' })] });
+    await act(async () => server.release(SLIDER, { json: next.toJson() }));
+    expect(await screen.findAllByLabelText('Next')).toHaveLength(3);
+    expect(screen.queryByLabelText('Slide One')).toBeNull();
+    await settle();
+  });
+});

@@ -1,0 +1,118 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../../components/AppText';
+import { HomeDataGate } from '../../components/HomeDataGate';
+import { Spinner } from '../../components/Spinner';
+import type { ModelHome } from '../../models/modelHome';
+import { usePush, type PushRoute } from '../../navigation/routes';
+import { useAppTheme } from '../../utils/useAppTheme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const BAR_HEIGHT = 56;
+const UNSELECTED = '#9E9E9E';
+
+const ITEMS: readonly { label: string; icon: IconName }[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Trending', icon: 'trending-up' },
+  { label: 'Archive', icon: 'archive' },
+  { label: 'Live', icon: 'live-tv' },
+];
+
+/**
+ * What a tap on an item does. The bar never changes its selection ("Home"
+ * stays selected): "Home" takes the page back to its top, the others open
+ * their screens.
+ */
+export function onItemTap(
+  index: number,
+  homeData: ModelHome,
+  push: PushRoute,
+  scrollToTop: () => void,
+): void {
+  switch (index) {
+    case 0:
+      scrollToTop();
+      break;
+    case 1:
+      push('/section', homeData.dramaOST);
+      break;
+    case 2:
+      push('/section', homeData.archive);
+      break;
+    default:
+      push('/live');
+  }
+}
+
+/** The bottom navigation bar of the home screen (only while it is not wider than high). */
+export function HomeBottomBar({ onHome }: { onHome: () => void }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={{
+        backgroundColor: theme.colors.card,
+        paddingBottom: insets.bottom,
+        borderTopWidth: 1,
+        borderTopColor: theme.dark ? '#222222' : '#E6E6E6',
+        elevation: 8,
+        shadowColor: '#000',
+        shadowOpacity: 0.12,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: -2 },
+      }}
+    >
+      <HomeDataGate style={{ minHeight: BAR_HEIGHT }}>
+        {(homeData) =>
+          homeData ? (
+            <BarItems homeData={homeData} onHome={onHome} />
+          ) : (
+            <Spinner style={{ height: BAR_HEIGHT }} />
+          )
+        }
+      </HomeDataGate>
+    </View>
+  );
+}
+
+function BarItems({ homeData, onHome }: { homeData: ModelHome; onHome: () => void }) {
+  const theme = useAppTheme();
+  const push = usePush();
+  return (
+    <View style={{ flexDirection: 'row', height: BAR_HEIGHT }} accessibilityRole="toolbar">
+      {ITEMS.map((item, index) => {
+        const selected = index === 0;
+        const color = selected ? theme.colors.bottomNavigation : UNSELECTED;
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+            onPress={() => onItemTap(index, homeData, push, onHome)}
+            android_ripple={{ color: theme.colors.highlight, borderless: true }}
+            style={({ pressed }) => ({
+              flex: 1,
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: pressed ? 0.7 : 1,
+            })}
+          >
+            <MaterialIcons name={item.icon} size={24} color={color} />
+            <AppText
+              weight={selected ? 'semiBold' : 'regular'}
+              size={selected ? 14 : 12}
+              color={color}
+            >
+              {item.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,199 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { HomeDataGate } from '../../components/HomeDataGate';
+import { LOGO } from '../../components/NetworkImage';
+import { Spinner } from '../../components/Spinner';
+import { config } from '../../config';
+import type { ModelHome } from '../../models/modelHome';
+import { usePush, type PushRoute } from '../../navigation/routes';
+import { useAppTheme } from '../../utils/useAppTheme';
+import { useBackAction } from './backAction';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type DrawerEntry = {
+  title: string;
+  icon: IconName;
+  open: (push: PushRoute, home: ModelHome) => void;
+};
+
+/** The drawer's entries, in order; a section missing from the feed is pushed as no argument. */
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  {
+    title: 'ON AIR',
+    icon: 'ondemand-video',
+    open: (push, home) => push('/section', home.dramaOST),
+  },
+  { title: 'LIVE STREAMING', icon: 'live-tv', open: (push) => push('/live') },
+  { title: 'SCHEDULE', icon: 'schedule', open: (push) => push('/schedule') },
+  { title: 'PROGRAMS', icon: 'tv', open: (push, home) => push('/section', home.liveshows) },
+  { title: 'ARCHIVE', icon: 'archive', open: (push, home) => push('/section', home.archive) },
+  { title: 'BLOGS', icon: 'post-add', open: (push) => push('/playlist_posts', 'blogs:Blogs') },
+  {
+    title: 'DRAMA REVIEWS',
+    icon: 'reviews',
+    open: (push) => push('/playlist_posts', 'drama-reviews:Drama Reviews'),
+  },
+];
+
+const ORANGE = '#FF9800';
+const OPEN_MS = 250;
+const CLOSE_MS = 200;
+
+/**
+ * The side drawer: a panel that slides in over the home screen with a scrim
+ * behind it. A tap on the scrim or the back action closes it; opening an
+ * entry leaves it open, so it is still there when the user comes back.
+ */
+export function HomeDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const focused = useIsFocused();
+  const panelWidth = Math.min(304, Math.max(width - 56, 200));
+  const progress = useRef(new Animated.Value(0)).current;
+  // Stays mounted while the panel slides out.
+  const [shown, setShown] = useState(open);
+  useBackAction(open && focused, onClose);
+
+  useEffect(() => {
+    if (open) setShown(true);
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: open ? OPEN_MS : CLOSE_MS,
+      easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: true,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  if (!open && !shown) return null;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={open ? 'auto' : 'none'}
+      onAccessibilityEscape={onClose}
+    >
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: 'rgba(0,0,0,0.54)', opacity: progress },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={onClose}
+          style={{ flex: 1 }}
+        />
+      </Animated.View>
+      <Animated.View
+        accessibilityLabel="Menu"
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: panelWidth,
+          backgroundColor: theme.colors.card,
+          elevation: 16,
+          shadowColor: '#000',
+          shadowOpacity: 0.3,
+          shadowRadius: 16,
+          shadowOffset: { width: 4, height: 0 },
+          transform: [
+            {
+              translateX: progress.interpolate({
+                inputRange: [0, 1],
+                outputRange: [-panelWidth - 20, 0],
+              }),
+            },
+          ],
+        }}
+      >
+        <HomeDataGate style={{ flex: 1, justifyContent: 'center' }}>
+          {(homeData) =>
+            homeData ? <DrawerList homeData={homeData} /> : <Spinner style={{ flex: 1 }} />
+          }
+        </HomeDataGate>
+      </Animated.View>
+    </View>
+  );
+}
+
+function DrawerList({ homeData }: { homeData: ModelHome }) {
+  const theme = useAppTheme();
+  const push = usePush();
+  return (
+    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 16 }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: 16,
+          paddingTop: 24,
+          paddingBottom: 16,
+          borderBottomWidth: StyleSheet.hairlineWidth,
+          borderBottomColor: theme.colors.disabled,
+          marginBottom: 8,
+        }}
+      >
+        <Image
+          source={LOGO}
+          style={{ width: 50, height: 50, borderRadius: 5 }}
+          contentFit="cover"
+          accessibilityLabel="Zantheo logo"
+        />
+        <View style={{ marginLeft: 12, flexShrink: 1 }}>
+          <AppText weight="bold" size={22} style={{ textAlign: 'left' }}>
+            Zantheo
+          </AppText>
+          <AppText
+            weight="bold"
+            size={12}
+            color={theme.colors.textMuted}
+            style={{ textAlign: 'left' }}
+          >
+            {config.channelAddressLabel}
+          </AppText>
+        </View>
+      </View>
+      {DRAWER_ENTRIES.map((entry) => (
+        <Pressable
+          key={entry.title}
+          accessibilityRole="button"
+          accessibilityLabel={entry.title}
+          onPress={() => entry.open(push, homeData)}
+          android_ripple={{ color: theme.colors.highlight }}
+          style={({ pressed }) => ({
+            flexDirection: 'row',
+            alignItems: 'center',
+            minHeight: 56,
+            paddingHorizontal: 16,
+            backgroundColor: pressed ? theme.colors.highlight : 'transparent',
+          })}
+        >
+          <MaterialIcons name={entry.icon} size={24} color={ORANGE} />
+          <AppText size={20} style={{ marginLeft: 24, flexShrink: 1 }} numberOfLines={1}>
+            {entry.title}
+          </AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}

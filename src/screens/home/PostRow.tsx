@@ -1,0 +1,46 @@
+import { useCallback } from 'react';
+import { View } from 'react-native';
+
+import { ArticleCard } from '../../components/ArticleCard';
+import { ErrorRetry } from '../../components/ErrorRetry';
+import { Spinner } from '../../components/Spinner';
+import type { ModelPosts, SpecificPost } from '../../models/modelPosts';
+import { usePush } from '../../navigation/routes';
+import type { FeedView } from '../../utils/useFeed';
+import { SectionHeader } from './SectionHeader';
+
+export type PostRowKind = {
+  title: string;
+  category: string;
+};
+
+export const DRAMA_REVIEWS: PostRowKind = { title: 'Drama Reviews', category: 'drama-reviews' };
+export const BLOGS: PostRowKind = { title: 'Blogs', category: 'blogs' };
+
+/**
+ * A row of articles: the header at once, then every article of the list laid
+ * out in the page (the page scrolls, not the row).
+ */
+export function PostRow({ kind, feed }: { kind: PostRowKind; feed: FeedView<ModelPosts> }) {
+  const push = usePush();
+  const open = useCallback((post: SpecificPost) => push('/post', post), [push]);
+  return (
+    <View>
+      <SectionHeader
+        title={kind.title}
+        onViewAll={() => push('/playlist_posts', `${kind.category}:${kind.title}`)}
+      />
+      {feed.status === 'pending' ? (
+        <Spinner style={{ alignSelf: 'flex-start', marginLeft: 10 }} />
+      ) : feed.status === 'error' ? (
+        <ErrorRetry error={feed.error} onRetry={feed.retry} style={{ alignItems: 'flex-start' }} />
+      ) : (
+        <View style={{ paddingHorizontal: 6, paddingTop: 4 }}>
+          {feed.data.specificPost.map((post, index) => (
+            <ArticleCard key={index} post={post} onPress={open} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}

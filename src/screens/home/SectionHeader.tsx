@@ -1,0 +1,44 @@
+import { Pressable, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { useAppTheme } from '../../utils/useAppTheme';
+
+/** A row's title at the left and its "View All" button at the right. */
+export function SectionHeader({ title, onViewAll }: { title: string; onViewAll: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingLeft: 10,
+        paddingRight: 4,
+        paddingTop: 14,
+        paddingBottom: 4,
+      }}
+    >
+      <AppText weight="extraBold" size={22} accessibilityRole="header" style={{ flexShrink: 1 }}>
+        {title}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        // The visible text is the same on every row; the label says which one.
+        accessibilityLabel={`View All ${title}`}
+        onPress={onViewAll}
+        hitSlop={6}
+        android_ripple={{ color: theme.colors.highlight, borderless: false }}
+        style={({ pressed }) => ({
+          paddingHorizontal: 10,
+          paddingVertical: 8,
+          borderRadius: 4,
+          opacity: pressed ? 0.6 : 1,
+        })}
+      >
+        <AppText weight="semiBold" size={14} color={theme.colors.primarySwatch}>
+          View All
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,185 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { Card } from '../../components/Card';
+import { ErrorText } from '../../components/ErrorText';
+import { NetworkImage } from '../../components/NetworkImage';
+import { Skeleton } from '../../components/Skeleton';
+import { Spinner } from '../../components/Spinner';
+import type { Archive, Finaldatum, ModelHome } from '../../models/modelHome';
+import { usePush } from '../../navigation/routes';
+import type { FeedView } from '../../utils/useFeed';
+import { textOf } from '../../utils/text';
+import { useAppTheme } from '../../utils/useAppTheme';
+import { SectionHeader } from './SectionHeader';
+
+export type ShowRowKind = {
+  title: string;
+  section: (home: ModelHome) => Archive | undefined;
+  stripHeight: number;
+  itemWidth: number;
+  /** The "On Air" row shows the show's name under its card. */
+  withName: boolean;
+  placeholder: 'skeleton' | 'spinner';
+};
+
+export const ON_AIR: ShowRowKind = {
+  title: 'On Air',
+  section: (home) => home.dramaOST,
+  stripHeight: 255,
+  itemWidth: 160,
+  withName: true,
+  placeholder: 'skeleton',
+};
+
+export const PROGRAMS: ShowRowKind = {
+  title: 'Programs',
+  section: (home) => home.liveshows,
+  stripHeight: 240,
+  itemWidth: 180,
+  withName: false,
+  placeholder: 'spinner',
+};
+
+export const ARCHIVE: ShowRowKind = {
+  title: 'Archive',
+  section: (home) => home.archive,
+  stripHeight: 195,
+  itemWidth: 140,
+  withName: false,
+  placeholder: 'spinner',
+};
+
+const CARD_MARGIN = 5;
+const NAME_HEIGHT = 30;
+
+/** One row of shows of the screen's home feed: its title, "View All" and a sideways strip. */
+export function ShowRow({ kind, feed }: { kind: ShowRowKind; feed: FeedView<ModelHome> }) {
+  const push = usePush();
+  if (feed.status === 'pending') {
+    return kind.placeholder === 'skeleton' ? (
+      <View style={{ padding: 10 }}>
+        <Skeleton width={150} height={200} radius={4} />
+      </View>
+    ) : (
+      <Spinner style={{ margin: 10 }} />
+    );
+  }
+  if (feed.status === 'error') return <ErrorText error={feed.error} />;
+  const section = kind.section(feed.data);
+  // A feed without this section has nothing to show here.
+  if (section === undefined) return null;
+  return (
+    <View>
+      <SectionHeader title={kind.title} onViewAll={() => push('/section', section)} />
+      <ShowStrip kind={kind} shows={section.finaldata} />
+    </View>
+  );
+}
+
+/**
+ * The strip is virtualised: only the cards in and near view are mounted, so a
+ * section of a thousand shows starts as cheaply as one of ten.
+ */
+function ShowStrip({ kind, shows }: { kind: ShowRowKind; shows: Finaldatum[] }) {
+  const { width } = useWindowDimensions();
+  const push = usePush();
+  const onOpen = useCallback((show: Finaldatum) => push('/playlist', show), [push]);
+  const { itemWidth, stripHeight, withName } = kind;
+  const renderItem = useCallback<ListRenderItem<Finaldatum>>(
+    ({ item }) => (
+      <ShowCard
+        show={item}
+        width={itemWidth}
+        height={stripHeight}
+        withName={withName}
+        onOpen={onOpen}
+      />
+    ),
+    [itemWidth, stripHeight, withName, onOpen],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: itemWidth, offset: itemWidth * index, index }),
+    [itemWidth],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={shows}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      initialNumToRender={Math.ceil(width / itemWidth) + 1}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      removeClippedSubviews
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ paddingHorizontal: 5 }}
+      style={{ height: stripHeight, flexGrow: 0 }}
+      accessibilityLabel={`${kind.title} shows`}
+    />
+  );
+}
+
+function keyOf(_: Finaldatum, index: number): string {
+  return String(index);
+}
+
+const ShowCard = memo(function ShowCard({
+  show,
+  width,
+  height,
+  withName,
+  onOpen,
+}: {
+  show: Finaldatum;
+  width: number;
+  height: number;
+  withName: boolean;
+  onOpen: (show: Finaldatum) => void;
+}) {
+  const theme = useAppTheme();
+  const name = textOf(show.drama);
+  const cardHeight = height - 2 * CARD_MARGIN - (withName ? NAME_HEIGHT : 0);
+  return (
+    <View style={{ width, height }}>
+      <Card
+        elevation={3}
+        radius={8}
+        style={{ margin: CARD_MARGIN, height: cardHeight, overflow: 'hidden' }}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPress={() => onOpen(show)}
+          android_ripple={{ color: 'rgba(255,255,255,0.35)', foreground: true }}
+          style={({ pressed }) => ({ flex: 1, opacity: pressed ? 0.85 : 1 })}
+        >
+          <NetworkImage
+            uri={show.img}
+            style={{ width: '100%', height: '100%' }}
+            contentFit="cover"
+            fallback="logo"
+            fadeMs={300}
+            fallbackBackground="#25237E"
+          />
+        </Pressable>
+      </Card>
+      {withName ? (
+        <AppText
+          weight="semiBold"
+          size={14}
+          numberOfLines={1}
+          color={theme.colors.text}
+          // The card above already says the name.
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          style={{ paddingHorizontal: 5 + CARD_MARGIN, paddingTop: 2 }}
+        >
+          {name}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});

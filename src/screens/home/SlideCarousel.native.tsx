@@ -1,0 +1,48 @@
+import { useCallback } from 'react';
+import type { PanGesture } from 'react-native-gesture-handler';
+import Carousel from 'react-native-reanimated-carousel';
+
+import type { HomeSlide } from '../../models/modelSlider';
+import { PAGE_FRACTION, type SlideCarouselProps } from './SlideCarousel.types';
+import { SlidePage } from './SlidePage';
+
+// Only a sideways drag moves the slider, so the page still scrolls up and down over it.
+function sidewaysOnly(gesture: PanGesture) {
+  gesture.activeOffsetX([-10, 10]);
+}
+
+/** The slider on Android and iOS: an endless, snapping carousel of pages 0.8 wide. */
+export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselProps) {
+  const pageWidth = Math.round(width * PAGE_FRACTION);
+  const inset = (width - pageWidth) / 2;
+  // Plain sideways paging, shifted so the current page stands in the middle.
+  const layout = useCallback(
+    (value: number) => {
+      'worklet';
+      return { transform: [{ translateX: value * pageWidth + inset }] };
+    },
+    [pageWidth, inset],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: HomeSlide }) => (
+      <SlidePage slide={item} width={pageWidth} height={height} onOpen={onOpen} />
+    ),
+    [pageWidth, height, onOpen],
+  );
+  return (
+    <Carousel
+      data={slides}
+      width={pageWidth}
+      height={height}
+      loop
+      autoPlay={false}
+      pagingEnabled
+      snapEnabled
+      defaultIndex={0}
+      style={{ width, height }}
+      customAnimation={layout}
+      onConfigurePanGesture={sidewaysOnly}
+      renderItem={renderItem}
+    />
+  );
+}

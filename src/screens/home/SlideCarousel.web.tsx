@@ -1,0 +1,155 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { copiesFor, recentred, startPage } from './carouselPages';
+import { PAGE_FRACTION, type SlideCarouselProps } from './SlideCarousel.types';
+import { SlidePage } from './SlidePage';
+
+/** Pages this far from the current one keep their place without loading their picture. */
+const PICTURE_REACH = 3;
+/** A scroll that has been quiet this long has come to rest on a page. */
+const SETTLE_MS = 120;
+
+// CSS scroll snapping, which react-native-web passes through to the page.
+const SNAP_STRIP = { scrollSnapType: 'x mandatory' } as ViewStyle;
+const SNAP_PAGE = { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as ViewStyle;
+
+/**
+ * The slider in the browser: a sideways strip with CSS scroll snapping,
+ * holding enough copies of the slides to scroll on in both directions, that
+ * jumps silently back to the middle copy when the user nears an end. Buttons
+ * at the sides turn the pages for mouse users. It needs no animation library.
+ */
+export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselProps) {
+  const count = slides.length;
+  const pageWidth = Math.round(width * PAGE_FRACTION);
+  const inset = (width - pageWidth) / 2;
+  const total = copiesFor(count) * count;
+  const strip = useRef<ScrollView>(null);
+  const [page, setPage] = useState(() => startPage(count));
+  const current = useRef(page);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const showPage = useCallback(
+    (target: number, animated: boolean) => {
+      current.current = target;
+      strip.current?.scrollTo({ x: target * pageWidth, animated });
+    },
+    [pageWidth],
+  );
+
+  // The first slide stands in the middle at the start, after a resize and for a new list.
+  useLayoutEffect(() => {
+    const first = startPage(count);
+    setPage(first);
+    showPage(first, false);
+  }, [count, showPage]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const settle = useCallback(
+    (x: number) => {
+      const reached = Math.round(x / pageWidth);
+      const target = recentred(reached, count);
+      if (target !== reached) showPage(target, false);
+      current.current = target;
+      setPage(target);
+    },
+    [count, pageWidth, showPage],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
+    },
+    [settle],
+  );
+
+  const turn = (by: number) => {
+    const target = Math.min(Math.max(current.current + by, 0), total - 1);
+    showPage(target, true);
+  };
+
+  const buttonSize = 34;
+  const buttonTop = (height - buttonSize) / 2 + 5;
+  const buttonSide = Math.max(4, (inset - buttonSize) / 2);
+  return (
+    <View style={{ width, height }}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={onScroll}
+        style={[{ width, height }, SNAP_STRIP]}
+        contentContainerStyle={{ paddingHorizontal: inset }}
+      >
+        {Array.from({ length: total }, (_, index) => (
+          <View key={index} style={SNAP_PAGE}>
+            <SlidePage
+              slide={slides[index % count]}
+              width={pageWidth}
+              height={height}
+              onOpen={onOpen}
+              showPicture={Math.abs(index - page) <= PICTURE_REACH}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <TurnButton
+        label="Previous slide"
+        icon="chevron-left"
+        onPress={() => turn(-1)}
+        style={{ left: buttonSide, top: buttonTop, width: buttonSize, height: buttonSize }}
+      />
+      <TurnButton
+        label="Next slide"
+        icon="chevron-right"
+        onPress={() => turn(1)}
+        style={{ right: buttonSide, top: buttonTop, width: buttonSize, height: buttonSize }}
+      />
+    </View>
+  );
+}
+
+function TurnButton({
+  label,
+  icon,
+  onPress,
+  style,
+}: {
+  label: string;
+  icon: 'chevron-left' | 'chevron-right';
+  onPress: () => void;
+  style: ViewStyle;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        {
+          position: 'absolute',
+          borderRadius: 999,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: `rgba(0,0,0,${pressed ? 0.7 : hovered ? 0.6 : 0.4})`,
+        },
+        style,
+      ]}
+    >
+      <MaterialIcons name={icon} size={26} color="#FFFFFF" />
+    </Pressable>
+  );
+}

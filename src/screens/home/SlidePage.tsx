@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { NetworkImage } from '../../components/NetworkImage';
+import type { HomeSlide } from '../../models/modelSlider';
+import { textOf } from '../../utils/text';
+
+/**
+ * One page of the slider: the slide's picture, nothing over it, the whole of
+ * it a tap target.
+ */
+export const SlidePage = memo(function SlidePage({
+  slide,
+  width,
+  height,
+  onOpen,
+  showPicture = true,
+}: {
+  slide: HomeSlide;
+  width: number;
+  height: number;
+  onOpen: (slide: HomeSlide) => void;
+  /** Pages far from view keep their place but skip the picture. */
+  showPicture?: boolean;
+}) {
+  return (
+    <View style={{ width, height, paddingLeft: 5, paddingRight: 5, paddingTop: 10 }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={textOf(slide.title)}
+        onPress={() => onOpen(slide)}
+        android_ripple={{ color: '#FFFFFF', foreground: true }}
+        style={({ pressed }) => ({
+          flex: 1,
+          borderRadius: 5,
+          overflow: 'hidden',
+          backgroundColor: 'rgba(127,127,127,0.12)',
+          opacity: pressed ? 0.9 : 1,
+        })}
+      >
+        {showPicture ? (
+          <NetworkImage
+            uri={slide.image}
+            style={{ width: '100%', height: '100%', borderRadius: 5 }}
+            contentFit="cover"
+            fallback="none"
+            fadeMs={300}
+          />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+});

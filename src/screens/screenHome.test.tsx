@@ -1,0 +1,307 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
+
+import { ModelHome } from '../models/modelHome';
+import { ApiProvider } from '../providers/apiProvider';
+import type { ApiService } from '../services/apiService';
+import { installFakeServer } from '../test/fakeFetch';
+import { renderApp } from '../test/renderApp';
+import { homeFeed, homeRoutes, section, shows } from './home/fixtures';
+
+const server = installFakeServer();
+const lockAsync = jest.requireMock('expo-screen-orientation').lockAsync as jest.Mock;
+const BannerAd = jest.requireMock('react-native-google-mobile-ads').BannerAd as jest.Mock;
+
+const HOME = '/v4/home.php';
+const SLIDER = '/v4/apiSlider.php';
+const POSTS = '/api/jsonify.php';
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server.routes = homeRoutes();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** A provider whose own home feed comes from `home`, so the server's home feed is the screen's alone. */
+function providerWith(home: ModelHome) {
+  const service = { fetchHomeData: jest.fn(() => Promise.resolve(home)) };
+  return new ApiProvider(service as unknown as ApiService);
+}
+
+/** Lets the start-up's stray work (the stored theme read, the lists' batched rendering) finish. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
+
+/** Waits for the whole home screen: bar, slides and articles. */
+async function loaded() {
+  await screen.findByLabelText('Trending');
+  await screen.findByLabelText('Slide One');
+  await screen.findByLabelText('blogs post 0');
+  await settle();
+}
+
+const openDrawer = () => fireEvent.press(screen.getByLabelText('Open menu'));
+
+async function closeDrawer() {
+  fireEvent.press(screen.getByLabelText('Close menu'));
+  await waitFor(() => expect(screen.queryByLabelText('Close menu')).toBeNull());
+}
+
+describe('first start', () => {
+  it('waits with spinners until the home feed is there, then shows body, drawer and bar together', async () => {
+    server.routes[HOME] = { hold: true };
+    const screenView = jest.spyOn(
+      jest.requireActual('../utils/analyticsController').AnalyticsController,
+      'screenView',
+    );
+    const { api } = renderApp('/');
+    await waitFor(() => expect(server.count(HOME)).toBe(2)); // the provider's and the screen's own
+    expect(api.loading).toBe(true);
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByText('Advertisement')).toBeNull();
+    expect(screen.queryByLabelText('Trending')).toBeNull();
+    openDrawer();
+    expect(within(screen.getByLabelText('Menu')).getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByLabelText('ON AIR')).toBeNull();
+    // The post lists start with the screen; the slider waits for the body.
+    expect(server.count(POSTS)).toBe(2);
+    expect(server.count(SLIDER)).toBe(0);
+    expect(screenView).toHaveBeenCalledTimes(1);
+    expect(screenView).toHaveBeenCalledWith('screen_view', 'HomeScreen');
+    expect(lockAsync).toHaveBeenCalledWith(3 /* PORTRAIT_UP */);
+
+    await act(async () => server.release(HOME, { json: homeFeed().toJson() }));
+    expect(await screen.findByLabelText('ON AIR')).toBeTruthy();
+    expect(screen.getByText('Zantheo')).toBeTruthy();
+    expect(screen.getByText('WWW.ZANTHEO.TV')).toBeTruthy();
+    await closeDrawer();
+    expect(screen.getAllByText('Advertisement')).toHaveLength(2);
+    expect(screen.getAllByTestId('sdk-banner')).toHaveLength(3);
+    expect(await screen.findByLabelText('Slide One')).toBeTruthy();
+    for (const label of ['View All On Air', 'View All Programs', 'View All Archive', 'OnAir 0']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(await screen.findByLabelText('blogs post 0')).toBeTruthy();
+    for (const label of ['Home', 'Trending', 'Archive', 'Live']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Home').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Live').props.accessibilityState).toEqual({ selected: false });
+    expect(server.count(SLIDER)).toBe(1);
+    expect(BannerAd.mock.calls.map(([props]) => [props.unitId, props.size])).toEqual(
+      expect.arrayContaining([
+        ['unit-top', '320x100'],
+        ['unit-centre', '300x250'],
+        ['unit-bottom', '300x250'],
+      ]),
+    );
+    expect(screen.getByTestId('banner-top')).toHaveStyle({ height: 100, margin: 10 });
+    expect(screen.getByTestId('banner-centre')).toHaveStyle({ height: 300 });
+    expect(screen.getByTestId('banner-bottom')).toHaveStyle({ height: 300 });
+  });
+
+  it('shows the error and "Retry" in body, drawer and bar when the home feed fails, and loads on retry', async () => {
+    server.routes[HOME] = { status: 500 };
+    renderApp('/');
+    expect(await screen.findAllByText('Exception: Failed to load Series')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(2);
+    openDrawer();
+    expect(
+      within(screen.getByLabelText('Menu')).getByText('Exception: Failed to load Series'),
+    ).toBeTruthy();
+    await closeDrawer();
+
+    server.routes[HOME] = { json: homeFeed().toJson() };
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]);
+    expect(await screen.findByLabelText('Trending')).toBeTruthy();
+    expect(await screen.findByLabelText('Slide One')).toBeTruthy();
+    // The rows keep the screen's own failed copy until the screen is built again.
+    expect(screen.getAllByText('Exception: Failed to load Series')).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});
+
+describe('drawer', () => {
+  it.each([
+    ['ON AIR', '/section', (h: ModelHome) => h.dramaOST],
+    ['LIVE STREAMING', '/live', () => undefined],
+    ['SCHEDULE', '/schedule', () => undefined],
+    ['PROGRAMS', '/section', (h: ModelHome) => h.liveshows],
+    ['ARCHIVE', '/section', (h: ModelHome) => h.archive],
+    ['BLOGS', '/playlist_posts', () => 'blogs:Blogs'],
+    ['DRAMA REVIEWS', '/playlist_posts', () => 'drama-reviews:Drama Reviews'],
+  ])('"%s" pushes %s and stays open beneath it', async (title, route, arg) => {
+    const home = homeFeed();
+    const { top, navigationRef, stackDepth } = renderApp('/', undefined, {
+      api: providerWith(home),
+    });
+    await loaded();
+    openDrawer();
+    fireEvent.press(await screen.findByLabelText(title));
+    expect(top().name).toBe(route);
+    expect(top().arg).toBe(arg(home));
+    act(() => navigationRef.goBack());
+    expect(stackDepth()).toBe(1);
+    expect(screen.getByLabelText(title)).toBeTruthy();
+    await closeDrawer();
+    expect(screen.queryByLabelText(title)).toBeNull();
+  });
+
+  it('closes on the back action while the home screen is on top, and only then', async () => {
+    const { BackHandler } = jest.requireActual('react-native');
+    const listeners: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((...args: unknown[]) => {
+      const listener = args[1] as () => boolean;
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const { navigationRef } = renderApp('/', undefined, { api: providerWith(homeFeed()) });
+    await loaded();
+    const others = listeners.length;
+    openDrawer();
+    expect(listeners).toHaveLength(others + 1);
+    const closeOnBack = listeners[listeners.length - 1];
+    // Beneath another screen the back action is that screen's.
+    fireEvent.press(await screen.findByLabelText('SCHEDULE'));
+    expect(listeners).not.toContain(closeOnBack);
+    const beneath = [...listeners];
+    act(() => navigationRef.goBack());
+    expect(screen.getByLabelText('SCHEDULE')).toBeTruthy();
+    const regained = listeners.filter((l) => !beneath.includes(l));
+    let handled = false;
+    act(() => {
+      handled = regained[0]();
+    });
+    expect(handled).toBe(true);
+    await settle();
+    await waitFor(() => expect(screen.queryByLabelText('SCHEDULE')).toBeNull());
+    expect(listeners).toHaveLength(others);
+  });
+
+  it('pushes "/section" without an argument for a section the feed lacks', async () => {
+    const { top } = renderApp('/', undefined, {
+      api: providerWith(new ModelHome({ dramaOST: section('On Air', shows('OnAir', 1)) })),
+    });
+    await loaded();
+    openDrawer();
+    fireEvent.press(await screen.findByLabelText('PROGRAMS'));
+    expect(top()).toEqual({ name: '/section', arg: undefined });
+    await settle();
+  });
+});
+
+describe('bottom bar', () => {
+  it.each([
+    ['Trending', '/section', (h: ModelHome) => h.dramaOST],
+    ['Archive', '/section', (h: ModelHome) => h.archive],
+    ['Live', '/live', () => undefined],
+  ])('"%s" pushes %s once with its argument', async (label, route, arg) => {
+    const home = homeFeed();
+    const { top, stackDepth } = renderApp('/', undefined, { api: providerWith(home) });
+    await loaded();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(stackDepth()).toBe(2);
+    expect(top().name).toBe(route);
+    expect(top().arg).toBe(arg(home));
+  });
+
+  it('"Home" takes the page back to its top and opens nothing', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const { stackDepth } = renderApp('/', undefined, { api: providerWith(homeFeed()) });
+    await loaded();
+    fireEvent.press(screen.getByLabelText('Home'));
+    expect(stackDepth()).toBe(1);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+    expect(screen.getByLabelText('Home').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('is absent while the window is wider than high and comes back upright', async () => {
+    const upright = Dimensions.get('window');
+    const setWindow = (width: number, height: number) =>
+      act(() =>
+        Dimensions.set({
+          window: { ...upright, width, height },
+          screen: { ...upright, width, height },
+        }),
+      );
+    try {
+      renderApp('/', undefined, { api: providerWith(homeFeed()) });
+      await loaded();
+      const builds = server.count(HOME);
+      setWindow(upright.height, upright.width);
+      await settle();
+      expect(screen.queryByLabelText('Trending')).toBeNull();
+      expect(screen.getByLabelText('View All On Air')).toBeTruthy();
+      await waitFor(() => expect(server.count(HOME)).toBe(builds + 1)); // a new build
+      setWindow(upright.width, upright.height);
+      await settle();
+      expect(screen.getByLabelText('Trending')).toBeTruthy();
+    } finally {
+      setWindow(upright.width, upright.height);
+    }
+  });
+});
+
+describe('what each rebuild fetches', () => {
+  it('a theme change fetches the home feed and the slides again and asks for new banners, not the posts', async () => {
+    const { darkTheme } = renderApp('/', undefined, { api: providerWith(homeFeed()) });
+    await loaded();
+    const [home, slider] = [server.count(HOME), server.count(SLIDER)];
+    expect(server.count(POSTS)).toBe(2);
+    const banners = screen.getAllByTestId('sdk-banner');
+
+    act(() => {
+      darkTheme.darkTheme = true;
+    });
+    await waitFor(() =>
+      expect([server.count(HOME), server.count(SLIDER)]).toEqual([home + 1, slider + 1]),
+    );
+    await settle();
+    expect([server.count(HOME), server.count(SLIDER), server.count(POSTS)]).toEqual([
+      home + 1,
+      slider + 1,
+      2,
+    ]);
+    const renewed = screen.getAllByTestId('sdk-banner');
+    expect(renewed).toHaveLength(3);
+    renewed.forEach((banner, i) => expect(banner).not.toBe(banners[i]));
+  });
+
+  it('a notification of the provider rebuilds the body only: new slides and banners, no new home feed', async () => {
+    const { api } = renderApp('/', undefined, { api: providerWith(homeFeed()) });
+    await loaded();
+    const [home, slider] = [server.count(HOME), server.count(SLIDER)];
+    const banners = screen.getAllByTestId('sdk-banner');
+    await act(async () => {
+      await api.getAppHomeData();
+    });
+    await waitFor(() => expect(server.count(SLIDER)).toBe(slider + 1));
+    await settle();
+    expect([server.count(HOME), server.count(SLIDER), server.count(POSTS)]).toEqual([
+      home,
+      slider + 1,
+      2,
+    ]);
+    expect(screen.getAllByTestId('sdk-banner')[0]).not.toBe(banners[0]);
+  });
+
+  it('leaves out what the feed lacks: rows without their section, banners without placements', async () => {
+    const sparse = new ModelHome({ dramaOST: section('On Air', shows('OnAir', 1)) });
+    server.routes[HOME] = { json: sparse.toJson() };
+    renderApp('/', undefined, { api: providerWith(sparse) });
+    expect(await screen.findByLabelText('View All On Air')).toBeTruthy();
+    expect(screen.queryByLabelText('View All Programs')).toBeNull();
+    expect(screen.queryByLabelText('View All Archive')).toBeNull();
+    expect(screen.queryByText('Advertisement')).toBeNull();
+    expect(screen.queryByTestId('sdk-banner')).toBeNull();
+    expect(await screen.findByLabelText('Slide One')).toBeTruthy();
+  });
+
+  it('app bar: the settings gear opens the settings', async () => {
+    const { top } = renderApp('/', undefined, { api: providerWith(homeFeed()) });
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(top().name).toBe('/settings');
+    expect(await screen.findByText('Theme Mode')).toBeTruthy();
+  });
+});
