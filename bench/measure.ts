@@ -4,7 +4,11 @@ export type Measurement = {
   name: string;
   /** Median time of one decode, in milliseconds. */
   medianMs: number;
-  /** `medianMs` over the median of the baseline, the first decoder, in the same run. */
+  /**
+   * Times the baseline, the first decoder: the median over the rounds of this
+   * decoder's time over the baseline's in the same round, which cancels most
+   * of the drift of a busy machine.
+   */
   ratio: number;
 };
 
@@ -47,11 +51,11 @@ export function measureDecoders(
       times[index].push((now() - start) / count);
     }
   }
-  const medians = times.map(median);
+  const baseline = times[0];
   return decoders.map((decoder, index) => ({
     name: decoder.name,
-    medianMs: medians[index],
-    ratio: medians[index] / medians[0],
+    medianMs: median(times[index]),
+    ratio: median(times[index].map((time, round) => time / baseline[round])),
   }));
 }
 
