@@ -45,11 +45,7 @@ export class DecodeError extends Error {
 /** A decoded JSON object: text keys, values of any JSON type. */
 export type JsonObject = { readonly [key: string]: unknown };
 
-/** Values of a JSON document as `JSON.parse` gives them and `toJson` writes them. */
-export type JsonValue =
-  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
-
-// Everything below the hot path builds its text only once a value is wrong.
+// Messages are built only once a value is wrong, never on the way through.
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
