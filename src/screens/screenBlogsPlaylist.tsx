@@ -72,7 +72,7 @@ function ArticleList({ category, title }: { category: string; title: string }) {
         ) : null
       }
       style={{ flex: 1 }}
-      contentContainerStyle={{ paddingTop: 5, paddingHorizontal: 5, paddingBottom: 5 }}
+      contentContainerStyle={{ paddingTop: 6, paddingHorizontal: 6, paddingBottom: 6 }}
     />
   );
 }

@@ -10,7 +10,7 @@ import { usePush } from '../navigation/routes';
 import { fetchFeed } from '../services/fetchFeed';
 import { useBuildCount } from '../utils/useBuildCount';
 import { useFeed } from '../utils/useFeed';
-import { ScheduleItem } from './schedule/ScheduleItem';
+import { ScheduleDivider, ScheduleItem } from './schedule/ScheduleItem';
 
 /** The weekly programme schedule. */
 export function fetchSchedule(signal?: AbortSignal): Promise<ModelSchedule> {
@@ -43,6 +43,7 @@ export function ScreenSchedule() {
       data={feed.status === 'done' ? feed.data.schedule : NO_ENTRIES}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <ScheduleItem entry={item} onPress={open} />}
+      ItemSeparatorComponent={ScheduleDivider}
       ListHeaderComponent={<View style={{ height: 10 }} />}
       ListEmptyComponent={
         feed.status === 'pending' ? (

@@ -89,15 +89,32 @@ export const ScheduleItem = memo(function ScheduleItem({
   );
 });
 
+/** A hairline between two programmes, starting under the text column. */
+export function ScheduleDivider() {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={{
+        height: StyleSheet.hairlineWidth,
+        marginLeft: POSTER_INSET,
+        backgroundColor: theme.dark ? '#2C2C2C' : '#E3E3E8',
+      }}
+    />
+  );
+}
+
+const SIDE = 12;
+const POSTER_INSET = SIDE + 70 + SIDE;
+
 const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: SIDE,
   },
   poster: { width: 70, height: 70, borderRadius: 10, overflow: 'hidden' },
-  details: { flex: 1, marginLeft: 12, alignItems: 'flex-start', justifyContent: 'center' },
+  details: { flex: 1, marginLeft: SIDE, alignItems: 'flex-start', justifyContent: 'center' },
   firstLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   name: { flexShrink: 1, marginRight: 10 },
   timeBadge: {
