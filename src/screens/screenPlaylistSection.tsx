@@ -104,7 +104,7 @@ const SectionCell = memo(function SectionCell({
     >
       <NetworkImage
         uri={show.img}
-        style={{ width: boxWidth, height: boxHeight, borderRadius: 6 }}
+        style={{ width: boxWidth, height: boxHeight }}
         contentFit="scale-down"
         fallback="logo"
         fallbackFit="cover"

@@ -17,6 +17,13 @@ const TITLE_PAD_V = 6;
 const RADIUS = 8;
 /** Space between two cards, and at the sides of the list. */
 export const ITEM_GAP = 10;
+/** On tablets the cards keep a readable width, centred. */
+const MAX_CARD_WIDTH = 760;
+
+/** The width of the page's cards in a window `windowWidth` wide. */
+export function cardWidthFor(windowWidth: number): number {
+  return Math.max(0, Math.min(windowWidth - 2 * ITEM_GAP, MAX_CARD_WIDTH));
+}
 
 /**
  * Every card has the same height, so the list can place rows it has not
@@ -30,10 +37,12 @@ export function episodeCardHeight(fontScale: number): number {
 /** One episode: thumbnail and title on a raised card; a tap opens the episode. */
 export const EpisodeItem = memo(function EpisodeItem({
   episode,
+  width,
   height,
   onPress,
 }: {
   episode: ListElement;
+  width: number;
   height: number;
   onPress: (episode: ListElement) => void;
 }) {
@@ -43,7 +52,7 @@ export const EpisodeItem = memo(function EpisodeItem({
     <Card
       elevation={5}
       radius={RADIUS}
-      style={{ height, marginHorizontal: ITEM_GAP, marginBottom: ITEM_GAP }}
+      style={{ width, height, alignSelf: 'center', marginBottom: ITEM_GAP }}
     >
       <Pressable
         accessibilityRole="button"

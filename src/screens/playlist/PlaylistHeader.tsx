@@ -20,6 +20,7 @@ export function PlaylistHeader({
   gapTop,
   placement,
   bannerKey,
+  cardWidth,
   onLayout,
 }: {
   name: string;
@@ -30,6 +31,7 @@ export function PlaylistHeader({
   placement: AdmobPropt | undefined;
   /** A new key asks for a new banner. */
   bannerKey: string;
+  cardWidth: number;
   onLayout?: (event: LayoutChangeEvent) => void;
 }) {
   const theme = useAppTheme();
@@ -67,7 +69,13 @@ export function PlaylistHeader({
         testID="playlist-description"
         elevation={2}
         radius={8}
-        style={{ margin: ITEM_GAP, paddingHorizontal: 14, paddingVertical: 12 }}
+        style={{
+          width: cardWidth,
+          alignSelf: 'center',
+          marginVertical: ITEM_GAP,
+          paddingHorizontal: 14,
+          paddingVertical: 12,
+        }}
       >
         <AppText size={16} style={{ lineHeight: 24 }}>
           {description}

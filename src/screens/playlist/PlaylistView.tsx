@@ -14,7 +14,7 @@ import { setPreferredOrientations, type DeviceOrientation } from '../../utils/or
 import { textOf } from '../../utils/text';
 import { useBuildCount } from '../../utils/useBuildCount';
 import { useFeed } from '../../utils/useFeed';
-import { EpisodeItem, ITEM_GAP, episodeCardHeight } from './EpisodeItem';
+import { EpisodeItem, ITEM_GAP, cardWidthFor, episodeCardHeight } from './EpisodeItem';
 import { PlaylistHeader } from './PlaylistHeader';
 import type { PlaylistDescription } from './playlistDescription';
 
@@ -73,7 +73,8 @@ function PlaylistBody({
   const push = usePush();
   const openEpisode = useCallback((episode: ListElement) => push('/single', episode), [push]);
 
-  const { fontScale } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
+  const cardWidth = cardWidthFor(width);
   const cardHeight = episodeCardHeight(fontScale);
   const rowLength = cardHeight + ITEM_GAP;
   const [headerLength, setHeaderLength] = useState(0);
@@ -106,7 +107,7 @@ function PlaylistBody({
       data={episodes}
       keyExtractor={keyOf}
       renderItem={({ item }) => (
-        <EpisodeItem episode={item} height={cardHeight} onPress={openEpisode} />
+        <EpisodeItem episode={item} width={cardWidth} height={cardHeight} onPress={openEpisode} />
       )}
       getItemLayout={getItemLayout}
       initialNumToRender={10}
@@ -120,6 +121,7 @@ function PlaylistBody({
           gapTop={playlist.gapTop}
           placement={homeData?.admob?.propt[0]}
           bannerKey={bodyKey}
+          cardWidth={cardWidth}
           onLayout={onHeaderLayout}
         />
       }
