@@ -40,7 +40,7 @@ export const ArticleCard = memo(function ArticleCard({
         <NetworkImage
           uri={post.image}
           fallback="none"
-          style={{ height: PICTURE_HEIGHT, aspectRatio: 4 / 3, borderRadius: 10 }}
+          style={{ height: PICTURE_HEIGHT, width: PICTURE_HEIGHT, borderRadius: 10 }}
         />
         <View style={{ flex: 1, justifyContent: 'center' }}>
           <AppText
@@ -48,7 +48,8 @@ export const ArticleCard = memo(function ArticleCard({
             size={20}
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={{ padding: 10, lineHeight: 26 }}
+            // Margin, not padding: the web's line clamp cuts at the padding edge.
+            style={{ margin: 10, lineHeight: 26 }}
           >
             {title}
           </AppText>
