@@ -135,7 +135,8 @@ export const contentServer = {
     (await control('GET', '/__control/requests')) as {
       host: string;
       path: string;
-      query: string;
+      query: Record<string, string>;
+      url: string;
     }[],
   clearRequests: () => control('DELETE', '/__control/requests'),
   tracking: async () => (await control('GET', '/__control/tracking')) as unknown[],
