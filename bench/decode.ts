@@ -68,7 +68,8 @@ export function decodeBenchmark(): BenchRow[] {
       benchmark,
       engine: engine.name,
       subject: baseline.name,
-      medianMs: baseline.medianMs,
+      median: baseline.medianMs,
+      unit: 'ms',
       ratio: 1,
     });
     for (const result of decoders) {
@@ -78,7 +79,8 @@ export function decodeBenchmark(): BenchRow[] {
         subject: result.name.startsWith('ModelHome.fromJson of')
           ? result.name
           : `JSON.parse + ${result.name}`,
-        medianMs: result.medianMs,
+        median: result.medianMs,
+        unit: 'ms',
         ratio: result.ratio,
         baseline: baseline.name,
       };

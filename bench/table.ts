@@ -3,12 +3,13 @@ export type BenchRow = {
   benchmark: string;
   engine: string;
   subject: string;
-  /** Median time of one operation, in milliseconds. */
-  medianMs: number;
+  /** The median of the runs (for request counts: the count of one run), in `unit`. */
+  median: number;
+  unit: 'ms' | 'kB' | 'MB' | 'requests';
   /** Times the baseline's median, measured in the same run. */
   ratio?: number;
   baseline?: string;
-  /** What the subject should reach, e.g. "≤ 1.15"; none for a reference. */
+  /** What the subject should reach, e.g. "ratio ≤ 1.15"; none for a reference. */
   target?: string;
   met?: boolean;
 };
@@ -19,7 +20,7 @@ export function formatTable(rows: BenchRow[]): string {
     'Benchmark',
     'Engine',
     'Subject',
-    'Median ms',
+    'Median',
     'Ratio',
     'Baseline',
     'Target',
@@ -29,7 +30,7 @@ export function formatTable(rows: BenchRow[]): string {
     row.benchmark,
     row.engine,
     row.subject,
-    row.medianMs.toFixed(2),
+    formatValue(row),
     row.ratio === undefined ? '' : row.ratio.toFixed(3),
     row.baseline ?? '',
     row.target ?? '',
@@ -45,4 +46,18 @@ export function formatTable(rows: BenchRow[]): string {
     '| ' + widths.map((width) => '-'.repeat(width)).join(' | ') + ' |',
     ...lines.map(format),
   ].join('\n');
+}
+
+function formatValue({ median, unit }: BenchRow): string {
+  switch (unit) {
+    case 'ms':
+      // Browser timings are whole milliseconds; the decode rows need the fraction.
+      return `${median.toFixed(median >= 100 ? 0 : 2)} ms`;
+    case 'kB':
+      return `${median.toFixed(1)} kB`;
+    case 'MB':
+      return `${median.toFixed(2)} MB`;
+    case 'requests':
+      return String(median);
+  }
 }

@@ -1,0 +1,601 @@
+/**
+ * The app's web build in Debian's Chromium against the local content
+ * server, side by side with a blank page of the same stack: start to
+ * content, the same with large content, the JavaScript that the first page
+ * loads, the heap after many round trips, and the feed requests of a start
+ * and of each screen.
+ */
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import type { Server } from 'node:http';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startContentServer, type ContentServer } from '../content-server/server';
+import { PHONE, launchBrowser } from '../e2e/harness';
+import { serveStatic } from '../scripts/staticServer';
+import { addProbe, readyTime, timeTap, type Target } from './probe';
+import { median, pairedRatio } from './stats';
+import type { BenchRow } from './table';
+import { APP_OUT, BLANK_OUT, WORK, buildBoth } from './webBuilds';
+
+type Ports = { apiPort: number; sitePort: number };
+const PORTS = join(WORK, 'web-ports.json');
+
+/** Cold loads of each kind; the table shows their medians. */
+const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+const ROUND_TRIPS = 50;
+const EARLY_ROUND_TRIPS = 5;
+const SCALE = { shows: 1000, posts: 100, episodes: 1000 };
+
+type Feeds = {
+  slide: string;
+  rows: { title: string; show: string; playlist: string }[];
+  episode: string;
+};
+
+/** The targets that mean "the home screen shows its content": a slide and a card of each row. */
+function homeTargets(feeds: Feeds): Target[] {
+  return [
+    { within: { attr: 'data-testid', value: 'home-slider' }, role: 'button', label: feeds.slide },
+    ...feeds.rows.map((row) => ({
+      within: { attr: 'aria-label' as const, value: `${row.title} shows` },
+      role: 'button',
+      label: row.show,
+    })),
+  ];
+}
+
+const episodeTarget = (feeds: Feeds): Target => ({
+  within: { attr: 'data-testid', value: 'playlist-list' },
+  role: 'button',
+  label: feeds.episode,
+});
+
+const BLANK_TARGETS: Target[] = [{ text: 'Blank page' }];
+
+export async function webBenchmark(): Promise<BenchRow[]> {
+  // BENCH_SKIP_BUILD=1 (for work on the benchmark itself) reuses the last
+  // builds, with the content server on the ports that they name.
+  const reuse = process.env.BENCH_SKIP_BUILD === '1' && existsSync(PORTS);
+  const ports = reuse
+    ? (JSON.parse(readFileSync(PORTS, 'utf8')) as Ports)
+    : { apiPort: 0, sitePort: 0 };
+  const content = await startContentServer(ports);
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    if (!reuse) {
+      await buildBoth(content.apiUrl, content.siteUrl);
+      const port = (url: string) => Number(new URL(url).port);
+      const used: Ports = { apiPort: port(content.apiUrl), sitePort: port(content.siteUrl) };
+      writeFileSync(PORTS, JSON.stringify(used));
+    }
+    const appUrl = await serve(APP_OUT, servers);
+    const blankUrl = await serve(BLANK_OUT, servers);
+    browser = await launchBrowser();
+    const control = controlOf(content);
+
+    const sampleFeeds = await readFeeds(content);
+    await control('POST', '/__control/scale', SCALE);
+    const scaledFeeds = await readFeeds(content);
+    await control('DELETE', '/__control/scale');
+
+    const rows: BenchRow[] = [];
+    rows.push(
+      ...(await startAndScaling(browser, control, appUrl, blankUrl, sampleFeeds, scaledFeeds)),
+    );
+    rows.push(...(await memory(browser, appUrl, sampleFeeds)));
+    rows.push(...(await requests(browser, control, appUrl, sampleFeeds)));
+    return rows;
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    await content.close();
+  }
+}
+
+async function serve(dir: string, servers: Server[]): Promise<string> {
+  const server = await serveStatic(dir, 0);
+  servers.push(server);
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+}
+
+type Control = (method: string, path: string, body?: unknown) => Promise<unknown>;
+
+function controlOf(content: ContentServer): Control {
+  return async (method, path, body) => {
+    const response = await fetch(content.apiUrl + path, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+    const text = await response.text();
+    return text ? JSON.parse(text) : undefined;
+  };
+}
+
+async function getJson<T>(url: string): Promise<T> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+const nameOf = (value: string | null | undefined) => (value == null ? 'null' : value);
+
+/** The names the page must show, read from the feeds as the content server serves them now. */
+async function readFeeds(content: ContentServer): Promise<Feeds> {
+  type Section = { finaldata: { drama?: string | null; dmPlaylist: string }[] };
+  const home = await getJson<Record<string, Section>>(content.apiUrl + '/v4/home.php?id=1234');
+  const slider = await getJson<{ homeSlides: { title?: string | null }[] }>(
+    content.apiUrl + '/v4/apiSlider.php',
+  );
+  const rows = (
+    [
+      ['On Air', 'dramaOST'],
+      ['Programs', 'liveshows'],
+      ['Archive', 'archive'],
+    ] as const
+  ).map(([title, key]) => {
+    const first = home[key].finaldata[0];
+    return { title, show: nameOf(first.drama), playlist: first.dmPlaylist };
+  });
+  const playlist = await getJson<{ list: { title?: string | null }[] }>(
+    content.siteUrl + '/api/v4/api.php?id=' + encodeURIComponent(rows[0].playlist),
+  );
+  return {
+    slide: nameOf(slider.homeSlides[0].title),
+    rows,
+    episode: nameOf(playlist.list[0].title),
+  };
+}
+
+type Opened = { context: BrowserContext; page: Page; ms: number; problems: string[] };
+
+/** A cold load in a new context with the cache off: the time from navigation to `targets`. */
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  targets: Target[],
+  onScript?: (url: string, body: Promise<Buffer>) => void,
+): Promise<Opened> {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push('page error: ' + error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push('console error: ' + message.text());
+  });
+  if (onScript) {
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') onScript(response.url(), response.body());
+    });
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await addProbe(page, targets);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await readyTime(page);
+  return { context, page, ms, problems };
+}
+
+function reportProblems(what: string, problems: string[]): void {
+  // Pictures that fail are the content server's business; anything else is worth a look.
+  const worth = problems.filter((p) => !/Failed to load resource/.test(p));
+  if (worth.length > 0) console.warn(`${what}:\n  ${[...new Set(worth)].join('\n  ')}`);
+}
+
+const onAirShow = (page: Page, feeds: Feeds) =>
+  page
+    .getByLabel('On Air shows', { exact: true })
+    .getByRole('button', { name: feeds.rows[0].show, exact: true })
+    .first();
+
+async function startAndScaling(
+  browser: Browser,
+  control: Control,
+  appUrl: string,
+  blankUrl: string,
+  sampleFeeds: Feeds,
+  scaledFeeds: Feeds,
+): Promise<BenchRow[]> {
+  const times = {
+    blank: [] as number[],
+    sample: [] as number[],
+    scaled: [] as number[],
+    samplePlaylist: [] as number[],
+    scaledPlaylist: [] as number[],
+  };
+  const scripts = {
+    blank: new Map<string, Promise<Buffer>>(),
+    app: new Map<string, Promise<Buffer>>(),
+  };
+
+  const loadHome = async (scaled: boolean, record: boolean, collect: boolean) => {
+    const feeds = scaled ? scaledFeeds : sampleFeeds;
+    if (scaled) await control('POST', '/__control/scale', SCALE);
+    try {
+      const opened = await coldLoad(
+        browser,
+        appUrl,
+        homeTargets(feeds),
+        collect ? (url, body) => scripts.app.set(url, body) : undefined,
+      );
+      const playlistMs = await timeTap(opened.page, [episodeTarget(feeds)], () =>
+        onAirShow(opened.page, feeds).click(),
+      );
+      reportProblems(scaled ? 'The app with large content' : 'The app', opened.problems);
+      await opened.context.close();
+      if (record) {
+        times[scaled ? 'scaled' : 'sample'].push(opened.ms);
+        times[scaled ? 'scaledPlaylist' : 'samplePlaylist'].push(playlistMs);
+      }
+    } finally {
+      if (scaled) await control('DELETE', '/__control/scale');
+    }
+  };
+  const loadBlank = async (record: boolean, collect: boolean) => {
+    const opened = await coldLoad(
+      browser,
+      blankUrl,
+      BLANK_TARGETS,
+      collect ? (url, body) => scripts.blank.set(url, body) : undefined,
+    );
+    reportProblems('The blank page', opened.problems);
+    await opened.context.close();
+    if (record) times.blank.push(opened.ms);
+  };
+
+  // One unrecorded round first: the browser and the servers warm up; it also
+  // collects the scripts of a first load of each page.
+  await loadBlank(false, true);
+  await loadHome(false, false, true);
+  await loadHome(true, false, false);
+  const steps = [
+    () => loadBlank(true, false),
+    () => loadHome(false, true, false),
+    () => loadHome(true, true, false),
+  ];
+  for (let round = 0; round < LOADS; round++) {
+    // A rotating order, so that no kind always comes first.
+    for (let k = 0; k < steps.length; k++) await steps[(round + k) % steps.length]();
+  }
+
+  const blankKb = await gzippedKb(scripts.blank);
+  const appKb = await gzippedKb(scripts.app);
+  const loads = `median of ${LOADS} cold loads`;
+  const start = `start to content (${loads})`;
+  const scaling = `large content (${loads})`;
+  const homeRatio = pairedRatio(times.sample, times.blank);
+  const scaledRatio = pairedRatio(times.scaled, times.sample);
+  const playlistRatio = pairedRatio(times.scaledPlaylist, times.samplePlaylist);
+  const bundleRatio = appKb / blankKb;
+  return [
+    {
+      benchmark: start,
+      engine: CHROMIUM,
+      subject: 'blank page',
+      median: median(times.blank),
+      unit: 'ms',
+      ratio: 1,
+    },
+    {
+      benchmark: start,
+      engine: CHROMIUM,
+      subject: 'home: slider and three rows',
+      median: median(times.sample),
+      unit: 'ms',
+      ratio: homeRatio,
+      baseline: 'blank page',
+      target: 'ratio ≤ 2',
+      met: homeRatio <= 2,
+    },
+    {
+      benchmark: scaling,
+      engine: CHROMIUM,
+      subject: 'home, 3 × 1,000 shows, 2 × 100 posts',
+      median: median(times.scaled),
+      unit: 'ms',
+      ratio: scaledRatio,
+      baseline: 'home, sample',
+      target: 'ratio ≤ 1.25',
+      met: scaledRatio <= 1.25,
+    },
+    {
+      benchmark: scaling,
+      engine: CHROMIUM,
+      subject: 'playlist, sample: tap to first episode',
+      median: median(times.samplePlaylist),
+      unit: 'ms',
+      ratio: 1,
+    },
+    {
+      benchmark: scaling,
+      engine: CHROMIUM,
+      subject: 'playlist, 1,000 episodes: tap to first episode',
+      median: median(times.scaledPlaylist),
+      unit: 'ms',
+      ratio: playlistRatio,
+      baseline: 'playlist, sample',
+      target: 'ratio ≤ 1.25',
+      met: playlistRatio <= 1.25,
+    },
+    {
+      benchmark: 'JavaScript of the first load, gzipped',
+      engine: CHROMIUM,
+      subject: `blank page (${scripts.blank.size} scripts)`,
+      median: blankKb,
+      unit: 'kB',
+      ratio: 1,
+    },
+    {
+      benchmark: 'JavaScript of the first load, gzipped',
+      engine: CHROMIUM,
+      subject: `home (${scripts.app.size} scripts)`,
+      median: appKb,
+      unit: 'kB',
+      ratio: bundleRatio,
+      baseline: 'blank page',
+      target: 'ratio ≤ 2',
+      met: bundleRatio <= 2,
+    },
+  ];
+}
+
+const CHROMIUM = 'Chromium';
+
+async function gzippedKb(scripts: Map<string, Promise<Buffer>>): Promise<number> {
+  let bytes = 0;
+  for (const body of scripts.values()) bytes += gzipSync(await body).length;
+  return bytes / 1000;
+}
+
+/** The heap after a forced collection, in MB. */
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  let used = Infinity;
+  // A few collections: what one leaves for finalisers the next one takes.
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = await cdp.send('Runtime.getHeapUsage');
+    used = Math.min(used, usage.usedSize);
+  }
+  await cdp.detach();
+  return used / 1e6;
+}
+
+const goBack = (page: Page) => page.getByRole('link', { name: 'Go back' }).last().click();
+
+/** home → show → episode → back → back, and the heap after 5 and after 50 of them. */
+async function memory(browser: Browser, appUrl: string, feeds: Feeds): Promise<BenchRow[]> {
+  const { context, page, problems } = await coldLoad(browser, appUrl, homeTargets(feeds));
+  const episode = page
+    .getByTestId('playlist-list')
+    .getByRole('button', { name: feeds.episode, exact: true });
+  const frame = page.locator('iframe');
+  const heaps: number[] = [];
+  for (let trip = 1; trip <= ROUND_TRIPS; trip++) {
+    await onAirShow(page, feeds).click();
+    await episode.first().click();
+    await frame.waitFor();
+    await goBack(page);
+    await frame.waitFor({ state: 'detached' });
+    await episode.first().waitFor();
+    await goBack(page);
+    await page.getByTestId('playlist-list').waitFor({ state: 'detached' });
+    if (trip === EARLY_ROUND_TRIPS || trip === ROUND_TRIPS) {
+      // What the last screens started (fetches, fades) ends first.
+      await page.waitForTimeout(1000);
+      heaps.push(await heapMb(page));
+    }
+  }
+  reportProblems('The round trips', problems);
+  await context.close();
+  const [early, late] = heaps;
+  const benchmark = 'JS heap after forced collection';
+  const ratio = late / early;
+  return [
+    {
+      benchmark,
+      engine: CHROMIUM,
+      subject: `after ${EARLY_ROUND_TRIPS} round trips`,
+      median: early,
+      unit: 'MB',
+      ratio: 1,
+    },
+    {
+      benchmark,
+      engine: CHROMIUM,
+      subject: `after ${ROUND_TRIPS} round trips home → show → episode → back`,
+      median: late,
+      unit: 'MB',
+      ratio,
+      baseline: `after ${EARLY_ROUND_TRIPS}`,
+      target: 'ratio ≤ 1.1',
+      met: ratio <= 1.1,
+    },
+  ];
+}
+
+type RequestRecord = { host: string; path: string; query: Record<string, string> };
+
+/** The feeds, by the name the table gives them; pictures, pages and media are not counted. */
+function feedName(request: RequestRecord): string | undefined {
+  const { host, path, query } = request;
+  if (path === '/api/jsonify.php') return `${path} cat=${query.cat} count=${query.count}`;
+  if (['/v4/home.php', '/v4/apiSlider.php', '/v4/schedule.php'].includes(path)) return path;
+  if (path === '/v4/api.php' || path === '/api/v4/api.php') return `${host} ${path}`;
+  return undefined;
+}
+
+type Visit = {
+  name: string;
+  expected: Record<string, number>;
+  open: (page: Page) => Promise<void>;
+  close: (page: Page) => Promise<void>;
+};
+
+/** The feed requests of one cold start and of one visit of each screen, against what the screens' rules give. */
+async function requests(
+  browser: Browser,
+  control: Control,
+  appUrl: string,
+  feeds: Feeds,
+): Promise<BenchRow[]> {
+  const counted = async (): Promise<Record<string, number>> => {
+    // The page has settled when nothing new came for a while.
+    let seen = -1;
+    let list: RequestRecord[] = [];
+    for (let quiet = 0; quiet < 3;) {
+      await new Promise((r) => setTimeout(r, 400));
+      list = (await control('GET', '/__control/requests')) as RequestRecord[];
+      quiet = list.length === seen ? quiet + 1 : 0;
+      seen = list.length;
+    }
+    const counts: Record<string, number> = {};
+    for (const request of list) {
+      const name = feedName(request);
+      if (name) counts[name] = (counts[name] ?? 0) + 1;
+    }
+    return counts;
+  };
+
+  const rows: BenchRow[] = [];
+  const compare = (
+    visit: string,
+    expected: Record<string, number>,
+    measured: Record<string, number>,
+  ) => {
+    const names = [...new Set([...Object.keys(expected), ...Object.keys(measured)])].sort();
+    if (names.length === 0) names.push('any feed');
+    for (const name of names) {
+      const want = expected[name] ?? 0;
+      const got = measured[name] ?? 0;
+      rows.push({
+        benchmark: 'feed requests',
+        engine: CHROMIUM,
+        subject: `${visit}: ${name}`,
+        median: got,
+        unit: 'requests',
+        target: `= ${want}`,
+        met: got === want,
+      });
+    }
+  };
+
+  await control('DELETE', '/__control/requests');
+  const { context, page, problems } = await coldLoad(browser, appUrl, homeTargets(feeds));
+  compare(
+    'cold start',
+    {
+      '/v4/home.php': 2,
+      '/v4/apiSlider.php': 1,
+      '/api/jsonify.php cat=blogs count=10': 1,
+      '/api/jsonify.php cat=drama-reviews count=10': 1,
+    },
+    await counted(),
+  );
+
+  const button = (name: string) => page.getByRole('button', { name, exact: true }).last();
+  const within = (testId: string) => page.getByTestId(testId).getByRole('button').first();
+  const visits: Visit[] = [
+    {
+      name: 'playlist of a show',
+      expected: { 'site /api/v4/api.php': 1 },
+      open: async () => {
+        await onAirShow(page, feeds).click();
+        await page
+          .getByTestId('playlist-list')
+          .getByRole('button', { name: feeds.episode })
+          .first()
+          .waitFor();
+      },
+      close: goBack,
+    },
+    {
+      name: 'slide playlist',
+      expected: { 'api /v4/api.php': 1 },
+      open: async () => {
+        await page
+          .getByTestId('home-slider')
+          .getByRole('button', { name: feeds.slide, exact: true })
+          .first()
+          .click();
+        await within('playlist-list').waitFor();
+      },
+      close: goBack,
+    },
+    {
+      name: 'section "On Air"',
+      expected: {},
+      open: async () => {
+        await button('View All On Air').click();
+        await within('section-grid').waitFor();
+      },
+      close: goBack,
+    },
+    {
+      name: 'article list "Drama Reviews"',
+      expected: { '/api/jsonify.php cat=drama-reviews count=30': 1 },
+      open: async () => {
+        await button('View All Drama Reviews').click();
+        await within('article-list').waitFor();
+      },
+      close: goBack,
+    },
+    {
+      name: 'schedule',
+      expected: { '/v4/schedule.php': 1 },
+      open: async () => {
+        await button('Open menu').click();
+        await button('SCHEDULE').click();
+        await within('schedule-list').waitFor();
+      },
+      close: async () => {
+        await goBack(page);
+        await page
+          .getByRole('button', { name: 'Close menu' })
+          .first()
+          .click({ position: { x: 370, y: 300 } });
+      },
+    },
+  ];
+  for (const visit of visits) {
+    await control('DELETE', '/__control/requests');
+    await visit.open(page);
+    compare(visit.name, visit.expected, await counted());
+    await visit.close(page);
+    await counted();
+  }
+
+  // The episode screen reloads the shared home feed at each build; its
+  // notification rebuilds the bodies of the home screen (a new slider feed)
+  // and of the playlist beneath (a new playlist page). The playlist losing
+  // the top of the stack is a build of its own: one more playlist page.
+  await onAirShow(page, feeds).click();
+  await page
+    .getByTestId('playlist-list')
+    .getByRole('button', { name: feeds.episode })
+    .first()
+    .waitFor();
+  await counted();
+  await control('DELETE', '/__control/requests');
+  await page
+    .getByTestId('playlist-list')
+    .getByRole('button', { name: feeds.episode })
+    .first()
+    .click();
+  await page.locator('iframe').waitFor();
+  compare(
+    'episode',
+    { '/v4/home.php': 1, '/v4/apiSlider.php': 1, 'site /api/v4/api.php': 2 },
+    await counted(),
+  );
+  reportProblems('The screen visits', problems);
+  await context.close();
+  return rows;
+}
