@@ -1,6 +1,197 @@
-import { MissingArgument } from '../components/MissingArgument';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** Route "/live". */
-export function LiveScreen() {
-  return <MissingArgument what="screen" />;
+import { LogoTitle, useAppBar } from '../components/AppBar';
+import { AppText } from '../components/AppText';
+import { BannerBox } from '../components/BannerBox';
+import { HomeDataGate } from '../components/HomeDataGate';
+import { config } from '../config';
+import type { AdmobPropt, ModelHome } from '../models/modelHome';
+import { useApiProvider } from '../providers/AppProviders';
+import { BANNER_300x250, BANNER_320x100 } from '../utils/admobHelper';
+import { AnalyticsController } from '../utils/analyticsController';
+import { setPreferredOrientations } from '../utils/orientation';
+import { textOf } from '../utils/text';
+import { useBuildCount } from '../utils/useBuildCount';
+import { AdPlayer } from './live/AdPlayer';
+import { AdPlayerController } from './live/AdPlayerController';
+import {
+  initialLiveState,
+  liveStep,
+  NO_AD_TAG,
+  playerAreaOf,
+  type LiveAction,
+  type LiveState,
+} from './live/liveState';
+import { StreamPlayer } from './live/StreamPlayer';
+
+const ASPECT_RATIO = 16 / 9;
+
+const logoTitle = () => <LogoTitle />;
+
+function firstPlacement(homeData: ModelHome | undefined): AdmobPropt | undefined {
+  return homeData?.admob?.propt[0];
 }
+
+/**
+ * Route "/live": the channel's live stream, after one video ad, between two
+ * banners. In landscape the player is alone on the screen.
+ */
+export function LiveScreen() {
+  const api = useApiProvider();
+  const buildCount = useBuildCount();
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+
+  // The tag is read before the first build, as the screen starts.
+  const [state, setState] = useState<LiveState>(
+    () =>
+      liveStep(initialLiveState, {
+        type: 'placement',
+        placement: firstPlacement(api.homeData),
+      }).state,
+  );
+  const stateRef = useRef(state);
+  const disposed = useRef(false);
+  // Made the first time it is needed, from the tag just read.
+  const controllerRef = useRef<AdPlayerController | undefined>(undefined);
+  if (controllerRef.current === undefined && state.adTag !== NO_AD_TAG) {
+    controllerRef.current = new AdPlayerController(state.adTag, config.sampleContentUrl);
+  }
+  const controller = controllerRef.current;
+
+  const dispatch = useCallback((action: LiveAction) => {
+    if (disposed.current) return;
+    const step = liveStep(stateRef.current, action);
+    stateRef.current = step.state;
+    for (const line of step.lines) console.log(line);
+    const player = controllerRef.current;
+    for (const effect of step.effects) {
+      if (effect === 'updateAspectRatio') {
+        // The area keeps 16:9 whatever the video's size.
+        void player?.getVideoSize();
+      } else {
+        void player?.getPlaybackInfo().then(() => dispatch({ type: 'infoAnswered' }));
+      }
+    }
+    setState(step.state);
+  }, []);
+
+  useEffect(() => {
+    void AnalyticsController.screenView('screen_live', 'live_streaming');
+  }, []);
+
+  // A screen opened before the home feed arrived takes its tag when it does.
+  useEffect(() => {
+    if (!stateRef.current.tagRead) {
+      dispatch({ type: 'placement', placement: firstPlacement(api.homeData) });
+    }
+  }, [api.version, api.homeData, dispatch]);
+
+  useEffect(() => {
+    if (!controller) return;
+    const offAds = controller.onAdEvent((event) => dispatch({ type: 'adEvent', event }));
+    const offPlayer = controller.onPlayerEvent((event) => dispatch({ type: 'playerEvent', event }));
+    return () => {
+      offAds();
+      offPlayer();
+    };
+  }, [controller, dispatch]);
+
+  useEffect(
+    () => () => {
+      disposed.current = true;
+      setPreferredOrientations(['portraitUp']);
+      controllerRef.current?.dispose();
+    },
+    [],
+  );
+
+  useAppBar({ hidden: landscape, titleNode: logoTitle });
+
+  const bannerKey = `${buildCount}:${api.version}:${state.rebuilds}`;
+
+  return (
+    <HomeDataGate>
+      {(homeData) => {
+        const placement = firstPlacement(homeData);
+        const area = playerAreaOf(state);
+        const player =
+          area === 'noAdTag' ? (
+            <View style={[styles.area, landscape ? styles.fill : styles.portraitArea]}>
+              <AppText style={styles.loadingText} color={landscape ? '#FFFFFF' : undefined}>
+                Loading...
+              </AppText>
+            </View>
+          ) : area === 'stream' ? (
+            <StreamPlayer
+              url={textOf(placement?.streamLink)}
+              aspectRatio={ASPECT_RATIO}
+              fill={landscape}
+            />
+          ) : controller ? (
+            <View style={[styles.area, landscape ? styles.fill : styles.portraitArea]}>
+              <AdPlayer controller={controller} style={styles.adPlayer} />
+            </View>
+          ) : null;
+
+        if (landscape) {
+          return (
+            <View style={[styles.landscape, { width, height }]} testID="live-landscape">
+              {player}
+            </View>
+          );
+        }
+        return (
+          <ScrollView contentContainerStyle={styles.column} testID="live-portrait">
+            {placement ? (
+              <>
+                <AppText size={14} style={styles.label}>
+                  Advertisement
+                </AppText>
+                <BannerBox
+                  key={'top:' + bannerKey}
+                  testID="banner-top"
+                  adUnitId={placement.admobtopDFP}
+                  size={BANNER_320x100}
+                  boxHeight={100}
+                  margin={10}
+                />
+              </>
+            ) : null}
+            {player}
+            {placement ? (
+              <>
+                <View style={styles.gap} />
+                <AppText size={14} style={styles.labelPlain}>
+                  Advertisement
+                </AppText>
+                <View style={styles.gap} />
+                <BannerBox
+                  key={'center:' + bannerKey}
+                  testID="banner-center"
+                  adUnitId={placement.admobcenterDFP}
+                  size={BANNER_300x250}
+                  boxHeight={300}
+                />
+              </>
+            ) : null}
+          </ScrollView>
+        );
+      }}
+    </HomeDataGate>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 10 },
+  label: { textAlign: 'center', marginTop: 10 },
+  labelPlain: { textAlign: 'center' },
+  gap: { height: 10 },
+  area: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  portraitArea: { width: '100%', aspectRatio: ASPECT_RATIO },
+  fill: { flex: 1 },
+  adPlayer: { width: '100%', height: '100%' },
+  loadingText: { textAlign: 'center' },
+  landscape: { backgroundColor: '#000', alignItems: 'stretch', justifyContent: 'center' },
+});

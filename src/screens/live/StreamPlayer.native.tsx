@@ -1,0 +1,159 @@
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Video, { SelectedVideoTrackType, type VideoRef } from 'react-native-video';
+
+import { setPreferredOrientations, ALL_ORIENTATIONS } from '../../utils/orientation';
+import { PlayerControls } from './PlayerControls';
+import {
+  AUTO_QUALITY,
+  INITIAL_STREAM_VIEW,
+  type StreamCommands,
+  type StreamPlayerProps,
+  type StreamView,
+} from './streamPlayer.types';
+import { clamp, isAtLiveEdge, qualityOptions } from './streamTime';
+import { useStreamChrome } from './useStreamChrome';
+
+type Track = { height?: number; bitrate?: number };
+
+const NO_STREAM = 'The live stream is not available right now.';
+
+function isHttpUrl(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+/**
+ * The live stream on Android and iOS: react-native-video on the HLS address,
+ * without its own controls (ours are drawn over it). It starts as soon as the
+ * stream is ready.
+ */
+export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
+  const video = useRef<VideoRef>(null);
+  const [view, setView] = useState<StreamView>(() =>
+    isHttpUrl(url)
+      ? INITIAL_STREAM_VIEW
+      : { ...INITIAL_STREAM_VIEW, loading: false, error: NO_STREAM },
+  );
+  const [paused, setPaused] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [tracks, setTracks] = useState<Track[]>([]);
+  // How far behind the end of the window the player settles by itself: its live point.
+  const liveOffset = useRef<number | undefined>(undefined);
+
+  useStreamChrome({ playing: view.playing, landscape: fill });
+
+  const update = (change: Partial<StreamView>) => setView((v) => ({ ...v, ...change }));
+
+  const livePoint = (v: StreamView) =>
+    Math.max(v.seekableStart, v.seekableEnd - (liveOffset.current ?? 0));
+
+  const commands: StreamCommands = {
+    play: () => setPaused(false),
+    pause: () => setPaused(true),
+    seek: (t) => video.current?.seek(clamp(t, view.seekableStart, view.seekableEnd)),
+    goLive: () => {
+      video.current?.seek(livePoint(view));
+      setPaused(false);
+    },
+    setQuality: (id) => update({ quality: id }),
+    toggleFullscreen: () => {
+      // Full screen is the landscape layout: the player alone, edge to edge.
+      setPreferredOrientations(fill ? ['portraitUp'] : ['landscapeLeft', 'landscapeRight']);
+    },
+    unmute: () => update({ muted: false }),
+    retry: () => {
+      if (!isHttpUrl(url)) return;
+      liveOffset.current = undefined;
+      setView(INITIAL_STREAM_VIEW);
+      setPaused(false);
+      setAttempt((n) => n + 1);
+      setPreferredOrientations(ALL_ORIENTATIONS);
+    },
+  };
+
+  const chosen = tracks.find((t) => String(t.height) === view.quality);
+  const chosenHeight = chosen?.height;
+  const selectedVideoTrack = useMemo(
+    () =>
+      chosenHeight
+        ? { type: SelectedVideoTrackType.RESOLUTION, value: chosenHeight }
+        : { type: SelectedVideoTrackType.AUTO },
+    [chosenHeight],
+  );
+
+  const showTracks = (list: Track[]) => {
+    if (list.length === 0) return;
+    setTracks(list);
+    update({ qualities: qualityOptions(list.map((t) => t.height)) });
+  };
+
+  return (
+    <View
+      style={fill ? styles.fill : [styles.portrait, { aspectRatio }]}
+      testID="stream-player"
+      accessibilityLabel="Live stream"
+    >
+      {view.error === undefined || isHttpUrl(url) ? (
+        <Video
+          key={attempt}
+          ref={video}
+          testID="stream-video"
+          style={StyleSheet.absoluteFill}
+          source={{ uri: url, type: 'm3u8' }}
+          paused={paused}
+          muted={view.muted}
+          controls={false}
+          resizeMode="contain"
+          selectedVideoTrack={selectedVideoTrack}
+          // iOS picks variants by bit rate only: cap it at the chosen one.
+          maxBitRate={chosen?.bitrate ?? 0}
+          onLoad={(e) => {
+            showTracks(e.videoTracks);
+            update({ loading: false });
+          }}
+          onVideoTracks={(e) => showTracks(e.videoTracks)}
+          onBuffer={({ isBuffering }) => update({ loading: isBuffering })}
+          onPlaybackStateChanged={({ isPlaying }) =>
+            update(isPlaying ? { playing: true, loading: false } : { playing: false })
+          }
+          onProgress={(e) =>
+            setView((v) => {
+              const end = e.seekableDuration;
+              if (liveOffset.current === undefined && end > 0) {
+                liveOffset.current = Math.max(0, end - e.currentTime);
+              }
+              const next = {
+                ...v,
+                position: e.currentTime,
+                seekableStart: 0,
+                seekableEnd: end,
+                bufferedEnd: e.playableDuration,
+              };
+              return { ...next, atLiveEdge: isAtLiveEdge(e.currentTime, livePoint(next)) };
+            })
+          }
+          onError={(e) =>
+            update({
+              loading: false,
+              playing: false,
+              error:
+                'The live stream could not be played' +
+                (e.error.errorString || e.error.localizedDescription
+                  ? ': ' + (e.error.errorString ?? e.error.localizedDescription)
+                  : '.'),
+            })
+          }
+        />
+      ) : null}
+      <PlayerControls
+        view={{ ...view, fullscreen: fill, quality: chosen ? view.quality : AUTO_QUALITY.id }}
+        commands={commands}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  portrait: { width: '100%', backgroundColor: '#000', overflow: 'hidden' },
+  fill: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000', overflow: 'hidden' },
+});

@@ -1,0 +1,282 @@
+import type HlsType from 'hls.js';
+import type {
+  HlsConfig,
+  Loader,
+  LoaderCallbacks,
+  LoaderConfiguration,
+  LoaderContext,
+  PlaylistLoaderConstructor,
+} from 'hls.js';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DiscontinuityRebaser } from './discontinuity';
+import { PlayerControls } from './PlayerControls';
+import {
+  AUTO_QUALITY,
+  INITIAL_STREAM_VIEW,
+  type StreamCommands,
+  type StreamPlayerProps,
+  type StreamView,
+} from './streamPlayer.types';
+import { clamp, isAtLiveEdge, qualityOptions } from './streamTime';
+import { useStreamChrome } from './useStreamChrome';
+import { playWithSoundOrMuted } from './webAutoplay';
+
+const NO_STREAM = 'The live stream is not available right now.';
+const CANNOT_PLAY = 'This browser cannot play the live stream.';
+/** Fatal network errors that hls.js may try to get over before the player gives up. */
+const NETWORK_RETRIES = 3;
+
+function isHttpUrl(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+function rangeEnd(ranges: TimeRanges, at: number): number {
+  for (let i = 0; i < ranges.length; i++) {
+    if (ranges.start(i) <= at + 0.5 && at <= ranges.end(i)) return ranges.end(i);
+  }
+  return at;
+}
+
+/** The default playlist loader, with each playlist's discontinuity numbers rebased. */
+function rebasingPlaylistLoader(Base: HlsConfig['loader']): PlaylistLoaderConstructor {
+  const rebaser = new DiscontinuityRebaser();
+  class RebasingLoader extends (Base as new (config: HlsConfig) => Loader<LoaderContext>) {
+    override load(
+      context: LoaderContext,
+      config: LoaderConfiguration,
+      callbacks: LoaderCallbacks<LoaderContext>,
+    ): void {
+      super.load(context, config, {
+        ...callbacks,
+        onSuccess: (response, stats, ctx, details) => {
+          const data =
+            typeof response.data === 'string' ? rebaser.rewrite(response.data) : response.data;
+          callbacks.onSuccess({ ...response, data }, stats, ctx, details);
+        },
+      });
+    }
+  }
+  return RebasingLoader as unknown as PlaylistLoaderConstructor;
+}
+
+type Engine = {
+  hls?: HlsType;
+  video: HTMLVideoElement;
+};
+
+/**
+ * The live stream on the web: hls.js (loaded only when the player is shown)
+ * on Media Source Extensions, or the browser's own HLS where there is no MSE.
+ * Our controls are drawn over the video; it starts as soon as the stream is
+ * ready, without sound if the browser allows no more.
+ */
+export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const boxRef = useRef<View>(null);
+  const engine = useRef<Engine | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  const [view, setView] = useState<StreamView>(INITIAL_STREAM_VIEW);
+  const [fullscreen, setFullscreen] = useState(false);
+
+  useStreamChrome({ playing: view.playing, landscape: fill });
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const update = (change: Partial<StreamView>) => setView((v) => ({ ...v, ...change }));
+    const fail = (message: string) => update({ error: message, loading: false, playing: false });
+    setView(INITIAL_STREAM_VIEW);
+    if (!isHttpUrl(url)) {
+      fail(NO_STREAM);
+      return;
+    }
+
+    let cancelled = false;
+    let hls: HlsType | undefined;
+    const removers: (() => void)[] = [];
+    const on = (type: keyof HTMLMediaElementEventMap, handler: () => void) => {
+      video.addEventListener(type, handler);
+      removers.push(() => video.removeEventListener(type, handler));
+    };
+    const livePoint = (): number => {
+      const sync = hls?.liveSyncPosition;
+      if (typeof sync === 'number' && Number.isFinite(sync)) return sync;
+      const s = video.seekable;
+      return s.length > 0 ? s.end(s.length - 1) : video.currentTime;
+    };
+    const refreshTimes = () => {
+      const s = video.seekable;
+      const start = s.length > 0 ? s.start(0) : 0;
+      const end = s.length > 0 ? s.end(s.length - 1) : 0;
+      update({
+        position: video.currentTime,
+        seekableStart: start,
+        seekableEnd: end,
+        bufferedEnd: rangeEnd(video.buffered, video.currentTime),
+        atLiveEdge: isAtLiveEdge(video.currentTime, livePoint()),
+      });
+    };
+    const start = () => {
+      if (cancelled) return;
+      void playWithSoundOrMuted(video).then((outcome) => {
+        if (!cancelled && outcome === 'muted') update({ muted: true });
+      });
+    };
+
+    on('playing', () => update({ playing: true, loading: false }));
+    on('pause', () => update({ playing: false }));
+    on('waiting', () => update({ loading: true }));
+    on('canplay', () => update({ loading: false }));
+    on('timeupdate', refreshTimes);
+    on('progress', refreshTimes);
+    on('volumechange', () => update({ muted: video.muted }));
+    on('error', () => {
+      // With hls.js the media element's own errors come through its ERROR event.
+      if (!hls) fail('The live stream could not be played.');
+    });
+
+    engine.current = { video };
+    const load = async () => {
+      const { default: Hls } = await import('hls.js');
+      if (cancelled) return;
+      if (Hls.isSupported()) {
+        let networkRetries = 0;
+        hls = new Hls({
+          backBufferLength: 30,
+          pLoader: rebasingPlaylistLoader(Hls.DefaultConfig.loader),
+        });
+        engine.current = { video, hls };
+        hls.on(Hls.Events.MANIFEST_PARSED, (_event, data) => {
+          update({ qualities: qualityOptions(data.levels.map((level) => level.height)) });
+          start();
+        });
+        hls.on(Hls.Events.LEVEL_LOADED, refreshTimes);
+        hls.on(Hls.Events.FRAG_BUFFERED, () => {
+          networkRetries = 0;
+        });
+        hls.on(Hls.Events.ERROR, (_event, data) => {
+          if (!data.fatal || !hls) return;
+          if (data.type === Hls.ErrorTypes.NETWORK_ERROR && networkRetries < NETWORK_RETRIES) {
+            networkRetries++;
+            hls.startLoad();
+          } else if (data.type === Hls.ErrorTypes.MEDIA_ERROR) {
+            hls.recoverMediaError();
+          } else {
+            fail(`The live stream could not be played (${data.details}).`);
+          }
+        });
+        hls.loadSource(url);
+        hls.attachMedia(video);
+      } else if (video.canPlayType('application/vnd.apple.mpegurl')) {
+        on('loadedmetadata', start);
+        video.src = url;
+      } else {
+        fail(CANNOT_PLAY);
+      }
+    };
+    load().catch((error: unknown) => {
+      if (!cancelled) fail('The live stream player could not be loaded: ' + String(error));
+    });
+
+    return () => {
+      cancelled = true;
+      for (const remove of removers) remove();
+      hls?.destroy();
+      hls = undefined;
+      engine.current = undefined;
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+    };
+  }, [url, attempt]);
+
+  useEffect(() => {
+    const onChange = () => {
+      setFullscreen(
+        document.fullscreenElement !== null &&
+          document.fullscreenElement === (boxRef.current as unknown as Element | null),
+      );
+    };
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, []);
+
+  const withVideo = (f: (e: Engine) => void) => () => {
+    if (engine.current) f(engine.current);
+  };
+
+  const commands: StreamCommands = {
+    play: withVideo(({ video }) => void playWithSoundOrMuted(video)),
+    pause: withVideo(({ video }) => video.pause()),
+    seek: (t) =>
+      withVideo(({ video }) => {
+        video.currentTime = clamp(t, view.seekableStart, view.seekableEnd);
+      })(),
+    goLive: withVideo(({ video, hls }) => {
+      const sync = hls?.liveSyncPosition;
+      const s = video.seekable;
+      const target =
+        typeof sync === 'number' && Number.isFinite(sync)
+          ? sync
+          : s.length > 0
+            ? s.end(s.length - 1)
+            : video.currentTime;
+      video.currentTime = target;
+      void playWithSoundOrMuted(video);
+    }),
+    setQuality: (id) => {
+      const hls = engine.current?.hls;
+      if (!hls) return;
+      hls.currentLevel =
+        id === AUTO_QUALITY.id ? -1 : hls.levels.findIndex((l) => String(l.height) === id);
+      setView((v) => ({ ...v, quality: id }));
+    },
+    toggleFullscreen: () => {
+      const box = boxRef.current as unknown as HTMLElement | null;
+      if (!box) return;
+      if (document.fullscreenElement) {
+        document.exitFullscreen().catch(() => {});
+        return;
+      }
+      box
+        .requestFullscreen?.()
+        .then(() => {
+          // Phones turn to landscape where the browser lets a page lock it.
+          const orientation = screen.orientation as ScreenOrientation & {
+            lock?: (o: string) => Promise<void>;
+          };
+          return orientation.lock?.('landscape');
+        })
+        .catch(() => {});
+    },
+    unmute: withVideo(({ video }) => {
+      video.muted = false;
+      setView((v) => ({ ...v, muted: false }));
+    }),
+    retry: () => setAttempt((n) => n + 1),
+  };
+
+  return (
+    <View
+      ref={boxRef}
+      style={fill ? styles.fill : [styles.portrait, { aspectRatio }]}
+      testID="stream-player"
+      accessibilityLabel="Live stream"
+    >
+      <video
+        ref={videoRef}
+        data-testid="stream-video"
+        playsInline
+        style={{ width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000' }}
+      />
+      <PlayerControls view={{ ...view, fullscreen }} commands={commands} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  portrait: { width: '100%', backgroundColor: '#000', overflow: 'hidden' },
+  fill: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000', overflow: 'hidden' },
+});

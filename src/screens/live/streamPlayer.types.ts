@@ -1,0 +1,58 @@
+export type StreamPlayerProps = {
+  /** The HLS address of the live stream, in its text form ("null" when the feed has none). */
+  url: string;
+  /** Width over height of the player in portrait. */
+  aspectRatio: number;
+  /** Landscape: the player fills the screen. */
+  fill: boolean;
+};
+
+/** One entry of the quality choice: Auto, or a variant of the stream. */
+export type QualityOption = { id: string; label: string };
+
+export const AUTO_QUALITY: QualityOption = { id: 'auto', label: 'Auto' };
+
+/** What the controls show, the same on every platform. */
+export type StreamView = {
+  /** Waiting for the stream (first load or a stall). */
+  loading: boolean;
+  playing: boolean;
+  /** The browser let the stream start only without sound. */
+  muted: boolean;
+  /** Playback position, seekable window and buffered end, in the player's seconds. */
+  position: number;
+  seekableStart: number;
+  seekableEnd: number;
+  bufferedEnd: number;
+  atLiveEdge: boolean;
+  qualities: QualityOption[];
+  quality: string;
+  fullscreen: boolean;
+  /** Set when the stream cannot be played. */
+  error?: string;
+};
+
+export type StreamCommands = {
+  play: () => void;
+  pause: () => void;
+  seek: (seconds: number) => void;
+  goLive: () => void;
+  setQuality: (id: string) => void;
+  toggleFullscreen: () => void;
+  unmute: () => void;
+  retry: () => void;
+};
+
+export const INITIAL_STREAM_VIEW: StreamView = {
+  loading: true,
+  playing: false,
+  muted: false,
+  position: 0,
+  seekableStart: 0,
+  seekableEnd: 0,
+  bufferedEnd: 0,
+  atLiveEdge: true,
+  qualities: [AUTO_QUALITY],
+  quality: AUTO_QUALITY.id,
+  fullscreen: false,
+};
