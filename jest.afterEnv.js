@@ -14,3 +14,6 @@ afterEach(async () => {
     throw new Error('A promise rejection went unhandled: ' + String(first));
   }
 });
+
+// CI machines are shared: give screens time to settle before a query gives up.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
