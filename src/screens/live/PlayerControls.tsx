@@ -109,6 +109,7 @@ function ProgressBar({
   const windowSeconds = Math.max(0, Math.round(end - start));
   return (
     <View
+      accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
       accessibilityValue={{

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Video, { SelectedVideoTrackType, type VideoRef } from 'react-native-video';
+import Video, { type SelectedVideoTrack, type VideoRef } from 'react-native-video';
 
 import { setPreferredOrientations, ALL_ORIENTATIONS } from '../../utils/orientation';
 import { PlayerControls } from './PlayerControls';
@@ -74,10 +74,10 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
   const chosen = tracks.find((t) => String(t.height) === view.quality);
   const chosenHeight = chosen?.height;
   const selectedVideoTrack = useMemo(
-    () =>
-      chosenHeight
-        ? { type: SelectedVideoTrackType.RESOLUTION, value: chosenHeight }
-        : { type: SelectedVideoTrackType.AUTO },
+    (): SelectedVideoTrack =>
+      (chosenHeight
+        ? { type: 'resolution', value: chosenHeight }
+        : { type: 'auto' }) as SelectedVideoTrack,
     [chosenHeight],
   );
 

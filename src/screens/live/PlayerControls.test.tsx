@@ -1,0 +1,113 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PlayerControls } from './PlayerControls';
+import { INITIAL_STREAM_VIEW, type StreamCommands, type StreamView } from './streamPlayer.types';
+import { qualityOptions } from './streamTime';
+
+const playing: StreamView = {
+  ...INITIAL_STREAM_VIEW,
+  loading: false,
+  playing: true,
+  position: 20,
+  seekableStart: 8,
+  seekableEnd: 26,
+  bufferedEnd: 24,
+  qualities: qualityOptions([360, 180]),
+};
+
+function show(view: Partial<StreamView> = {}) {
+  const commands: { [K in keyof StreamCommands]: jest.Mock } = {
+    play: jest.fn(),
+    pause: jest.fn(),
+    seek: jest.fn(),
+    goLive: jest.fn(),
+    setQuality: jest.fn(),
+    toggleFullscreen: jest.fn(),
+    unmute: jest.fn(),
+    retry: jest.fn(),
+  };
+  render(<PlayerControls view={{ ...playing, ...view }} commands={commands} />);
+  return commands;
+}
+
+const colourOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+describe('PlayerControls', () => {
+  it('offers every control by its name and runs its command', () => {
+    const commands = show();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rewind 10 seconds' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Forward 10 seconds' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Go live' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    expect(commands.pause).toHaveBeenCalled();
+    expect(commands.seek.mock.calls).toEqual([[10], [30]]);
+    expect(commands.goLive).toHaveBeenCalled();
+    expect(commands.toggleFullscreen).toHaveBeenCalled();
+    expect(screen.getByRole('adjustable', { name: 'Seek' }).props.accessibilityValue).toEqual({
+      min: 0,
+      max: 18,
+      now: 12,
+    });
+    expect(screen.UNSAFE_getByProps({ name: 'pause', size: 40, color: '#FFFFFF' })).toBeTruthy();
+  });
+
+  it('shows Play while paused, and the spinner in the brand red while loading', () => {
+    const commands = show({ playing: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(commands.play).toHaveBeenCalled();
+    expect(
+      screen.UNSAFE_getByProps({ name: 'play-arrow', size: 40, color: '#FFFFFF' }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('stream-spinner')).toBeNull();
+    show({ loading: true });
+    expect(screen.getByTestId('stream-spinner').props.color).toBe('#FF1100');
+  });
+
+  it.each([
+    [true, '#F44336'],
+    [false, '#FF1100'],
+  ])('at the live edge %s the dot is %s', (atLiveEdge, colour) => {
+    show({ atLiveEdge });
+    expect(colourOf('live-dot')).toBe(colour);
+    expect(screen.getByText('LIVE')).toBeTruthy();
+  });
+
+  it('paints the bar: played, buffered, grey', () => {
+    show();
+    expect(colourOf('seek-played')).toBe('#FF1100');
+    expect(colourOf('seek-buffered')).toBe('#FD7167');
+    expect(StyleSheet.flatten(screen.getByTestId('seek-played').props.style).width).toBe(
+      `${(12 / 18) * 100}%`,
+    );
+  });
+
+  it('lets the viewer choose among the variants', () => {
+    const commands = show();
+    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Auto',
+      '360p',
+      '180p',
+    ]);
+    fireEvent.press(screen.getByRole('menuitem', { name: '180p' }));
+    expect(commands.setQuality).toHaveBeenCalledWith('180');
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+
+  it('offers to unmute a stream the browser started silent', () => {
+    const commands = show({ muted: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Unmute' }));
+    expect(commands.unmute).toHaveBeenCalled();
+  });
+
+  it('shows a failing stream with a way to try again', () => {
+    const commands = show({ error: 'The live stream could not be played.' });
+    expect(screen.getByText('The live stream could not be played.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(commands.retry).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,277 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { config } from '../config';
+import { Admob, AdmobPropt, ModelHome } from '../models/modelHome';
+import { ApiProvider } from '../providers/apiProvider';
+import { installFakeServer } from '../test/fakeFetch';
+import { renderApp } from '../test/renderApp';
+import { AdmobHelper } from '../utils/admobHelper';
+import { AdPlayerController } from './live/AdPlayerController';
+
+const TAG = 'http://127.0.0.1:4010/v4/vast.xml?unit=live';
+const LINK = 'http://127.0.0.1:4010/live/master.m3u8';
+const HOME_PATH = '/v4/home.php';
+
+const orientation = jest.requireMock('expo-screen-orientation') as {
+  lockAsync: jest.Mock;
+  OrientationLock: Record<string, number>;
+};
+const keepAwake = jest.requireMock('expo-keep-awake') as {
+  activateKeepAwakeAsync: jest.Mock;
+  deactivateKeepAwake: jest.Mock;
+};
+
+const server = installFakeServer();
+
+function placement(fields: Partial<AdmobPropt> = {}) {
+  return new AdmobPropt({
+    streamAds: TAG,
+    streamLink: LINK,
+    admobtopDFP: 'unit-top',
+    admobcenterDFP: 'unit-center',
+    ...fields,
+  });
+}
+
+function home(fields: Partial<AdmobPropt> = {}) {
+  return new ModelHome({ admob: new Admob({ propt: [placement(fields)] }) });
+}
+
+function apiWith(homeData: ModelHome | undefined) {
+  const api = new ApiProvider();
+  api.homeData = homeData;
+  return api;
+}
+
+let lines: string[] = [];
+beforeEach(() => {
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+});
+
+async function resize(width: number, height: number) {
+  await act(async () => {
+    Dimensions.set({
+      window: { width, height, scale: 2, fontScale: 1 },
+      screen: { width, height, scale: 2, fontScale: 1 },
+    });
+  });
+}
+
+afterEach(async () => {
+  server.routes = {};
+  await resize(750, 1334);
+  jest.restoreAllMocks();
+});
+
+const adPlayer = () => screen.getByTestId('ad-player');
+const streamVideo = () => screen.getByTestId('stream-video');
+
+async function adEvent(event: string) {
+  await act(async () => {
+    adPlayer().props.onReceiveAdEvent({ event });
+  });
+}
+
+async function openLive(api = apiWith(home())) {
+  const app = renderApp('/live', undefined, { api });
+  await act(async () => {});
+  return app;
+}
+
+const liveLines = () =>
+  lines.filter((l) => /^(onAdsEvent|onPlayerEvent) > |^Ads Completed$/.test(l));
+
+describe('LiveScreen in portrait', () => {
+  it('plays the ad of the feed between two labelled banners, and reports its view', async () => {
+    const getBanner = jest.spyOn(AdmobHelper, 'getBannerAd');
+    await openLive();
+    expect(screen.getAllByText('Advertisement')).toHaveLength(2);
+    expect(adPlayer().props.source).toEqual({
+      uri: config.sampleContentUrl,
+      ad: { type: 'csai', adTagUrl: TAG },
+    });
+    expect(within(screen.getByTestId('banner-top')).getByTestId('sdk-banner').props.unitId).toBe(
+      'unit-top',
+    );
+    expect(within(screen.getByTestId('banner-center')).getByTestId('sdk-banner').props.unitId).toBe(
+      'unit-center',
+    );
+    expect(getBanner.mock.calls).toEqual([
+      ['unit-top', { width: 320, height: 100 }],
+      ['unit-center', { width: 300, height: 250 }],
+    ]);
+    expect(lines).toContain('Screen view: screen_live "live_streaming"');
+  });
+
+  it.each(['COMPLETED', 'SKIPPED', 'PAUSED', 'AD_BREAK_FETCH_ERROR', 'ALL_ADS_COMPLETED'])(
+    '%s brings the stream of the feed',
+    async (event) => {
+      await openLive();
+      await adEvent(event);
+      expect(screen.queryByTestId('ad-player')).toBeNull();
+      expect(streamVideo().props.source).toEqual({ uri: LINK, type: 'm3u8' });
+      expect(liveLines()).toEqual([`onAdsEvent > ${event}`, 'Ads Completed']);
+      // The stream may turn with the device.
+      expect(orientation.lockAsync).toHaveBeenLastCalledWith(orientation.OrientationLock.ALL);
+    },
+  );
+
+  it('a failed ad request reported by the SDK as ERROR also brings the stream', async () => {
+    await openLive();
+    await adEvent('ERROR');
+    expect(streamVideo()).toBeTruthy();
+    expect(liveLines()).toEqual(['onAdsEvent > AD_BREAK_FETCH_ERROR', 'Ads Completed']);
+  });
+
+  it('CONTENT_PAUSE_REQUESTED changes nothing; the content pausing under the ad does not end it', async () => {
+    const getBanner = jest.spyOn(AdmobHelper, 'getBannerAd');
+    await openLive();
+    await adEvent('LOADED');
+    await adEvent('CONTENT_PAUSE_REQUESTED');
+    await act(async () => adPlayer().props.onPlaybackStateChanged({ isPlaying: false }));
+    await adEvent('STARTED');
+    expect(adPlayer()).toBeTruthy();
+    expect(getBanner).toHaveBeenCalledTimes(2);
+    expect(liveLines()).toEqual([
+      'onAdsEvent > LOADED',
+      'onAdsEvent > CONTENT_PAUSE_REQUESTED',
+      'onAdsEvent > STARTED',
+    ]);
+  });
+
+  it('"playing" rebuilds the body (new banners); "paused" brings the stream', async () => {
+    const getBanner = jest.spyOn(AdmobHelper, 'getBannerAd');
+    await openLive();
+    await act(async () =>
+      adPlayer().props.onLoad({
+        duration: 8,
+        currentTime: 0,
+        naturalSize: { width: 640, height: 360 },
+        videoTracks: [],
+      }),
+    );
+    await act(async () => adPlayer().props.onPlaybackStateChanged({ isPlaying: true }));
+    expect(getBanner).toHaveBeenCalledTimes(4);
+    expect(adPlayer()).toBeTruthy();
+    await act(async () => adPlayer().props.onPlaybackStateChanged({ isPlaying: false }));
+    expect(streamVideo()).toBeTruthy();
+    expect(liveLines()).toEqual([
+      'onPlayerEvent > ready',
+      'onPlayerEvent > playing',
+      'onPlayerEvent > paused',
+    ]);
+  });
+
+  it('keeps writing "Ads Completed" for ending events that follow the switch', async () => {
+    await openLive();
+    const controller = jest.spyOn(AdPlayerController.prototype, 'reportAdEvent');
+    await adEvent('COMPLETED');
+    // The SDK's events of the same moment arrive after the switch.
+    await act(async () => {
+      controller.mock.contexts[0].reportAdEvent('CONTENT_RESUME_REQUESTED');
+      controller.mock.contexts[0].reportAdEvent('ALL_ADS_COMPLETED');
+    });
+    expect(liveLines()).toEqual([
+      'onAdsEvent > COMPLETED',
+      'Ads Completed',
+      'onAdsEvent > CONTENT_RESUME_REQUESTED',
+      'onAdsEvent > ALL_ADS_COMPLETED',
+      'Ads Completed',
+    ]);
+  });
+
+  it('stays on "Loading..." when the feed sends the tag "empty"', async () => {
+    await openLive(apiWith(home({ streamAds: 'empty' })));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByTestId('ad-player')).toBeNull();
+  });
+});
+
+describe('LiveScreen in landscape', () => {
+  it('shows the player alone, and the banners again when turned upright', async () => {
+    const getBanner = jest.spyOn(AdmobHelper, 'getBannerAd');
+    await openLive();
+    await adEvent('COMPLETED');
+    await resize(1334, 750);
+    expect(screen.getByTestId('live-landscape')).toBeTruthy();
+    expect(streamVideo()).toBeTruthy();
+    expect(screen.queryByText('Advertisement')).toBeNull();
+    expect(screen.queryByTestId('banner-top')).toBeNull();
+    expect(screen.queryByTestId('banner-center')).toBeNull();
+    const before = getBanner.mock.calls.length;
+    await resize(750, 1334);
+    expect(screen.getAllByText('Advertisement')).toHaveLength(2);
+    expect(getBanner.mock.calls.length).toBe(before + 2);
+    expect(streamVideo()).toBeTruthy();
+  });
+});
+
+describe('LiveScreen leaving', () => {
+  it('turns the app back to portrait first, then releases the player', async () => {
+    const dispose = jest.spyOn(AdPlayerController.prototype, 'dispose');
+    const app = await openLive();
+    await adEvent('COMPLETED');
+    await act(async () => streamVideo().props.onPlaybackStateChanged({ isPlaying: true }));
+    expect(keepAwake.activateKeepAwakeAsync).toHaveBeenCalledWith('live-stream');
+    orientation.lockAsync.mockClear();
+    keepAwake.deactivateKeepAwake.mockClear();
+    app.unmount();
+    expect(orientation.lockAsync).toHaveBeenCalledWith(orientation.OrientationLock.PORTRAIT_UP);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    const portraitAt = orientation.lockAsync.mock.invocationCallOrder[0];
+    expect(portraitAt).toBeLessThan(dispose.mock.invocationCallOrder[0]);
+    expect(orientation.lockAsync).toHaveBeenCalledTimes(1);
+    expect(keepAwake.deactivateKeepAwake).toHaveBeenCalledWith('live-stream');
+  });
+
+  it('handles no event after it is gone', async () => {
+    const subscribe = jest.spyOn(AdPlayerController.prototype, 'onAdEvent');
+    const app = await openLive();
+    const controller = subscribe.mock.contexts[0] as AdPlayerController;
+    app.unmount();
+    lines = [];
+    controller.reportAdEvent('COMPLETED');
+    controller.reportPlayerEvent('playing');
+    expect(controller.disposed).toBe(true);
+    expect(liveLines()).toEqual([]);
+  });
+});
+
+describe('LiveScreen and the home feed', () => {
+  it('waits on "Loading..." without a feed, and takes the tag when the feed arrives', async () => {
+    server.routes[HOME_PATH] = { hold: true };
+    const api = apiWith(undefined);
+    await openLive(api);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByTestId('ad-player')).toBeNull();
+
+    void api.getAppHomeData();
+    await act(async () => server.release(HOME_PATH, { json: home().toJson() }));
+    expect(adPlayer().props.source.ad.adTagUrl).toBe(TAG);
+    expect(screen.getAllByText('Advertisement')).toHaveLength(2);
+  });
+
+  it('shows the error and "Retry" when the feed failed, and plays once a retry succeeds', async () => {
+    server.routes[HOME_PATH] = { status: 500, body: 'down' };
+    const api = apiWith(undefined);
+    await api.getAppHomeData();
+    await openLive(api);
+    expect(screen.getByText(/^Exception: /)).toBeTruthy();
+    server.routes[HOME_PATH] = { json: home().toJson() };
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    });
+    await act(async () => {});
+    expect(adPlayer().props.source.ad.adTagUrl).toBe(TAG);
+  });
+
+  it('shows the player area without banners when the feed has no placements', async () => {
+    await openLive(apiWith(new ModelHome({})));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('Advertisement')).toBeNull();
+  });
+});
