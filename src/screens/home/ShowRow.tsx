@@ -175,7 +175,7 @@ const ShowCard = memo(function ShowCard({
           // The card above already says the name.
           accessibilityElementsHidden
           importantForAccessibility="no"
-          style={{ paddingHorizontal: 5 + CARD_MARGIN, paddingTop: 2 }}
+          style={{ paddingHorizontal: 5 + CARD_MARGIN, paddingTop: 2, textAlign: 'left' }}
         >
           {name}
         </AppText>

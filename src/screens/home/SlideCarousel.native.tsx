@@ -40,6 +40,7 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
       snapEnabled
       defaultIndex={0}
       style={{ width, height }}
+      testID="home-slider"
       customAnimation={layout}
       onConfigurePanGesture={sidewaysOnly}
       renderItem={renderItem}

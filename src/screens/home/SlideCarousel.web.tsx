@@ -84,7 +84,7 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
   const buttonTop = (height - buttonSize) / 2 + 5;
   const buttonSide = Math.max(4, (inset - buttonSize) / 2);
   return (
-    <View style={{ width, height }}>
+    <View testID="home-slider" style={{ width, height }}>
       <ScrollView
         ref={strip}
         horizontal
