@@ -166,6 +166,7 @@ for (const fault of [
   { name: 'a tag that answers 404', fault: { status: 404 }, tracked: [] as string[] },
   { name: 'an empty tag', fault: { body: 'empty' as const }, tracked: [] as string[] },
   { name: 'a tag without a media file', fault: { body: 'no-media' as const }, tracked: ['error'] },
+  { name: 'a tag that never answers', fault: { hang: true as const }, tracked: [] as string[] },
 ]) {
   test(`${fault.name} goes straight to the stream`, async () => {
     await contentServer.setFault({ path: '/v4/vast.xml', ...fault.fault });

@@ -118,7 +118,10 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
       try {
         response = (await client.get(controller.adTagUrl, {
           timeout: TAG_TIMEOUT_MS,
-          urlHandler: { get: (url: string) => fetchXml(url, abort.signal) },
+          urlHandler: {
+            get: (url: string, options: { timeout?: number }) =>
+              fetchXml(url, abort.signal, options.timeout ?? TAG_TIMEOUT_MS),
+          },
         })) as VastResponse;
       } catch (error) {
         console.log('The ad tag could not be loaded: ' + String(error));
@@ -347,10 +350,17 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
   );
 }
 
-/** Fetches the tag for the VAST library, so that leaving the screen cancels it. */
-async function fetchXml(url: string, signal: AbortSignal) {
+/**
+ * Fetches the tag (and any wrapper) for the VAST library, so that leaving the
+ * screen cancels it and a tag that does not answer gives up in time.
+ */
+async function fetchXml(url: string, screenGone: AbortSignal, timeoutMs: number) {
+  const request = new AbortController();
+  const cancel = () => request.abort();
+  screenGone.addEventListener('abort', cancel);
+  const timer = setTimeout(cancel, timeoutMs);
   try {
-    const response = await fetch(url, { signal, credentials: 'omit' });
+    const response = await fetch(url, { signal: request.signal, credentials: 'omit' });
     if (!response.ok) {
       return {
         error: new Error(`The ad tag answered ${response.status}`),
@@ -364,7 +374,15 @@ async function fetchXml(url: string, signal: AbortSignal) {
       details: { byteLength: text.length, statusCode: response.status, rawXml: text },
     };
   } catch (error) {
-    return { error, statusCode: signal.aborted ? 408 : null };
+    return {
+      error: request.signal.aborted
+        ? new Error(`The ad tag did not answer in ${timeoutMs} ms`)
+        : error,
+      statusCode: request.signal.aborted ? 408 : null,
+    };
+  } finally {
+    clearTimeout(timer);
+    screenGone.removeEventListener('abort', cancel);
   }
 }
 
