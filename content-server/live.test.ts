@@ -6,7 +6,13 @@ import { MEDIA_DIR } from './files';
 import type { ContentServer } from './server';
 import { request, startTestServer } from './testHelpers';
 
-type Segment = { sequence: number; uri: string; discontinuity: number; duration: number };
+type Segment = {
+  sequence: number;
+  uri: string;
+  discontinuity: number;
+  duration: number;
+  programDateTime?: string;
+};
 
 /** Reads a live playlist the way a player does, numbering segments and discontinuities. */
 function parseMediaPlaylist(text: string) {
@@ -20,8 +26,10 @@ function parseMediaPlaylist(text: string) {
   let discontinuity = tag('#EXT-X-DISCONTINUITY-SEQUENCE') ?? 0;
   const segments: Segment[] = [];
   let duration = NaN;
+  let programDateTime: string | undefined;
   for (const line of lines) {
     if (line === '#EXT-X-DISCONTINUITY') discontinuity++;
+    else if (line.startsWith('#EXT-X-PROGRAM-DATE-TIME:')) programDateTime = line.slice(25);
     else if (line.startsWith('#EXTINF:')) duration = parseFloat(line.slice(8));
     else if (!line.startsWith('#')) {
       segments.push({
@@ -29,6 +37,7 @@ function parseMediaPlaylist(text: string) {
         uri: line,
         discontinuity,
         duration,
+        programDateTime,
       });
     }
   }
@@ -81,7 +90,11 @@ describe('live stream', () => {
       expect(playlist.segments.length).toBeGreaterThanOrEqual(3);
       const last = playlist.segments[playlist.segments.length - 1];
       // The newest listed segment is the last one complete at this time.
-      expect(last.sequence).toBe(Math.floor(now / 2000) - 1);
+      const edgeTime = Date.parse(last.programDateTime ?? '') + 2000;
+      expect(edgeTime).toBeLessThanOrEqual(now);
+      expect(edgeTime).toBeGreaterThan(now - 2000);
+      // Numbers count from the server's start, so players never walk huge lists.
+      expect(last.sequence).toBeLessThan(10_000);
       if (previous !== undefined) expect(playlist.mediaSequence).toBe(previous + 1);
       previous = playlist.mediaSequence;
       for (const segment of playlist.segments) {

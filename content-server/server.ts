@@ -170,7 +170,13 @@ class ServerState {
   catalog!: Catalog;
   readonly timers = new Set<NodeJS.Timeout>();
 
-  constructor(readonly now: () => number) {}
+  /** The live stream counts its segments from here, so its numbers stay small. */
+  readonly liveOrigin: number;
+
+  constructor(readonly now: () => number) {
+    // Whole loops, an hour back: the first playlist is already a full window.
+    this.liveOrigin = Math.floor((now() - 3_600_000) / 8000) * 8000;
+  }
 
   setUrls(urls: Urls): void {
     this.sample = buildCatalog(urls);
@@ -453,7 +459,7 @@ async function route(state: ServerState, ctx: Context): Promise<Answer | undefin
     }
     const live = /^\/live\/([^/]+)\/(index\.m3u8|s(\d{1,15})\.ts)$/.exec(pathname);
     if (live && findVariant(live[1])) {
-      if (live[2] === 'index.m3u8') return m3u8(mediaPlaylist(state.now()));
+      if (live[2] === 'index.m3u8') return m3u8(mediaPlaylist(state.now(), state.liveOrigin));
       const file = await resolveInside(
         MEDIA_DIR,
         `live/${live[1]}/seg${loopIndex(Number(live[3]))}.m2ts`,

@@ -3,7 +3,9 @@
  * live stream. The media sequence is derived from the wall clock, so every
  * player sees the same live edge and it moves forward in real time. Each time
  * the loop starts over the timestamps jump back, so that segment carries a
- * discontinuity; the discontinuity sequence counts the loops.
+ * discontinuity; the discontinuity sequence counts the loops. Numbers count
+ * from the server's start: players walk the discontinuity numbers, so they
+ * must stay small.
  */
 
 export type LiveVariant = {
@@ -72,8 +74,8 @@ export function loopIndex(sequence: number): number {
  * the live edge, no end tag. Segment names carry their sequence number, as a
  * live packager's would, and map back to the loop's files.
  */
-export function mediaPlaylist(nowMs: number): string {
-  const edge = liveEdge(nowMs);
+export function mediaPlaylist(nowMs: number, originMs = 0): string {
+  const edge = liveEdge(nowMs - originMs);
   const first = Math.max(0, edge - WINDOW_SEGMENTS + 1);
   const lines = [
     '#EXTM3U',
@@ -87,7 +89,7 @@ export function mediaPlaylist(nowMs: number): string {
   for (let s = first; s <= edge; s++) {
     if (s !== first && loopIndex(s) === 0) lines.push('#EXT-X-DISCONTINUITY');
     lines.push(
-      `#EXT-X-PROGRAM-DATE-TIME:${new Date(s * SEGMENT_SECONDS * 1000).toISOString()}`,
+      `#EXT-X-PROGRAM-DATE-TIME:${new Date(originMs + s * SEGMENT_SECONDS * 1000).toISOString()}`,
       `#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`,
       `s${s}.ts`,
     );
