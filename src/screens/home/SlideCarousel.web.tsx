@@ -102,6 +102,7 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
               height={height}
               onOpen={onOpen}
               showPicture={Math.abs(index - page) <= PICTURE_REACH}
+              hidden={Math.abs(index - page) > 1}
             />
           </View>
         ))}

@@ -15,6 +15,7 @@ export const SlidePage = memo(function SlidePage({
   height,
   onOpen,
   showPicture = true,
+  hidden = false,
 }: {
   slide: HomeSlide;
   width: number;
@@ -22,10 +23,17 @@ export const SlidePage = memo(function SlidePage({
   onOpen: (slide: HomeSlide) => void;
   /** Pages far from view keep their place but skip the picture. */
   showPicture?: boolean;
+  /** Copies out of view are left out of the accessibility tree and the tab order. */
+  hidden?: boolean;
 }) {
   return (
-    <View style={{ width, height, paddingLeft: 5, paddingRight: 5, paddingTop: 10 }}>
+    <View
+      style={{ width, height, paddingLeft: 5, paddingRight: 5, paddingTop: 10 }}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+    >
       <Pressable
+        focusable={!hidden}
         accessibilityRole="button"
         accessibilityLabel={textOf(slide.title)}
         onPress={() => onOpen(slide)}
