@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useThemeVersion } from '../providers/AppProviders';
+import { useDarkThemeProvider } from '../providers/AppProviders';
 
 export type BuildTriggers = {
   /** A change of theme counts as a build (the screen depends on the theme). */
@@ -20,12 +20,14 @@ export type BuildTriggers = {
  */
 export function useBuildCount(triggers: BuildTriggers = {}): number {
   const { width, height } = useWindowDimensions();
-  const themeVersion = useThemeVersion();
+  // A change of theme is a change of the flag: the start-up read writing back
+  // the same value is not one.
+  const { darkTheme } = useDarkThemeProvider();
   const focused = useIsFocused();
   const key = [
     width,
     height,
-    triggers.theme ? themeVersion : 0,
+    triggers.theme ? (darkTheme ? 'dark' : 'light') : 0,
     triggers.focus ? (focused ? 1 : 0) : 0,
   ].join(':');
   const last = useRef<{ key: string; count: number }>({ key, count: 0 });
