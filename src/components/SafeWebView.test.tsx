@@ -1,0 +1,126 @@
+/**
+ * Addresses from the feeds reach web views and pictures. Only http and https
+ * are ever loaded: a script, data or file address, or a bare word, opens
+ * nothing, and a page in the web view cannot navigate it anywhere else.
+ */
+import { render as renderAlone, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { AppProviders } from '../providers/AppProviders';
+import { ApiProvider } from '../providers/apiProvider';
+import { DarkThemeProvider } from '../providers/darkThemeProvider';
+import { httpUrl } from '../utils/safeUrl';
+import { NetworkImage } from './NetworkImage';
+import { SafeWebView } from './SafeWebView.native';
+import { SafeWebView as SafeWebFrame } from './SafeWebView.web';
+
+const NOT_WEB: [string, unknown][] = [
+  ['a script', 'javascript:alert(document.cookie)'],
+  ['a script in capitals', 'JavaScript:alert(1)'],
+  ['a script behind spaces', '  javascript:alert(1)'],
+  ['a script behind a line break', '\njavascript:alert(1)'],
+  ['a data page', 'data:text/html,<script>alert(1)</script>'],
+  ['a file', 'file:///etc/passwd'],
+  ['an app intent', 'intent://scan/#Intent;scheme=zxing;end'],
+  ['another scheme', 'vbscript:msgbox(1)'],
+  ['a protocol-relative address', '//evil.example/page'],
+  ['a single slash', 'http:/evil.example'],
+  ['the text of a missing value', 'null'],
+  ['nothing', ''],
+];
+
+const WEB = [
+  'https://www.example.tv/api/open_postApp.php?post_id=1',
+  'http://127.0.0.1:4010/v4/player.php?id=a%26b',
+  'HTTPS://EXAMPLE.TV/x',
+];
+
+// The message of a refused page is themed text.
+const render = (element: ReactElement) =>
+  renderAlone(
+    <AppProviders darkTheme={new DarkThemeProvider()} api={new ApiProvider()}>
+      {element}
+    </AppProviders>,
+  );
+
+const webViewProps = () => jest.mocked(WebView).mock.calls.map(([props]) => props);
+
+beforeEach(() => jest.mocked(WebView).mockClear());
+
+describe('the web view', () => {
+  it.each(NOT_WEB)('opens nothing for %s', (_, uri) => {
+    render(<SafeWebView uri={uri as string} title="Page" />);
+    expect(screen.getByText('This page cannot be opened.')).toBeTruthy();
+    expect(WebView).not.toHaveBeenCalled();
+  });
+
+  it.each(WEB)('opens %s as it is', (uri) => {
+    render(<SafeWebView uri={uri} title="Page" />);
+    const [props] = webViewProps();
+    expect(props.source).toEqual({ uri });
+    expect(props.originWhitelist).toEqual(['http://*', 'https://*']);
+  });
+
+  it('lets the page go to other web pages only', () => {
+    render(<SafeWebView uri={WEB[0]} title="Page" />);
+    const [{ onShouldStartLoadWithRequest: mayLoad }] = webViewProps();
+    const loads = (url: string) => mayLoad!({ url } as Parameters<NonNullable<typeof mayLoad>>[0]);
+    for (const [, uri] of NOT_WEB) expect(loads(uri as string)).toBe(false);
+    for (const uri of WEB) expect(loads(uri)).toBe(true);
+    expect(loads('about:blank')).toBe(true);
+  });
+});
+
+describe('the web frame of the browser build', () => {
+  const frames = () => screen.UNSAFE_root.findAll((node) => node.type === ('iframe' as never));
+
+  it.each(NOT_WEB)('opens nothing for %s', (_, uri) => {
+    render(<SafeWebFrame uri={uri as string} title="Page" />);
+    expect(screen.getByText('This page cannot be opened.')).toBeTruthy();
+    expect(frames()).toHaveLength(0);
+  });
+
+  it('opens a web page in a sandbox that cannot navigate the app', () => {
+    render(<SafeWebFrame uri={WEB[0]} title="Episode player" />);
+    const [frame] = frames();
+    expect(frame.props.src).toBe(WEB[0]);
+    expect(frame.props.title).toBe('Episode player');
+    expect(frame.props.sandbox.split(' ')).not.toContain('allow-top-navigation');
+  });
+});
+
+describe('pictures', () => {
+  /** The addresses the picture views were given (the bundled logo has none). */
+  const requested = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && Array.isArray(node.props.source),
+    )
+      .flatMap((node) => node.props.source as { uri?: string }[])
+      .map((source) => source.uri)
+      .filter((uri) => uri !== undefined);
+
+  const logos = () =>
+    screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        Array.isArray(node.props.source) &&
+        node.props.source.some((s: { testUri?: string }) => s.testUri?.endsWith('logo.png')),
+    );
+
+  it.each([...NOT_WEB, ['a number', 7], ['an object', { uri: 'https://x.tv/a.png' }]])(
+    'asks for no picture for %s and shows the logo',
+    (_, uri) => {
+      expect(httpUrl(uri)).toBeUndefined();
+      render(<NetworkImage uri={uri} style={{ width: 10, height: 10 }} fallback="logo" />);
+      expect(requested()).toEqual([]);
+      expect(logos()).toHaveLength(1);
+    },
+  );
+
+  it('asks for an http or https picture', () => {
+    expect(httpUrl(' https://x.tv/a b.png ')).toBe('https://x.tv/a b.png');
+    render(<NetworkImage uri="https://x.tv/poster.png" style={{ width: 10, height: 10 }} />);
+    expect(requested()).toEqual(['https://x.tv/poster.png']);
+  });
+});
