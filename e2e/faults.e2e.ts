@@ -1,0 +1,413 @@
+/**
+ * The fault matrix: every JSON feed meets every fault of the content
+ * server's switch, on the one screen that shows it. For each fault the
+ * screen fetches again (a rebuild, "Retry" or a reload), shows the state the
+ * app means for it while the rest of the screen stays, and once the fault is
+ * cleared the next rebuild or "Retry" brings the content back. Nothing may
+ * throw on the page, and no console error but the browser's own line for a
+ * failed resource may appear.
+ */
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test, type TestContext } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  PHONE,
+  RESOURCE_ERROR,
+  contentServer,
+  launchBrowser,
+  openApp,
+  screenshot,
+  type AppPage,
+} from './harness';
+import {
+  FAULT_CASES,
+  FEEDS,
+  FETCH_TIMEOUT_MS,
+  expectedError,
+  feedJson,
+  rebuild,
+  requestCount,
+  setFault,
+  visibleText,
+  type Feed,
+} from './reliabilityKit';
+
+type Show = { drama: string; dmPlaylist: string; mediaID: string | null };
+type Episode = { title: string };
+type Home = Record<'dramaOST' | 'liveshows' | 'archive', { finaldata: Show[] }>;
+type Slide = { title: string; playlistId: string };
+type Programme = { dramaName: string; dramaPlaylist: string | null };
+type Post = { title: string };
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+  await contentServer.clearFaults();
+});
+after(() => browser?.close());
+afterEach(() => contentServer.clearFaults());
+
+type Matrix = {
+  app: AppPage;
+  feed: Feed;
+  /** Makes the screen fetch the feed again while the fault is set. */
+  fetchAgain: 'rebuild' | 'reload';
+  /**
+   * Brings the content back once the fault is cleared. "retry, then rebuild":
+   * "Retry" brings back what waits for the shared home feed; the rows of shows
+   * keep the screen's own failed copy until the screen builds again.
+   */
+  recover: 'rebuild' | 'retry' | 'retry, then rebuild';
+  /** Waits until the screen shows the feed's content. */
+  content: () => Promise<void>;
+  /** Checks that the rest of the screen is still there beside the error. */
+  intact: () => Promise<void>;
+  /** How many places of the screen show the feed (and so its error). */
+  places?: number;
+  /** Whether the screen's places offer "Retry". */
+  retry: boolean;
+};
+
+/** Runs every fault of the switch through one screen, one subtest a fault. */
+async function runMatrix(t: TestContext, m: Matrix): Promise<void> {
+  const { app, feed } = m;
+  const { page } = app;
+  const base = page.viewportSize()!;
+  const places = m.places ?? 1;
+  await m.content();
+  for (const faultCase of FAULT_CASES) {
+    await t.test(`${feed.name}: ${faultCase.name}`, async () => {
+      await setFault(feed, faultCase);
+      const expected = await expectedError(feed, faultCase);
+      const before = await requestCount(feed);
+
+      if (m.fetchAgain === 'rebuild') {
+        await rebuild(page, base);
+        if (faultCase.slow) {
+          // While the new fetch waits, the previous outcome stays on screen.
+          await page.waitForTimeout(1000);
+          await m.content();
+          assert.equal(await visibleText(page, expected).count(), 0);
+        }
+      } else {
+        await page.reload({ waitUntil: 'domcontentloaded' });
+      }
+      const error = visibleText(page, expected);
+      await error.first().waitFor({ timeout: FETCH_TIMEOUT_MS + 6000 });
+      assert.equal(await error.count(), places, 'the error stands in every place of the feed');
+      const retries = page.getByRole('button', { name: 'Retry', exact: true });
+      assert.equal(await retries.filter({ visible: true }).count(), m.retry ? places : 0);
+      assert.ok((await requestCount(feed)) > before, 'the screen asked again');
+      await m.intact();
+
+      await contentServer.clearFaults();
+      if (m.recover === 'rebuild') {
+        await rebuild(page, base);
+      } else {
+        // One "Retry" may bring back every place that waits on the same feed.
+        for (let i = 0; i < places && (await retries.filter({ visible: true }).count()) > 0; i++) {
+          await retries.filter({ visible: true }).first().click();
+        }
+        if (m.recover === 'retry, then rebuild') {
+          await page.getByTestId('home-slider').waitFor();
+          await rebuild(page, base);
+        }
+      }
+      await m.content();
+      await visibleText(page, expected).first().waitFor({ state: 'detached' });
+      app.assertClean();
+    });
+  }
+}
+
+async function open(): Promise<AppPage> {
+  const app = await openApp(browser, { viewport: PHONE });
+  // A refused or dropped request is reported by the browser itself.
+  app.allow(RESOURCE_ERROR);
+  return app;
+}
+
+const sample = async () => {
+  const home = await feedJson<Home>(FEEDS.home.url);
+  const slides = (await feedJson<{ homeSlides: Slide[] }>(FEEDS.slider.url)).homeSlides;
+  const reviews = (await feedJson<{ specific_post: Post[] }>(FEEDS.posts.url)).specific_post;
+  const blogs = (
+    await feedJson<{ specific_post: Post[] }>(
+      FEEDS.posts.url.replace('count=30', 'count=10').replace('drama-reviews', 'blogs'),
+    )
+  ).specific_post;
+  const week = (await feedJson<{ Schedule: Programme[] }>(FEEDS.schedule.url)).Schedule;
+  return { home, slides, reviews, blogs, week };
+};
+
+const episodesOf = async (url: string) => (await feedJson<{ list: Episode[] }>(url)).list;
+
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+const showsHomeRows = async (page: Page, home: Home) => {
+  for (const [title, key] of [
+    ['On Air', 'dramaOST'],
+    ['Programs', 'liveshows'],
+    ['Archive', 'archive'],
+  ] as const) {
+    await visibleButton(page, `View All ${title}`).waitFor();
+    await page
+      .getByLabel(`${title} shows`)
+      .getByRole('button', { name: home[key].finaldata[0].drama, exact: true })
+      .waitFor();
+  }
+};
+
+test('home screen: the slider and the rows of shows under every fault', async (t) => {
+  const { home, slides, reviews } = await sample();
+  const app = await open();
+  const { page } = app;
+  const slide = () =>
+    page.getByTestId('home-slider').getByRole('button', { name: slides[0].title, exact: true });
+
+  await runMatrix(t, {
+    app,
+    feed: FEEDS.slider,
+    fetchAgain: 'rebuild',
+    recover: 'rebuild',
+    retry: false,
+    content: () => slide().first().waitFor(),
+    intact: async () => {
+      await showsHomeRows(page, home);
+      await visibleButton(page, reviews[0].title).waitFor();
+      await visibleButton(page, 'Live').waitFor();
+    },
+  });
+  await runMatrix(t, {
+    app,
+    feed: FEEDS.home,
+    fetchAgain: 'rebuild',
+    recover: 'rebuild',
+    // The three rows of shows read the screen's own copy of the home feed.
+    places: 3,
+    retry: false,
+    content: () => showsHomeRows(page, home),
+    intact: async () => {
+      await slide().first().waitFor();
+      await visibleButton(page, 'View All Drama Reviews').waitFor();
+      await visibleButton(page, reviews[0].title).waitFor();
+    },
+  });
+  await contentServer.setFault({ path: FEEDS.slider.path, status: 500 });
+  await rebuild(page, PHONE);
+  await visibleText(page, 'Exception: ' + FEEDS.slider.message).waitFor();
+  await screenshot(page, 'fault-slider-phone');
+  app.assertClean();
+  await app.close();
+});
+
+test('home screen: a shared home feed that fails at start shows its error and "Retry"', async (t) => {
+  const { home, slides } = await sample();
+  const app = await open();
+  const { page } = app;
+  await runMatrix(t, {
+    app,
+    feed: FEEDS.home,
+    fetchAgain: 'reload',
+    recover: 'retry, then rebuild',
+    // The body and the bottom bar both wait for the shared feed.
+    places: 2,
+    retry: true,
+    content: async () => {
+      await page
+        .getByTestId('home-slider')
+        .getByRole('button', { name: slides[0].title })
+        .first()
+        .waitFor();
+      await showsHomeRows(page, home);
+    },
+    intact: async () => {
+      await visibleButton(page, 'Open menu').waitFor();
+      await visibleButton(page, 'Settings').waitFor();
+    },
+  });
+
+  // The drawer waits for the same feed, with its own "Retry".
+  await contentServer.setFault({ path: FEEDS.home.path, status: 500 });
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await visibleButton(page, 'Open menu').click();
+  const menu = page.getByLabel('Menu');
+  await menu.getByText('Exception: ' + FEEDS.home.message, { exact: true }).waitFor();
+  await page.waitForTimeout(400); // the drawer slides in
+  await screenshot(page, 'fault-home-drawer-phone');
+  await contentServer.clearFaults();
+  await menu.getByRole('button', { name: 'Retry', exact: true }).click();
+  await menu.getByRole('button', { name: 'SCHEDULE', exact: true }).waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('home-slider').waitFor();
+  app.assertClean();
+  await app.close();
+});
+
+test('home screen: the article rows under every fault, each with "Retry"', async (t) => {
+  const { home, reviews, blogs } = await sample();
+  const app = await open();
+  const { page } = app;
+  await runMatrix(t, {
+    app,
+    feed: FEEDS.posts,
+    // The rows are fetched once for the life of the screen: a new start fetches them again.
+    fetchAgain: 'reload',
+    recover: 'retry',
+    places: 2,
+    retry: true,
+    content: async () => {
+      await visibleButton(page, reviews[0].title).waitFor();
+      await visibleButton(page, blogs[0].title).waitFor();
+    },
+    intact: async () => {
+      await showsHomeRows(page, home);
+      await visibleButton(page, 'View All Drama Reviews').waitFor();
+      await visibleButton(page, 'View All Blogs').waitFor();
+    },
+  });
+  app.assertClean();
+  await app.close();
+});
+
+test('article list: every fault shows its error and "Retry"', async (t) => {
+  const { reviews } = await sample();
+  const app = await open();
+  const { page } = app;
+  await visibleButton(page, 'View All Drama Reviews').click();
+  const list = page.getByTestId('article-list');
+  await runMatrix(t, {
+    app,
+    feed: FEEDS.posts,
+    fetchAgain: 'rebuild',
+    recover: 'retry',
+    retry: true,
+    content: () => list.getByRole('button', { name: reviews[0].title, exact: true }).waitFor(),
+    intact: async () => {
+      await page
+        .getByRole('heading', { name: 'Drama Reviews' })
+        .filter({ visible: true })
+        .waitFor();
+    },
+  });
+  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+  await visibleButton(page, 'View All Drama Reviews').waitFor();
+  app.assertClean();
+  await app.close();
+});
+
+test('playlist of a home show (web host): every fault shows its error under the header', async (t) => {
+  const { home } = await sample();
+  const show = home.dramaOST.finaldata[0];
+  const [first] = await episodesOf(
+    FEEDS.sitePlaylist.url.replace('xeozcm', encodeURIComponent(show.dmPlaylist)),
+  );
+  const app = await open();
+  const { page } = app;
+  await page.getByLabel('On Air shows').getByRole('button', { name: show.drama }).click();
+  const list = page.getByTestId('playlist-list');
+  await runMatrix(t, {
+    app,
+    feed: FEEDS.sitePlaylist,
+    fetchAgain: 'rebuild',
+    recover: 'rebuild',
+    retry: false,
+    content: () => list.getByRole('button', { name: first.title, exact: true }).waitFor(),
+    intact: async () => {
+      await page.getByAltText(`Poster of ${show.drama}`).waitFor();
+      await list.getByRole('heading', { name: show.drama }).waitFor();
+      await list.getByTestId('playlist-description').waitFor();
+      await list.getByLabel('Advertisement banner').waitFor();
+      await list.getByTestId('playlist-error').waitFor();
+    },
+  });
+  await contentServer.setFault({ path: FEEDS.sitePlaylist.path, host: 'site', body: 'truncated' });
+  await rebuild(page, PHONE);
+  await list.getByTestId('playlist-error').waitFor();
+  await screenshot(page, 'fault-playlist-phone');
+  app.assertClean();
+  await app.close();
+});
+
+test('schedule, then a programme (API host playlist): every fault shows its error', async (t) => {
+  const { week } = await sample();
+  const programme = week.find((w) => w.dramaPlaylist) ?? week[0];
+  const [first] = await episodesOf(
+    FEEDS.apiPlaylist.url.replace('xeozcm', encodeURIComponent(programme.dramaPlaylist ?? 'null')),
+  );
+  const app = await open();
+  const { page } = app;
+  await visibleButton(page, 'Open menu').click();
+  await visibleButton(page, 'SCHEDULE').click();
+  const schedule = page.getByTestId('schedule-list');
+  await runMatrix(t, {
+    app,
+    feed: FEEDS.schedule,
+    fetchAgain: 'rebuild',
+    recover: 'rebuild',
+    retry: false,
+    content: () =>
+      schedule.getByRole('button', { name: week[0].dramaName, exact: true }).first().waitFor(),
+    intact: async () => {
+      await page.getByRole('heading', { name: 'Schedule' }).filter({ visible: true }).waitFor();
+      await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).waitFor();
+    },
+  });
+
+  await schedule.getByRole('button', { name: programme.dramaName, exact: true }).first().click();
+  const list = page.getByTestId('playlist-list').filter({ visible: true });
+  await runMatrix(t, {
+    app,
+    feed: FEEDS.apiPlaylist,
+    fetchAgain: 'rebuild',
+    recover: 'rebuild',
+    retry: false,
+    content: () => list.getByRole('button', { name: first.title, exact: true }).waitFor(),
+    intact: async () => {
+      await list.getByRole('heading', { name: programme.dramaName }).waitFor();
+      await list.getByTestId('playlist-description').waitFor();
+      await list.getByLabel('Advertisement banner').waitFor();
+    },
+  });
+  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+  await schedule.getByRole('button', { name: week[0].dramaName, exact: true }).first().waitFor();
+  app.assertClean();
+  await app.close();
+});
+
+test('slide playlist (API host): every fault shows its error under the header', async (t) => {
+  const { slides } = await sample();
+  const slide = slides.find((s) => s.playlistId) ?? slides[0];
+  const [first] = await episodesOf(
+    FEEDS.apiPlaylist.url.replace('xeozcm', encodeURIComponent(slide.playlistId)),
+  );
+  const app = await open();
+  const { page } = app;
+  const slider = page.getByTestId('home-slider');
+  await slider.getByRole('button', { name: slide.title, exact: true }).first().waitFor();
+  await slider
+    .getByRole('button', { name: slide.title, exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const list = page.getByTestId('playlist-list').filter({ visible: true });
+  await runMatrix(t, {
+    app,
+    feed: FEEDS.apiPlaylist,
+    fetchAgain: 'rebuild',
+    recover: 'rebuild',
+    retry: false,
+    content: () => list.getByRole('button', { name: first.title, exact: true }).waitFor(),
+    intact: async () => {
+      await list.getByRole('heading', { name: slide.title }).waitFor();
+      await list.getByTestId('playlist-gap').waitFor();
+      await list.getByLabel('Advertisement banner').waitFor();
+    },
+  });
+  app.assertClean();
+  await app.close();
+});
