@@ -139,21 +139,16 @@ async function expectTheme(page: Page, dark: boolean) {
 }
 
 /**
- * A landscape window hides the app bar on the players, and the web build has
- * no back action of its own: the viewer has no way back. Kept visible as a
- * to-do while it stands; the road turns the window upright to go on.
+ * A landscape window hides the app bar on the players; a floating back button
+ * stands in for it. The road then turns the window upright to go on.
  */
 async function wayBackInLandscape(t: TestContext, page: Page, where: string) {
-  await t.test(
-    `${where}: a way back in a landscape window`,
-    { todo: 'the app bar is hidden and the web build has no back action' },
-    async () => {
-      assert.ok(
-        (await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).count()) > 0,
-        'a visible back button',
-      );
-    },
-  );
+  await t.test(`${where}: a way back in a landscape window`, async () => {
+    assert.ok(
+      (await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).count()) > 0,
+      'a visible back button',
+    );
+  });
   await page.setViewportSize({ width: PHONE_LANDSCAPE.height, height: PHONE_LANDSCAPE.width });
 }
 
@@ -300,14 +295,10 @@ for (const [device, viewport] of [
     );
     if (landscape) {
       await snap(page, `road-${device}-9-article`);
-      await t.test(
-        'article: the page has room in a landscape window',
-        { todo: 'the full-width 16:9 picture takes all the height' },
-        async () => {
-          const box = await articleFrame.boundingBox();
-          assert.ok(box && box.height > 100, `the article page is ${box?.height ?? 0} high`);
-        },
-      );
+      await t.test('article: the page has room in a landscape window', async () => {
+        const box = await articleFrame.boundingBox();
+        assert.ok(box && box.height > 100, `the article page is ${box?.height ?? 0} high`);
+      });
       await page.setViewportSize({ width: viewport.height, height: viewport.width });
     }
     await page

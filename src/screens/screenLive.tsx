@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { LogoTitle, useAppBar } from '../components/AppBar';
 import { AppText } from '../components/AppText';
 import { BannerBox } from '../components/BannerBox';
+import { FloatingBack } from '../components/FloatingBack';
 import { HomeDataGate } from '../components/HomeDataGate';
 import { config } from '../config';
 import type { AdmobPropt, ModelHome } from '../models/modelHome';
@@ -139,6 +140,7 @@ export function LiveScreen() {
           return (
             <View style={[styles.landscape, { width, height }]} testID="live-landscape">
               {player}
+              <FloatingBack />
             </View>
           );
         }

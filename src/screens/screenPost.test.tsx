@@ -53,7 +53,7 @@ describe('PostScreen', () => {
     expect(StyleSheet.flatten(page.props.style).flex).toBe(1);
     const area = screen.getByTestId('post-picture');
     expect(StyleSheet.flatten(area.props.style)).toEqual(
-      expect.objectContaining({ width: '100%', aspectRatio: 16 / 9 }),
+      expect.objectContaining({ width: '100%', height: (Dimensions.get('window').width * 9) / 16 }),
     );
     const picture = within(area).UNSAFE_getByType(Image);
     expect(picture.props.source).toEqual({

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
 import { MissingArgument } from '../components/MissingArgument';
@@ -29,6 +29,10 @@ function Article({ post }: { post: SpecificPost }) {
   const title = textOf(post.title);
   useAppBar({ title, titleSize: 13 });
   const build = useBuildCount();
+  const { width, height } = useWindowDimensions();
+  // As wide as the screen in 16:9; in a window wider than high that would
+  // leave the page no room, so the picture is cropped to 40% of the height.
+  const pictureHeight = Math.min((width * 9) / 16, width > height ? height * 0.4 : Infinity);
 
   useEffect(() => {
     void AnalyticsController.screenView('single_post', post.title);
@@ -37,7 +41,7 @@ function Article({ post }: { post: SpecificPost }) {
   return (
     <View style={{ flex: 1 }}>
       {/* The 16:9 area stays, empty, when the picture cannot be loaded. */}
-      <View testID="post-picture" style={{ width: '100%', aspectRatio: 16 / 9 }}>
+      <View testID="post-picture" style={{ width: '100%', height: pictureHeight }}>
         <NetworkImage
           uri={post.thumbnail}
           style={{ width: '100%', height: '100%' }}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
+import { FloatingBack } from '../components/FloatingBack';
 import { MissingArgument } from '../components/MissingArgument';
 import { SafeWebView } from '../components/SafeWebView';
 import { config } from '../config';
@@ -80,6 +81,7 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
           style={{ flex: 1 }}
         />
       </View>
+      {landscape ? <FloatingBack /> : null}
     </View>
   );
 }

@@ -1,0 +1,36 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/**
+ * The way back where a player fills the screen and the app bar is hidden:
+ * browsers and iPhones have no system back button to fall back on.
+ */
+export function FloatingBack() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  if (!navigation.canGoBack()) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      onPress={() => navigation.goBack()}
+      hitSlop={8}
+      style={({ pressed }) => ({
+        position: 'absolute',
+        top: insets.top + 8,
+        left: insets.left + 8,
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: pressed ? 'rgba(0,0,0,0.75)' : 'rgba(0,0,0,0.45)',
+        zIndex: 10,
+      })}
+    >
+      <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}
