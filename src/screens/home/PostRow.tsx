@@ -7,6 +7,7 @@ import { Spinner } from '../../components/Spinner';
 import type { ModelPosts, SpecificPost } from '../../models/modelPosts';
 import { usePush } from '../../navigation/routes';
 import type { FeedView } from '../../utils/useFeed';
+import { useIdleValue } from '../../utils/useIdleValue';
 import { SectionHeader } from './SectionHeader';
 
 export type PostRowKind = {
@@ -24,19 +25,26 @@ export const BLOGS: PostRowKind = { title: 'Blogs', category: 'blogs' };
 export function PostRow({ kind, feed }: { kind: PostRowKind; feed: FeedView<ModelPosts> }) {
   const push = usePush();
   const open = useCallback((post: SpecificPost) => push('/post', post), [push]);
+  // The cards stand below the fold. In the browser they are built once the
+  // page has an idle moment: twenty cards and their pictures held back the
+  // slider and the rows of shows at start.
+  const posts = useIdleValue(
+    feed.status === 'done' ? feed.data.specificPost : undefined,
+    undefined,
+  );
   return (
     <View>
       <SectionHeader
         title={kind.title}
         onViewAll={() => push('/playlist_posts', `${kind.category}:${kind.title}`)}
       />
-      {feed.status === 'pending' ? (
-        <Spinner style={{ alignSelf: 'flex-start', marginLeft: 10 }} />
-      ) : feed.status === 'error' ? (
+      {feed.status === 'error' ? (
         <ErrorRetry error={feed.error} onRetry={feed.retry} style={{ alignItems: 'flex-start' }} />
+      ) : feed.status === 'pending' || posts === undefined ? (
+        <Spinner style={{ alignSelf: 'flex-start', marginLeft: 10 }} />
       ) : (
         <View style={{ paddingHorizontal: 6, paddingTop: 4 }}>
-          {feed.data.specificPost.map((post, index) => (
+          {posts.map((post, index) => (
             <ArticleCard key={index} post={post} onPress={open} />
           ))}
         </View>
