@@ -2,15 +2,10 @@ import type { FirebaseOptions } from '../config';
 import type { AnalyticsBackend } from './analyticsBackend.types';
 
 // The Firebase SDK is loaded only when a web build names its options.
-type Sdk = {
-  app: typeof import('firebase/app');
-  analytics: typeof import('firebase/analytics');
-};
+type Sdk = typeof import('./firebaseWebSdk');
 let sdk: Promise<Sdk> | undefined;
 function loadSdk(): Promise<Sdk> {
-  sdk ??= Promise.all([import('firebase/app'), import('firebase/analytics')]).then(
-    ([app, analytics]) => ({ app, analytics }),
-  );
+  sdk ??= import('./firebaseWebSdk');
   return sdk;
 }
 
