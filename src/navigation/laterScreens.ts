@@ -1,0 +1,12 @@
+// Every screen but home, in one module: the web build loads it as one chunk
+// after the first screen has been drawn (routeTable.web.tsx).
+export { BlogsPlaylist } from '../screens/screenBlogsPlaylist';
+export { LiveScreen } from '../screens/screenLive';
+export { PlaylistScreen } from '../screens/screenPlaylist';
+export { PlaylistScreenSchedule } from '../screens/screenPlaylistSchedule';
+export { ScreenPlaylistSecton } from '../screens/screenPlaylistSection';
+export { PlaylistScreenSingular } from '../screens/screenPlaylistSingular';
+export { PostScreen } from '../screens/screenPost';
+export { ScreenSchedule } from '../screens/screenSchedule';
+export { SettingScreen } from '../screens/screenSettings';
+export { SingleScreen } from '../screens/screenSingle';
