@@ -13,7 +13,7 @@ import { copiesFor, recentred, startPage } from './carouselPages';
 import { PAGE_FRACTION, type SlideCarouselProps } from './SlideCarousel.types';
 import { SlidePage } from './SlidePage';
 
-/** Pages this far from the current one keep their place without loading their picture. */
+/** Pages this far from the current one are built in full; the others only keep their place. */
 const PICTURE_REACH = 3;
 /** A scroll that has been quiet this long has come to rest on a page. */
 const SETTLE_MS = 120;
@@ -21,6 +21,7 @@ const SETTLE_MS = 120;
 // CSS scroll snapping, which react-native-web passes through to the page.
 const SNAP_STRIP = { scrollSnapType: 'x mandatory' } as ViewStyle;
 const SNAP_PAGE = { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as ViewStyle;
+const FAR_PAGE: ViewStyle = { flex: 1, borderRadius: 5, backgroundColor: 'rgba(127,127,127,0.12)' };
 
 /**
  * The slider in the browser: a sideways strip with CSS scroll snapping,
@@ -94,18 +95,28 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
         style={[{ width, height }, SNAP_STRIP]}
         contentContainerStyle={{ paddingHorizontal: inset }}
       >
-        {Array.from({ length: total }, (_, index) => (
-          <View key={index} style={SNAP_PAGE}>
-            <SlidePage
-              slide={slides[index % count]}
-              width={pageWidth}
-              height={height}
-              onOpen={onOpen}
-              showPicture={Math.abs(index - page) <= PICTURE_REACH}
-              hidden={Math.abs(index - page) > 1}
-            />
-          </View>
-        ))}
+        {Array.from({ length: total }, (_, index) => {
+          const distance = Math.abs(index - page);
+          return (
+            <View key={index} style={SNAP_PAGE}>
+              {distance <= PICTURE_REACH ? (
+                <SlidePage
+                  slide={slides[index % count]}
+                  width={pageWidth}
+                  height={height}
+                  onOpen={onOpen}
+                  hidden={distance > 1}
+                />
+              ) : (
+                // Copies far from view only keep their place in the strip: building
+                // two dozen full slides held the first screen back.
+                <View style={{ width: pageWidth, height, paddingHorizontal: 5, paddingTop: 10 }}>
+                  <View style={FAR_PAGE} />
+                </View>
+              )}
+            </View>
+          );
+        })}
       </ScrollView>
       <TurnButton
         label="Previous slide"
