@@ -1,0 +1,67 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../utils/useAppTheme';
+
+/**
+ * A grey block with a light band sweeping across it, standing in for content
+ * on its way. In the browser the sweep is a CSS animation: a JavaScript loop
+ * would take a frame's work on every frame while the first screen is being
+ * built, which is when the skeletons are shown.
+ */
+export function Skeleton({
+  width,
+  height,
+  radius = 4,
+  style,
+}: {
+  width: number | '100%';
+  height: number;
+  radius?: number;
+  style?: ViewStyle;
+}) {
+  const theme = useAppTheme();
+  const base = theme.dark ? '#2A2A2A' : '#E0E0E0';
+  const shine = theme.dark ? 'rgba(255,255,255,0.10)' : 'rgba(255,255,255,0.75)';
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={[
+        { width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' },
+        style,
+      ]}
+    >
+      <View style={styles.band}>
+        <LinearGradient
+          colors={['transparent', shine, 'transparent']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={{ flex: 1 }}
+        />
+      </View>
+    </View>
+  );
+}
+
+// The band is 60% of the block wide; it starts just left of the block and
+// ends just right of it (percentages of a translation are of the band).
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: '60%',
+    minWidth: 60,
+    animationKeyframes: [
+      {
+        '0%': { transform: 'translateX(-100%)' },
+        '100%': { transform: 'translateX(266.7%)' },
+      },
+    ],
+    animationDuration: '1.2s',
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+});
