@@ -84,11 +84,16 @@ export async function webBenchmark(): Promise<BenchRow[]> {
     await control('DELETE', '/__control/scale');
 
     const rows: BenchRow[] = [];
-    rows.push(
-      ...(await startAndScaling(browser, control, appUrl, blankUrl, sampleFeeds, scaledFeeds)),
-    );
-    rows.push(...(await memory(browser, appUrl, sampleFeeds)));
-    rows.push(...(await requests(browser, control, appUrl, sampleFeeds)));
+    // BENCH_PARTS=start,memory,requests runs some of them (for work on the benchmark).
+    const parts = process.env.BENCH_PARTS?.split(',');
+    const wanted = (part: string) => parts === undefined || parts.includes(part);
+    if (wanted('start')) {
+      rows.push(
+        ...(await startAndScaling(browser, control, appUrl, blankUrl, sampleFeeds, scaledFeeds)),
+      );
+    }
+    if (wanted('memory')) rows.push(...(await memory(browser, appUrl, sampleFeeds)));
+    if (wanted('requests')) rows.push(...(await requests(browser, control, appUrl, sampleFeeds)));
     return rows;
   } finally {
     await browser?.close();
@@ -169,9 +174,17 @@ async function coldLoad(
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push('console error: ' + message.text());
   });
+  // The scripts asked for until the content stands; what the page fetches
+  // later (when idle, or for the next screen) is not part of the start.
+  let starting = true;
   if (onScript) {
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') onScript(response.url(), response.body());
+    page.on('request', (request) => {
+      if (starting && request.resourceType() === 'script') {
+        onScript(
+          request.url(),
+          request.response().then((response) => response!.body()),
+        );
+      }
     });
   }
   const cdp = await context.newCDPSession(page);
@@ -180,7 +193,18 @@ async function coldLoad(
   await addProbe(page, targets);
   await page.goto(url, { waitUntil: 'commit' });
   const ms = await readyTime(page);
+  starting = false;
   return { context, page, ms, problems };
+}
+
+/** Waits until the page has asked for nothing for half a second (at most 10 s). */
+async function settle(page: Page): Promise<void> {
+  let last = Date.now();
+  const onRequest = () => (last = Date.now());
+  page.on('request', onRequest);
+  const started = Date.now();
+  while (Date.now() - last < 500 && Date.now() - started < 10_000) await page.waitForTimeout(100);
+  page.off('request', onRequest);
 }
 
 function reportProblems(what: string, problems: string[]): void {
@@ -225,6 +249,8 @@ async function startAndScaling(
         homeTargets(feeds),
         collect ? (url, body) => scripts.app.set(url, body) : undefined,
       );
+      // The playlist's own time: the tap comes once the start has settled.
+      await settle(opened.page);
       const playlistMs = await timeTap(opened.page, [episodeTarget(feeds)], () =>
         onAirShow(opened.page, feeds).click(),
       );
@@ -357,6 +383,9 @@ async function gzippedKb(scripts: Map<string, Promise<Buffer>>): Promise<number>
 /** The heap after a forced collection, in MB. */
 async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
+  // The inspector keeps every console message and what it names; the app's
+  // diagnostics lines are not the app's memory.
+  await cdp.send('Runtime.discardConsoleEntries');
   let used = Infinity;
   // A few collections: what one leaves for finalisers the next one takes.
   for (let i = 0; i < 3; i++) {
