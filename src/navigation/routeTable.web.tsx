@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { Spinner } from '../components/Spinner';
 import { HomeScreen } from '../screens/screenHome';
@@ -10,7 +10,8 @@ type LaterScreens = typeof import('./laterScreens');
 // first screen: in the browser they come in one chunk, fetched when the page
 // is first idle or when one of them is opened, whichever comes first.
 let later: Promise<LaterScreens> | undefined;
-const loadLater = () => (later ??= import('./laterScreens'));
+let loaded: LaterScreens | undefined;
+const loadLater = () => (later ??= import('./laterScreens').then((screens) => (loaded = screens)));
 if (typeof window !== 'undefined') {
   const prefetch = () => void loadLater();
   if (typeof window.requestIdleCallback === 'function') {
@@ -20,16 +21,22 @@ if (typeof window !== 'undefined') {
   }
 }
 
+// Not React.lazy: a Suspense boundary holds resolved content back for up to
+// 300 ms after its fallback, which every first visit of a screen would pay.
 function laterScreen(name: keyof LaterScreens): ComponentType<any> {
-  const Screen = lazy(() =>
-    loadLater().then((screens) => ({ default: screens[name] as ComponentType<any> })),
-  );
   function LaterScreen(props: object) {
-    return (
-      <Suspense fallback={<Spinner style={{ flex: 1 }} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [screens, setScreens] = useState(loaded);
+    useEffect(() => {
+      if (screens) return;
+      let current = true;
+      void loadLater().then((all) => current && setScreens(all));
+      return () => {
+        current = false;
+      };
+    }, [screens]);
+    if (!screens) return <Spinner style={{ flex: 1 }} />;
+    const Screen = screens[name] as ComponentType<any>;
+    return <Screen {...props} />;
   }
   LaterScreen.displayName = name;
   return LaterScreen;
