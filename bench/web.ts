@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { Server } from 'node:http';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { startContentServer, type ContentServer } from '../content-server/server';
 import { PHONE, launchBrowser } from '../e2e/harness';
@@ -174,17 +174,10 @@ async function coldLoad(
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push('console error: ' + message.text());
   });
-  // The scripts asked for until the content stands; what the page fetches
-  // later (when idle, or for the next screen) is not part of the start.
-  let starting = true;
+  const scriptRequests: Request[] = [];
   if (onScript) {
     page.on('request', (request) => {
-      if (starting && request.resourceType() === 'script') {
-        onScript(
-          request.url(),
-          request.response().then((response) => response!.body()),
-        );
-      }
+      if (request.resourceType() === 'script') scriptRequests.push(request);
     });
   }
   const cdp = await context.newCDPSession(page);
@@ -193,7 +186,17 @@ async function coldLoad(
   await addProbe(page, targets);
   await page.goto(url, { waitUntil: 'commit' });
   const ms = await readyTime(page);
-  starting = false;
+  if (onScript) {
+    // The scripts asked for before the content stood, on the page's clock;
+    // what it fetches later (when idle, or for the next screen) is not part of the start.
+    const readyAt = (await page.evaluate(() => performance.timeOrigin)) + ms;
+    for (const request of scriptRequests) {
+      const response = await request.response();
+      if (response && request.timing().startTime <= readyAt) {
+        onScript(request.url(), response.body());
+      }
+    }
+  }
   return { context, page, ms, problems };
 }
 
