@@ -180,8 +180,10 @@ function finaldatum(show: Show, urls: Urls): JsonObject {
   };
 }
 
+// Pictures come from the web host, as a real site's media would: on the API
+// host they would queue in the browser behind the feeds it is waiting for.
 export function posterUrl(show: Show, urls: Urls): string {
-  return `${urls.api}/media/poster/${show.slug}.svg`;
+  return `${urls.site}/media/poster/${show.slug}.svg`;
 }
 
 function placement(urls: Urls): JsonObject {
@@ -235,7 +237,7 @@ function slideJson(slide: Slide, urls: Urls): JsonObject {
     url: `${urls.site}/api/v4/api.php?id=${slide.show.playlistId}`,
     desc: `New episodes of ${slide.title} every week on Zantheo.`,
     logo: `${urls.api}/media/logo.svg`,
-    image: `${urls.api}/media/slide/${slide.slug}.svg`,
+    image: `${urls.site}/media/slide/${slide.slug}.svg`,
     title: slide.title,
     trailer: `${urls.api}/v4/sample.mp4`,
     storyline: slide.storyline,
