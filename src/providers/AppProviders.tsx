@@ -56,8 +56,3 @@ export function useDarkThemeProvider(): DarkThemeProvider {
 export function useDarkThemeProviderOnce(): DarkThemeProvider {
   return required(useContext(DarkThemeContext), 'useDarkThemeProviderOnce');
 }
-
-/** How many times the theme provider has notified: a key for "a change of theme rebuilds this". */
-export function useThemeVersion(): number {
-  return useSubscription(required(useContext(DarkThemeContext), 'useThemeVersion'));
-}

@@ -14,15 +14,12 @@ export const SlidePage = memo(function SlidePage({
   width,
   height,
   onOpen,
-  showPicture = true,
   hidden = false,
 }: {
   slide: HomeSlide;
   width: number;
   height: number;
   onOpen: (slide: HomeSlide) => void;
-  /** Pages far from view keep their place but skip the picture. */
-  showPicture?: boolean;
   /** Copies out of view are left out of the accessibility tree and the tab order. */
   hidden?: boolean;
 }) {
@@ -46,15 +43,13 @@ export const SlidePage = memo(function SlidePage({
           opacity: pressed ? 0.9 : 1,
         })}
       >
-        {showPicture ? (
-          <NetworkImage
-            uri={slide.image}
-            style={{ width: '100%', height: '100%', borderRadius: 5 }}
-            contentFit="cover"
-            fallback="none"
-            fadeMs={300}
-          />
-        ) : null}
+        <NetworkImage
+          uri={slide.image}
+          style={{ width: '100%', height: '100%', borderRadius: 5 }}
+          contentFit="cover"
+          fallback="none"
+          fadeMs={300}
+        />
       </Pressable>
     </View>
   );
