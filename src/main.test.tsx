@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { config } from './config';
 import { firebaseOptionsFor } from './firebaseOptions';
 import { getCurrentAppTheme, main } from './main';
 import { ROUTE_NAMES } from './navigation/routes';
 import { routeTable } from './navigation/routeTable';
+import { ApiProvider } from './providers/apiProvider';
+import { AppProviders, useDarkThemeProvider } from './providers/AppProviders';
 import { DarkThemeProvider } from './providers/darkThemeProvider';
 import { renderApp } from './test/renderApp';
 
@@ -202,6 +205,30 @@ describe('theme', () => {
 
     const again = renderApp('/settings');
     await waitFor(() => expect(again.darkTheme.darkTheme).toBe(true));
+  });
+
+  it('renders its subscribers again for a new choice only, not for the same one notified again', async () => {
+    const provider = new DarkThemeProvider();
+    let renders = 0;
+    function Subscriber() {
+      renders += 1;
+      return <Text>{useDarkThemeProvider().darkTheme ? 'dark' : 'light'}</Text>;
+    }
+    render(
+      <AppProviders darkTheme={provider} api={new ApiProvider()}>
+        <Subscriber />
+      </AppProviders>,
+    );
+    expect(renders).toBe(1);
+    act(() => {
+      provider.darkTheme = false; // what the start-up read does on an empty store
+    });
+    expect(renders).toBe(1);
+    act(() => {
+      provider.darkTheme = true;
+    });
+    expect(screen.getByText('dark')).toBeTruthy();
+    expect(renders).toBe(2);
   });
 
   it('keeps a choice made before the start-up read completes', async () => {

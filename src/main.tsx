@@ -3,7 +3,6 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -20,9 +19,11 @@ import { AppProviders, useDarkThemeProvider } from './providers/AppProviders';
 import { DarkThemeProvider } from './providers/darkThemeProvider';
 import { initializeAnalytics } from './utils/analyticsController';
 import { Styles } from './utils/darkThemeStyles';
-import { fontAssets, fontFamily } from './utils/fonts';
+import { fontFamily } from './utils/fonts';
 import { obtainMobileAds } from './utils/mobileAds';
 import { registerPush } from './utils/push';
+import { initialSafeAreaMetrics } from './utils/safeAreaMetrics';
+import { useAppFonts } from './utils/useAppFonts';
 
 /**
  * Start-up: the ads SDK, then the analytics backend, awaited; only then is
@@ -111,10 +112,11 @@ function ThemedApp({
 }) {
   const { darkTheme } = useDarkThemeProvider();
   const theme = Styles.themeData(darkTheme);
-  useFonts(fontAssets);
+  useAppFonts();
+  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
           <NavigationContainer
             ref={navigationRef}

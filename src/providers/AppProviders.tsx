@@ -25,18 +25,14 @@ function required<T>(value: T | null, name: string): T {
   return value;
 }
 
-function useSubscription(notifier: ChangeNotifier): number {
-  return useSyncExternalStore(
-    notifier.subscribe,
-    () => notifier.version,
-    () => notifier.version,
-  );
+function useSubscription<T>(notifier: ChangeNotifier, read: () => T): T {
+  return useSyncExternalStore(notifier.subscribe, read, read);
 }
 
 /** The content provider; the calling component re-renders whenever it notifies. */
 export function useApiProvider(): ApiProvider {
   const api = required(useContext(ApiContext), 'useApiProvider');
-  useSubscription(api);
+  useSubscription(api, () => api.version);
   return api;
 }
 
@@ -45,10 +41,15 @@ export function useApiProviderOnce(): ApiProvider {
   return required(useContext(ApiContext), 'useApiProviderOnce');
 }
 
-/** The theme provider; the calling component re-renders whenever it notifies. */
+/**
+ * The theme provider; the calling component re-renders when it notifies a
+ * new choice. Everything it offers follows from the flag, so a notification
+ * that leaves the flag as it was (the start-up read finding the default)
+ * renders nothing again.
+ */
 export function useDarkThemeProvider(): DarkThemeProvider {
   const theme = required(useContext(DarkThemeContext), 'useDarkThemeProvider');
-  useSubscription(theme);
+  useSubscription(theme, () => theme.darkTheme);
   return theme;
 }
 

@@ -116,7 +116,7 @@ describe('first start', () => {
     expect(await screen.findByLabelText('Trending')).toBeTruthy();
     expect(await screen.findByLabelText('Slide One')).toBeTruthy();
     // The rows keep the screen's own failed copy until the screen is built again.
-    expect(screen.getAllByText('Exception: Failed to load Series')).toHaveLength(3);
+    expect(await screen.findAllByText('Exception: Failed to load Series')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

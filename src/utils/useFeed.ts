@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 export type FeedState<T> =
   { status: 'pending' } | { status: 'done'; data: T } | { status: 'error'; error: unknown };
@@ -48,5 +48,9 @@ export function useFeed<T>(
     setRetries((n) => n + 1);
   }, []);
 
-  return { ...state, retry };
+  // The same object until something changes, so views can hold it back or memoise on it.
+  return useMemo(() => ({ ...state, retry }), [state, retry]);
 }
+
+/** A view that has not got its outcome yet, for parts that are built a moment later. */
+export const PENDING_FEED: FeedView<never> = { status: 'pending', retry: () => undefined };

@@ -229,7 +229,7 @@ describe('slider', () => {
     server.routes[SLIDER] = { status: 404 };
     start();
     expect(await screen.findByText('Exception: Failed to load Home Slider')).toBeTruthy();
-    expect(screen.getByLabelText('View All On Air')).toBeTruthy();
+    expect(await screen.findByLabelText('View All On Air')).toBeTruthy();
     await settle();
   });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { FlatList, Pressable, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -9,7 +9,7 @@ import { Skeleton } from '../../components/Skeleton';
 import { Spinner } from '../../components/Spinner';
 import type { Archive, Finaldatum, ModelHome } from '../../models/modelHome';
 import { usePush } from '../../navigation/routes';
-import type { FeedView } from '../../utils/useFeed';
+import { PENDING_FEED, type FeedView } from '../../utils/useFeed';
 import { textOf } from '../../utils/text';
 import { useAppTheme } from '../../utils/useAppTheme';
 import { SectionHeader } from './SectionHeader';
@@ -55,8 +55,11 @@ const CARD_MARGIN = 5;
 const NAME_HEIGHT = 30;
 
 /** One row of shows of the screen's home feed: its title, "View All" and a sideways strip. */
-export function ShowRow({ kind, feed }: { kind: ShowRowKind; feed: FeedView<ModelHome> }) {
+export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedView<ModelHome> }) {
   const push = usePush();
+  // The cards are built just after the rest of the body, not with it: the
+  // body's first commit then starts the slider's fetch without waiting for them.
+  const feed = useDeferredValue(latest, PENDING_FEED);
   if (feed.status === 'pending') {
     return kind.placeholder === 'skeleton' ? (
       <View style={{ padding: 10 }}>
@@ -110,7 +113,8 @@ function ShowStrip({ kind, shows }: { kind: ShowRowKind; shows: Finaldatum[] }) 
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={getItemLayout}
-      initialNumToRender={Math.ceil(width / itemWidth) + 1}
+      // The cards that fill the first view; the list adds the next ones as it goes.
+      initialNumToRender={Math.ceil(width / itemWidth)}
       maxToRenderPerBatch={4}
       windowSize={5}
       removeClippedSubviews

@@ -9,18 +9,29 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useIdleValue } from '../../utils/useIdleValue';
 import { copiesFor, recentred, startPage } from './carouselPages';
 import { PAGE_FRACTION, type SlideCarouselProps } from './SlideCarousel.types';
 import { SlidePage } from './SlidePage';
 
 /** Pages this far from the current one are built in full; the others only keep their place. */
 const PICTURE_REACH = 3;
+/** At first only the page in view and its neighbours are: the rest follow at the first idle moment. */
+const FIRST_REACH = 1;
 /** A scroll that has been quiet this long has come to rest on a page. */
 const SETTLE_MS = 120;
 
 // CSS scroll snapping, which react-native-web passes through to the page.
 const SNAP_STRIP = { scrollSnapType: 'x mandatory' } as ViewStyle;
 const SNAP_PAGE = { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as ViewStyle;
+// Where the browser can place a scroller at a marked element on its first
+// layout, the first slide stands in the middle without a scroll from script,
+// which would force the layout of the whole page while it is being built.
+const PLACES_INITIAL_TARGET =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('scroll-initial-target: nearest');
+const START_PAGE = { ...SNAP_PAGE, scrollInitialTarget: 'nearest' } as ViewStyle;
 const FAR_PAGE: ViewStyle = { flex: 1, borderRadius: 5, backgroundColor: 'rgba(127,127,127,0.12)' };
 
 /**
@@ -38,6 +49,8 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
   const [page, setPage] = useState(() => startPage(count));
   const current = useRef(page);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reach = useIdleValue(PICTURE_REACH, FIRST_REACH);
+  const placed = useRef(false);
 
   const showPage = useCallback(
     (target: number, animated: boolean) => {
@@ -51,7 +64,9 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
   useLayoutEffect(() => {
     const first = startPage(count);
     setPage(first);
-    showPage(first, false);
+    if (placed.current || !PLACES_INITIAL_TARGET) showPage(first, false);
+    else current.current = first;
+    placed.current = true;
   }, [count, showPage]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -98,8 +113,8 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
         {Array.from({ length: total }, (_, index) => {
           const distance = Math.abs(index - page);
           return (
-            <View key={index} style={SNAP_PAGE}>
-              {distance <= PICTURE_REACH ? (
+            <View key={index} style={index === startPage(count) ? START_PAGE : SNAP_PAGE}>
+              {distance <= reach ? (
                 <SlidePage
                   slide={slides[index % count]}
                   width={pageWidth}
