@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../utils/useAppTheme';
@@ -22,7 +21,6 @@ export function Skeleton({
 }) {
   const theme = useAppTheme();
   const base = theme.dark ? '#2A2A2A' : '#E0E0E0';
-  const shine = theme.dark ? 'rgba(255,255,255,0.10)' : 'rgba(255,255,255,0.75)';
   return (
     <View
       accessibilityRole="progressbar"
@@ -32,20 +30,15 @@ export function Skeleton({
         style,
       ]}
     >
-      <View style={styles.band}>
-        <LinearGradient
-          colors={['transparent', shine, 'transparent']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={{ flex: 1 }}
-        />
-      </View>
+      <View style={[styles.band, theme.dark ? styles.darkShine : styles.lightShine]} />
     </View>
   );
 }
 
-// The band is 60% of the block wide; it starts just left of the block and
-// ends just right of it (percentages of a translation are of the band).
+// The band is a CSS gradient, which needs no measuring (the gradient component
+// measures itself and then draws again). It is 60% of the block wide; it starts
+// just left of the block and ends just right of it (percentages of a
+// translation are of the band).
 const styles = StyleSheet.create({
   band: {
     position: 'absolute',
@@ -63,5 +56,11 @@ const styles = StyleSheet.create({
     animationDuration: '1.2s',
     animationTimingFunction: 'ease-in-out',
     animationIterationCount: 'infinite',
+  } as ViewStyle,
+  lightShine: {
+    backgroundImage: 'linear-gradient(90deg, transparent, rgba(255,255,255,0.75), transparent)',
+  } as ViewStyle,
+  darkShine: {
+    backgroundImage: 'linear-gradient(90deg, transparent, rgba(255,255,255,0.10), transparent)',
   } as ViewStyle,
 });
