@@ -115,6 +115,18 @@ test('phone: the body shows the slider, three rows of shows and two rows of arti
   await page.waitForTimeout(800); // pictures fade in
   await screenshot(page, 'home-phone');
 
+  // The first slide stands in the middle from the start, with the last one's
+  // end showing at its left: the strip starts inside, not at its left end.
+  assert.equal(await centredSlide(page), slides[0]);
+  const leftPeek = await page.getByTestId('home-slider').evaluate((slider) => {
+    const box = slider.getBoundingClientRect();
+    return Array.from(slider.querySelectorAll('[role="button"][aria-label]')).some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.right > box.left && r.right < box.left + box.width / 4;
+    });
+  });
+  assert.ok(leftPeek, 'a slide shows at the left of the first one');
+
   // Endless both ways: before the first slide comes the last.
   await page.getByRole('button', { name: 'Previous slide' }).click();
   await waitForCentred(page, slides[slides.length - 1]);
