@@ -1,9 +1,9 @@
 import { MissingArgument } from '../components/MissingArgument';
 import { config } from '../config';
 import { Finaldatum } from '../models/modelHome';
-import { ModelDailymotionPlaylist } from '../models/modelPlaylistsDm';
+import type { ModelDailymotionPlaylist } from '../models/modelPlaylistsDm';
 import { useRouteArg } from '../navigation/routes';
-import { fetchFeed, queryValue } from '../services/fetchFeed';
+import { fetchPlaylistPage } from './playlist/playlistFeed';
 import { PlaylistView } from './playlist/PlaylistView';
 
 /** One page of a home show's playlist, from the web host. */
@@ -11,12 +11,7 @@ export function fetchCurrentDMPlaylist(
   playlistId: unknown,
   signal?: AbortSignal,
 ): Promise<ModelDailymotionPlaylist> {
-  return fetchFeed(
-    config.siteBaseUrl + '/api/v4/api.php?id=' + queryValue(playlistId),
-    (json) => ModelDailymotionPlaylist.fromJson(json),
-    'Failed to load album',
-    { signal },
-  );
+  return fetchPlaylistPage(config.siteBaseUrl + '/api/v4/api.php', playlistId, signal);
 }
 
 /** Route "/playlist": a show of the home feed, opened from a home row or a section. */

@@ -1,9 +1,9 @@
 import { MissingArgument } from '../components/MissingArgument';
 import { config } from '../config';
-import { ModelDailymotionPlaylist } from '../models/modelPlaylistsDm';
+import type { ModelDailymotionPlaylist } from '../models/modelPlaylistsDm';
 import { HomeSlide } from '../models/modelSlider';
 import { useRouteArg } from '../navigation/routes';
-import { fetchFeed, queryValue } from '../services/fetchFeed';
+import { fetchPlaylistPage } from './playlist/playlistFeed';
 import { PlaylistView } from './playlist/PlaylistView';
 
 /** One page of a slide's playlist, from the API host. */
@@ -11,12 +11,7 @@ export function fetchCurrentDMPlaylist(
   playlistId: unknown,
   signal?: AbortSignal,
 ): Promise<ModelDailymotionPlaylist> {
-  return fetchFeed(
-    config.apiBaseUrl + '/v4/api.php?id=' + queryValue(playlistId),
-    (json) => ModelDailymotionPlaylist.fromJson(json),
-    'Failed to load album',
-    { signal },
-  );
+  return fetchPlaylistPage(config.apiBaseUrl + '/v4/api.php', playlistId, signal);
 }
 
 /** Route "/playlist-singular": the show of a slide of the home slider. */
