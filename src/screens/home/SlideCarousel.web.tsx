@@ -45,8 +45,9 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
   const pageWidth = Math.round(width * PAGE_FRACTION);
   const inset = (width - pageWidth) / 2;
   const total = copiesFor(count) * count;
+  const start = startPage(count);
   const strip = useRef<ScrollView>(null);
-  const [page, setPage] = useState(() => startPage(count));
+  const [page, setPage] = useState(start);
   const current = useRef(page);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reach = useIdleValue(PICTURE_REACH, FIRST_REACH);
@@ -62,12 +63,11 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
 
   // The first slide stands in the middle at the start, after a resize and for a new list.
   useLayoutEffect(() => {
-    const first = startPage(count);
-    setPage(first);
-    if (placed.current || !PLACES_INITIAL_TARGET) showPage(first, false);
-    else current.current = first;
+    setPage(start);
+    if (placed.current || !PLACES_INITIAL_TARGET) showPage(start, false);
+    else current.current = start;
     placed.current = true;
-  }, [count, showPage]);
+  }, [start, showPage]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
@@ -113,7 +113,7 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
         {Array.from({ length: total }, (_, index) => {
           const distance = Math.abs(index - page);
           return (
-            <View key={index} style={index === startPage(count) ? START_PAGE : SNAP_PAGE}>
+            <View key={index} style={index === start ? START_PAGE : SNAP_PAGE}>
               {distance <= reach ? (
                 <SlidePage
                   slide={slides[index % count]}
