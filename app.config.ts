@@ -24,7 +24,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     requireFullScreen: false,
     googleServicesFile: googleServiceInfoPlist,
-    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
+      // The live stream and the episode player turn the phone sideways, so the
+      // phone list names every orientation the screens lock to. `orientation`
+      // above still starts Android upright; iOS starts upright through the
+      // screen-orientation plugin's initialOrientation.
+      UISupportedInterfaceOrientations: [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
+    },
   },
   android: {
     package: env.ANDROID_PACKAGE || 'com.zantheo.app',
@@ -39,7 +51,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-font',
-    ['react-native-google-mobile-ads', { androidAppId: adsAndroidAppId, iosAppId: adsIosAppId }],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: adsAndroidAppId,
+        iosAppId: adsIosAppId,
+        // The ads SDK measures nothing before the app initialises it, which it
+        // does once consent is gathered.
+        delayAppMeasurementInit: true,
+        // The consent message's tracking explainer asks iOS for the permission
+        // with this text; without it the message leaves the question out.
+        userTrackingUsageDescription:
+          'This identifier will be used to deliver personalized ads to you.',
+      },
+    ],
     [
       'onesignal-expo-plugin',
       { mode: env.ONESIGNAL_MODE === 'production' ? 'production' : 'development' },
@@ -48,11 +73,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-video',
       { enableADSExtension: true, androidExtensions: { useExoplayerHls: true } },
     ],
-    ...(withAnalytics
-      ? ([
-          '@react-native-firebase/app',
-          ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-        ] as ExpoConfig['plugins'] & object[])
-      : []),
+    // The Firebase pods are autolinked in every build and take Firebase through
+    // Swift Package Manager, which needs dynamic frameworks (static linkage fails
+    // `pod install`); the push extension's target reads the same setting.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ...(withAnalytics ? ['@react-native-firebase/app'] : []),
   ],
 });

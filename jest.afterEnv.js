@@ -7,7 +7,10 @@ process.on('unhandledRejection', (reason) => {
 
 afterEach(async () => {
   // Let rejections of the test's last moments surface first.
-  await new Promise((resolve) => setImmediate(resolve));
+  // (jsdom, the web project's environment, has no setImmediate.)
+  await new Promise((resolve) =>
+    typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0),
+  );
   if (unhandled.length > 0) {
     const [first] = unhandled;
     unhandled = [];

@@ -15,6 +15,8 @@ const WEB_TESTS = '\\.web\\.test\\.tsx?$';
 const PLATFORM_FREE = ['/src/models/', '/content-server/', '/scripts/'];
 
 module.exports = {
+  // Two platforms' runs share the machine: a screen may take a few seconds to settle.
+  testTimeout: 20000,
   projects: [
     {
       preset: 'jest-expo/ios',

@@ -31,6 +31,43 @@ function run(args: string[], cwd: string, env: Record<string, string> = {}) {
   });
 }
 
+const read = (project: string, file: string) => readFileSync(join(project, file), 'utf8');
+
+/** The strings of one array in a generated Info.plist. */
+function plistStrings(plist: string, key: string): string[] {
+  const found = plist.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`));
+  assert.ok(found, `Info.plist has ${key}`);
+  return [...found[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+}
+
+/**
+ * Both builds autolink the Firebase pods, which take Firebase through Swift
+ * Package Manager; @react-native-firebase/app/firebase_spm.rb fails `pod
+ * install` when any target that links pods (the app's and the push
+ * extension's) is static. So: dynamic frameworks, every target reading them,
+ * and no switch back to Firebase's CocoaPods.
+ */
+function assertDynamicPodLinkage(project: string) {
+  const properties = JSON.parse(read(project, 'ios/Podfile.properties.json')) as Record<
+    string,
+    unknown
+  >;
+  assert.equal(properties['ios.useFrameworks'], 'dynamic');
+  const podfile = read(project, 'ios/Podfile');
+  assert.doesNotMatch(podfile, /\$RNFirebaseDisableSPM\s*=\s*true/);
+  const targets = podfile.split(/^target '/m).slice(1);
+  assert.deepEqual(
+    targets.map((t) => t.slice(0, t.indexOf("'"))),
+    ['Zantheo', 'OneSignalNotificationServiceExtension'],
+  );
+  for (const target of targets) {
+    assert.match(
+      target,
+      /^\s*use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]\.to_sym/m,
+    );
+  }
+}
+
 /** A copy of the project's tracked files (with its node_modules linked in). */
 function copyProject(name: string): string {
   const dir = join(SCRATCH, name);
@@ -47,17 +84,24 @@ function copyProject(name: string): string {
   return dir;
 }
 
+// A made-up App Store id: "Rate Our App" on iOS opens its review page.
+const APP_STORE_ID = '987654321';
+
 describe('native bundles', () => {
   for (const platform of ['android', 'ios']) {
     it(`builds the ${platform} bundle`, () => {
       const out = join(SCRATCH, `bundle-${platform}`);
       rmSync(out, { recursive: true, force: true });
-      run(['expo', 'export', '--platform', platform, '--output-dir', out], ROOT);
-      const bundles = readdirSync(join(out, '_expo', 'static', 'js', platform));
-      assert.ok(
-        bundles.some((f) => f.endsWith('.hbc') || f.endsWith('.js')),
-        'a bundle was written',
-      );
+      run(['expo', 'export', '--platform', platform, '--output-dir', out], ROOT, {
+        EXPO_PUBLIC_APP_STORE_ID: APP_STORE_ID,
+      });
+      const dir = join(out, '_expo', 'static', 'js', platform);
+      const bundles = readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
+      assert.ok(bundles.length > 0, 'a bundle was written');
+      // Hermes keeps string literals as plain bytes, so the setting can be found in the bundle.
+      const code = bundles.map((f) => readFileSync(join(dir, f)).toString('latin1')).join('');
+      assert.ok(code.includes('https://apps.apple.com/app/id'), 'the App Store review page');
+      assert.ok(code.includes(APP_STORE_ID), 'the App Store id of the build settings');
     });
   }
 });
@@ -91,6 +135,53 @@ describe('generated native projects', () => {
     assert.ok(existsSync(join(plain, 'ios/OneSignalNotificationServiceExtension')));
     const entitlements = readFileSync(join(plain, 'ios/Zantheo/Zantheo.entitlements'), 'utf8');
     assert.match(entitlements, /aps-environment/);
+  });
+
+  it('asks for ad consent before measurement, with a tracking text on iOS', () => {
+    const manifest = readFileSync(join(plain, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    assert.match(
+      manifest,
+      /com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT" android:value="true"/,
+    );
+    const plist = readFileSync(join(plain, 'ios/Zantheo/Info.plist'), 'utf8');
+    assert.match(plist, /<key>GADDelayAppMeasurementInit<\/key>\s*<true\/>/);
+    assert.match(plist, /<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]+<\/string>/);
+  });
+
+  it('links the pods as dynamic frameworks', () => {
+    assertDynamicPodLinkage(plain);
+  });
+
+  it('lets the iPad rotate freely and the screens turn the phone', () => {
+    const plist = read(plain, 'ios/Zantheo/Info.plist');
+    // iPad multitasking (no full-screen requirement) needs all four, or the
+    // App Store refuses the bundle; on iPad the app rotates with the device.
+    assert.match(plist, /<key>UIRequiresFullScreen<\/key>\s*<false\/>/);
+    assert.deepEqual(plistStrings(plist, 'UISupportedInterfaceOrientations~ipad').sort(), [
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    // On a phone the screens' locks decide: portrait up, and sideways for the
+    // live stream and the episode player.
+    const phone = plistStrings(plist, 'UISupportedInterfaceOrientations');
+    for (const orientation of [
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+    ]) {
+      assert.ok(phone.includes(orientation), `the phone list has ${orientation}`);
+    }
+    // Upright before the first lock, on both systems.
+    assert.match(
+      plist,
+      /<key>EXDefaultScreenOrientationMask<\/key>\s*<string>UIInterfaceOrientationMaskPortrait<\/string>/,
+    );
+    assert.match(
+      read(plain, 'android/app/src/main/AndroidManifest.xml'),
+      /android:screenOrientation="portrait"/,
+    );
   });
 
   it('enables the video player with IMA ads', () => {
@@ -134,9 +225,6 @@ describe('generated native projects', () => {
     });
     assert.match(readFileSync(join(withFiles, 'android/build.gradle'), 'utf8'), /google-services/);
     assert.ok(existsSync(join(withFiles, 'android/app/google-services.json')));
-    assert.match(
-      readFileSync(join(withFiles, 'ios/Podfile.properties.json'), 'utf8'),
-      /"ios.useFrameworks": "static"/,
-    );
+    assertDynamicPodLinkage(withFiles);
   });
 });

@@ -1,4 +1,5 @@
 import { buildConfig, ConfigError, LOCAL_API_BASE_URL, LOCAL_SITE_BASE_URL } from './config';
+import { NATIVE_OPTIONS } from './test/firebaseOptions';
 
 describe('settings', () => {
   it('defaults to the local content server', () => {
@@ -43,4 +44,84 @@ describe('settings', () => {
       /appId/,
     );
   });
+});
+
+describe('analytics options', () => {
+  const WEB = { apiKey: 'k', appId: 'a', projectId: 'p', measurementId: 'G-1' };
+  const NATIVE = NATIVE_OPTIONS;
+  const read = (setting: string, options: object) =>
+    buildConfig({ [setting]: JSON.stringify(options) });
+  type Refusal = [setting: string, key: string, options: object];
+  const without = (options: Record<string, string>, key: string) =>
+    Object.fromEntries(Object.entries(options).filter(([k]) => k !== key));
+
+  it.each([
+    ['EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS', 'firebaseAndroid', NATIVE],
+    ['EXPO_PUBLIC_FIREBASE_IOS_OPTIONS', 'firebaseIos', NATIVE],
+    // The web SDK needs no sender id, database or bucket.
+    ['EXPO_PUBLIC_FIREBASE_WEB_OPTIONS', 'firebaseWeb', WEB],
+    // A project without a Realtime Database or bucket: React Native Firebase takes "".
+    [
+      'EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS',
+      'firebaseAndroid',
+      { ...NATIVE, databaseURL: '', storageBucket: '' },
+    ],
+  ] as const)('%s reads complete options', (setting, key, options) => {
+    expect(read(setting, options)[key]).toEqual(options);
+  });
+
+  // What React Native Firebase's initializeApp refuses on Android and iOS,
+  // and what the web SDK's analytics cannot start without.
+  it.each<Refusal>([
+    ...['EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS', 'EXPO_PUBLIC_FIREBASE_IOS_OPTIONS'].flatMap(
+      (setting) => Object.keys(NATIVE).map((key): Refusal => [setting, key, without(NATIVE, key)]),
+    ),
+    ...['apiKey', 'appId', 'projectId'].map((key): Refusal => [
+      'EXPO_PUBLIC_FIREBASE_WEB_OPTIONS',
+      key,
+      without(WEB, key),
+    ]),
+    ['EXPO_PUBLIC_FIREBASE_IOS_OPTIONS', 'apiKey', { ...NATIVE, apiKey: '' }],
+  ])('%s refuses options lacking %s, naming the setting', (setting, key, options) => {
+    expect(() => read(setting, options)).toThrow(
+      new ConfigError(`${setting} lacks the option "${key}"`),
+    );
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS', '[]', /must be a JSON object/],
+    ['EXPO_PUBLIC_FIREBASE_IOS_OPTIONS', '{"apiKey":', /must be a JSON object/],
+    [
+      'EXPO_PUBLIC_FIREBASE_WEB_OPTIONS',
+      JSON.stringify({ ...WEB, measurementId: 1 }),
+      /the option "measurementId" must be a string/,
+    ],
+  ])('%s refuses %s', (setting, value, message) => {
+    expect(() => buildConfig({ [setting]: value })).toThrow(ConfigError);
+    expect(() => buildConfig({ [setting]: value })).toThrow(message);
+  });
+});
+
+describe('App Store id', () => {
+  it('has no default: no id, no App Store page', () => {
+    expect(buildConfig({}).appStoreReviewUrl).toBeUndefined();
+    expect(buildConfig({ EXPO_PUBLIC_APP_STORE_ID: '  ' }).appStoreReviewUrl).toBeUndefined();
+  });
+
+  it('gives the App Store review page of the app', () => {
+    expect(buildConfig({ EXPO_PUBLIC_APP_STORE_ID: ' 1234567890 ' }).appStoreReviewUrl).toBe(
+      'https://apps.apple.com/app/id1234567890?action=write-review',
+    );
+  });
+
+  it.each(['id1234567890', 'com.zantheo.app', '12 34', '123&action=x', '-1'])(
+    'refuses %s, naming the setting',
+    (value) => {
+      expect(() => buildConfig({ EXPO_PUBLIC_APP_STORE_ID: value })).toThrow(
+        new ConfigError(
+          `EXPO_PUBLIC_APP_STORE_ID must be the app's numeric App Store id, got "${value}"`,
+        ),
+      );
+    },
+  );
 });

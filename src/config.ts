@@ -11,12 +11,16 @@ export class ConfigError extends Error {
   override name = 'ConfigError';
 }
 
-/** Options of the analytics backend for one platform, as Firebase takes them. */
+/**
+ * Options of the analytics backend for one platform, as Firebase takes them.
+ * The web SDK's analytics needs these three (`@firebase/installations`,
+ * `extractAppConfig`).
+ */
 export type FirebaseOptions = {
   apiKey: string;
   appId: string;
-  messagingSenderId: string;
   projectId: string;
+  messagingSenderId?: string;
   databaseURL?: string;
   storageBucket?: string;
   authDomain?: string;
@@ -25,6 +29,21 @@ export type FirebaseOptions = {
   iosClientId?: string;
   iosBundleId?: string;
 };
+
+const WEB_REQUIRED_OPTIONS = ['apiKey', 'appId', 'projectId'] as const;
+
+/**
+ * Android and iOS need these too: React Native Firebase's `initializeApp`
+ * refuses options without them, although its types mark them optional
+ * (`@react-native-firebase/app`, `lib/internal/registry/app.ts`).
+ */
+const NATIVE_REQUIRED_OPTIONS = ['messagingSenderId', 'databaseURL', 'storageBucket'] as const;
+export type NativeFirebaseOptions = FirebaseOptions &
+  Record<(typeof NATIVE_REQUIRED_OPTIONS)[number], string>;
+
+// React Native Firebase asks only for text here: a project without a Realtime
+// Database or Storage bucket gives "".
+const MAY_BE_EMPTY: readonly string[] = ['databaseURL', 'storageBucket'];
 
 export const LOCAL_API_BASE_URL = 'http://127.0.0.1:4010';
 export const LOCAL_SITE_BASE_URL = 'http://127.0.0.1:4011';
@@ -77,7 +96,28 @@ function readPositiveNumber(setting: string, value: string | undefined, fallback
   return n;
 }
 
-function readJsonOptions(setting: string, value: string | undefined): FirebaseOptions | undefined {
+type OptionsRead = Partial<Record<string, string>>;
+
+function lacksOption(options: OptionsRead, key: string): boolean {
+  return options[key] === undefined || (options[key] === '' && !MAY_BE_EMPTY.includes(key));
+}
+
+function holdsOptions<K extends string>(
+  options: OptionsRead,
+  keys: readonly K[],
+): options is OptionsRead & Record<K, string> {
+  return !keys.some((key) => lacksOption(options, key));
+}
+
+/**
+ * Reads a JSON object of Firebase options (every one of them is text) that
+ * holds the web SDK's three and each of `more`.
+ */
+function readJsonOptions<K extends keyof FirebaseOptions = never>(
+  setting: string,
+  value: string | undefined,
+  more: readonly K[] = [],
+): (FirebaseOptions & Record<K, string>) | undefined {
   if (value === undefined || value.trim() === '') return undefined;
   let parsed: unknown;
   try {
@@ -88,17 +128,32 @@ function readJsonOptions(setting: string, value: string | undefined): FirebaseOp
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new ConfigError(`${setting} must be a JSON object of Firebase options`);
   }
-  const o = parsed as Record<string, unknown>;
-  for (const key of ['apiKey', 'appId', 'projectId', 'messagingSenderId']) {
-    if (typeof o[key] !== 'string' || o[key] === '') {
-      throw new ConfigError(`${setting} lacks the option "${key}"`);
+  const options: OptionsRead = {};
+  for (const [key, option] of Object.entries(parsed)) {
+    if (typeof option !== 'string') {
+      throw new ConfigError(`${setting}: the option "${key}" must be a string`);
     }
+    options[key] = option;
   }
-  return o as unknown as FirebaseOptions;
+  const required = [...WEB_REQUIRED_OPTIONS, ...more];
+  if (!holdsOptions(options, required)) {
+    const missing = required.find((key) => lacksOption(options, key));
+    throw new ConfigError(`${setting} lacks the option "${missing}"`);
+  }
+  return options;
 }
 
 function optionalText(value: string | undefined): string | undefined {
   return value && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** The app's App Store id: the digits after "id" in its App Store address. */
+function readAppStoreId(setting: string, value: string | undefined): string | undefined {
+  const id = optionalText(value);
+  if (id !== undefined && !/^\d+$/.test(id)) {
+    throw new ConfigError(`${setting} must be the app's numeric App Store id, got "${value}"`);
+  }
+  return id;
 }
 
 export type AppConfig = {
@@ -112,12 +167,14 @@ export type AppConfig = {
   sampleContentUrl: string;
   /** The app's store page, opened by "Rate Our App". */
   storeListingUrl: string;
+  /** The App Store page where the app is reviewed, opened by "Rate Our App" on iOS; none without an App Store id. */
+  appStoreReviewUrl?: string;
   /** The channel's web address as the drawer shows it. */
   channelAddressLabel: string;
   /** OneSignal application id; without one, push registration is skipped. */
   oneSignalAppId?: string;
-  firebaseAndroid?: FirebaseOptions;
-  firebaseIos?: FirebaseOptions;
+  firebaseAndroid?: NativeFirebaseOptions;
+  firebaseIos?: NativeFirebaseOptions;
   firebaseWeb?: FirebaseOptions;
 };
 
@@ -136,6 +193,7 @@ export function buildConfig(env: ConfigEnv): AppConfig {
     LOCAL_SITE_BASE_URL,
   );
   const storeId = optionalText(env.EXPO_PUBLIC_STORE_APP_ID) ?? 'com.zantheo.app';
+  const appStoreId = readAppStoreId('EXPO_PUBLIC_APP_STORE_ID', env.EXPO_PUBLIC_APP_STORE_ID);
   return {
     apiBaseUrl,
     siteBaseUrl,
@@ -149,15 +207,23 @@ export function buildConfig(env: ConfigEnv): AppConfig {
       'https://play.google.com/store/apps/details?id=' +
       encodeURIComponent(storeId) +
       '&hl=en&gl=US&pli=1',
+    // Apple's documented address of the review sheet: the App Store app opens
+    // it; where there is none (the simulator) the browser shows the app's page.
+    appStoreReviewUrl:
+      appStoreId === undefined
+        ? undefined
+        : 'https://apps.apple.com/app/id' + appStoreId + '?action=write-review',
     channelAddressLabel: optionalText(env.EXPO_PUBLIC_CHANNEL_ADDRESS_LABEL) ?? 'WWW.ZANTHEO.TV',
     oneSignalAppId: optionalText(env.EXPO_PUBLIC_ONESIGNAL_APP_ID),
     firebaseAndroid: readJsonOptions(
       'EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS',
       env.EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS,
+      NATIVE_REQUIRED_OPTIONS,
     ),
     firebaseIos: readJsonOptions(
       'EXPO_PUBLIC_FIREBASE_IOS_OPTIONS',
       env.EXPO_PUBLIC_FIREBASE_IOS_OPTIONS,
+      NATIVE_REQUIRED_OPTIONS,
     ),
     firebaseWeb: readJsonOptions(
       'EXPO_PUBLIC_FIREBASE_WEB_OPTIONS',
@@ -171,6 +237,7 @@ export const config: AppConfig = buildConfig({
   EXPO_PUBLIC_SITE_BASE_URL: process.env.EXPO_PUBLIC_SITE_BASE_URL,
   EXPO_PUBLIC_FETCH_TIMEOUT_MS: process.env.EXPO_PUBLIC_FETCH_TIMEOUT_MS,
   EXPO_PUBLIC_STORE_APP_ID: process.env.EXPO_PUBLIC_STORE_APP_ID,
+  EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
   EXPO_PUBLIC_CHANNEL_ADDRESS_LABEL: process.env.EXPO_PUBLIC_CHANNEL_ADDRESS_LABEL,
   EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
   EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS,

@@ -8,7 +8,8 @@ export class UnsupportedPlatformError extends Error {
 
 /**
  * The analytics backend's options for a platform. `undefined` means the build
- * names none (the demo): screen views then go to the console.
+ * names none: screen views then go through the default app that the native
+ * service files made, or to the console without them (the demo).
  */
 export function firebaseOptionsFor(os: string): FirebaseOptions | undefined {
   switch (os) {

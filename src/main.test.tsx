@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { config } from './config';
 import { firebaseOptionsFor } from './firebaseOptions';
@@ -11,34 +11,35 @@ import { routeTable } from './navigation/routeTable';
 import { ApiProvider } from './providers/apiProvider';
 import { AppProviders, useDarkThemeProvider } from './providers/AppProviders';
 import { DarkThemeProvider } from './providers/darkThemeProvider';
+import { initializeApp } from './test/fakes/reactNativeFirebase';
+import { NATIVE_OPTIONS } from './test/firebaseOptions';
 import { renderApp } from './test/renderApp';
+import { switchOn } from './test/switchState';
 
 const mobileAds = jest.requireMock('react-native-google-mobile-ads').default as jest.Mock;
-const firebaseApp = jest.requireMock('@react-native-firebase/app') as { initializeApp: jest.Mock };
 const { OneSignal } = jest.requireMock('react-native-onesignal');
 
-const OPTIONS = {
-  apiKey: 'test-key',
-  appId: 'test-app',
-  projectId: 'demo',
-  messagingSenderId: '1',
-};
+const OPTIONS = NATIVE_OPTIONS;
+// The setting that the running platform reads.
+const SETTING = Platform.OS === 'android' ? 'firebaseAndroid' : 'firebaseIos';
 
 afterEach(() => {
-  config.firebaseIos = undefined;
   config.oneSignalAppId = undefined;
   jest.restoreAllMocks();
 });
 
 describe('start-up', () => {
   it('obtains the ads SDK, waits for analytics, then prints its line once', async () => {
-    config.firebaseIos = OPTIONS;
+    jest.replaceProperty(config, SETTING, OPTIONS);
+    initializeApp.mockClear();
     const order: string[] = [];
     mobileAds.mockImplementationOnce(() => order.push('ads'));
     let finishInit!: () => void;
-    firebaseApp.initializeApp.mockImplementationOnce(() => {
+    initializeApp.mockImplementationOnce(() => {
       order.push('analytics');
-      return new Promise<void>((resolve) => (finishInit = resolve));
+      return new Promise(
+        (resolve) => (finishInit = () => resolve({ name: '[DEFAULT]', options: OPTIONS })),
+      );
     });
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -48,18 +49,21 @@ describe('start-up', () => {
     expect(log).not.toHaveBeenCalledWith('initialize firebase on main');
     finishInit();
     await started;
-    expect(firebaseApp.initializeApp).toHaveBeenCalledWith(OPTIONS);
+    expect(initializeApp.mock.calls).toEqual([[OPTIONS]]);
     expect(log.mock.calls.filter(([line]) => line === 'initialize firebase on main')).toHaveLength(
       1,
     );
   });
 
   it('goes on when the analytics backend fails to start', async () => {
-    config.firebaseIos = OPTIONS;
-    firebaseApp.initializeApp.mockRejectedValueOnce(new Error('no network'));
+    jest.replaceProperty(config, SETTING, OPTIONS);
+    initializeApp.mockRejectedValueOnce(new Error('no network'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await main();
-    expect(log).toHaveBeenCalledWith('initialize firebase on main');
+    expect(log.mock.calls).toEqual([
+      ['The analytics backend could not be initialised: Error: no network'],
+      ['initialize firebase on main'],
+    ]);
   });
 
   it.each([
@@ -68,13 +72,8 @@ describe('start-up', () => {
     ['macos', 'firebaseIos'],
     ['web', 'firebaseWeb'],
   ] as const)('takes the options of %s from the %s setting', (os, setting) => {
-    const saved = config[setting];
-    config[setting] = OPTIONS;
-    try {
-      expect(firebaseOptionsFor(os)).toBe(OPTIONS);
-    } finally {
-      config[setting] = saved;
-    }
+    jest.replaceProperty(config, setting, OPTIONS);
+    expect(firebaseOptionsFor(os)).toBe(OPTIONS);
   });
 
   it.each([
@@ -173,7 +172,7 @@ describe('theme', () => {
     renderApp('/settings', undefined, { darkTheme });
     expect(darkTheme.darkTheme).toBe(false);
     await waitFor(() => expect(darkTheme.darkTheme).toBe(true));
-    expect(screen.getByLabelText('Theme Mode').props.value).toBe(true);
+    expect(switchOn(screen.getByLabelText('Theme Mode'))).toBe(true);
   });
 
   it.each([['"yes"'], ['1'], ['not json']])(

@@ -20,7 +20,7 @@ import { DarkThemeProvider } from './providers/darkThemeProvider';
 import { initializeAnalytics } from './utils/analyticsController';
 import { Styles } from './utils/darkThemeStyles';
 import { fontFamily } from './utils/fonts';
-import { obtainMobileAds } from './utils/mobileAds';
+import { mobileAds } from './utils/mobileAds';
 import { registerPush } from './utils/push';
 import { initialSafeAreaMetrics } from './utils/safeAreaMetrics';
 import { useAppFonts } from './utils/useAppFonts';
@@ -30,7 +30,7 @@ import { useAppFonts } from './utils/useAppFonts';
  * the root shown. Rejects on a platform that has no analytics options.
  */
 export async function main(): Promise<void> {
-  obtainMobileAds();
+  mobileAds.start(); // not awaited: banners wait for consent and the SDK, the root does not
   const options = DefaultFirebaseOptions.currentPlatform;
   try {
     await initializeAnalytics(options);

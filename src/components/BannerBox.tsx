@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import { AdmobHelper, type BannerSize } from '../utils/admobHelper';
 import { BannerAdView } from '../utils/bannerAdView';
+import { useMobileAdsStatus } from '../utils/mobileAds';
+import { ErrorBoundary } from './ErrorBoundary';
 
 type Props = {
   /** The placement's ad unit id, taken in its text form. */
@@ -17,10 +19,14 @@ type Props = {
 /**
  * One banner placement: a full-width box of fixed height with a banner in it.
  * A new banner is requested each time the box mounts, so callers give it a
- * key that changes with every rebuild that should ask for new ads.
+ * key that changes with every rebuild that should ask for new ads. The box
+ * stays empty at its height without a unit id, until the ads may be
+ * requested (consent, SDK start), after a failed load and after a throw of
+ * the SDK's view, which goes no further than the box.
  */
 export function BannerBox({ adUnitId, size, boxHeight, margin = 0, testID }: Props) {
   const banner = useMemo(() => AdmobHelper.getBannerAd(adUnitId, size), [adUnitId, size]);
+  const { adsReady } = useMobileAdsStatus();
   const [disposed, setDisposed] = useState(false);
   return (
     <View
@@ -35,7 +41,11 @@ export function BannerBox({ adUnitId, size, boxHeight, margin = 0, testID }: Pro
         overflow: 'hidden',
       }}
     >
-      {disposed ? null : <BannerAdView banner={banner} onDispose={() => setDisposed(true)} />}
+      {banner && adsReady && !disposed ? (
+        <ErrorBoundary name="A banner" fallback={() => null}>
+          <BannerAdView banner={banner} onDispose={() => setDisposed(true)} />
+        </ErrorBoundary>
+      ) : null}
     </View>
   );
 }

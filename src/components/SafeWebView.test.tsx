@@ -1,15 +1,19 @@
 /**
  * Addresses from the feeds reach web views and pictures. Only http and https
  * are ever loaded: a script, data or file address, or a bare word, opens
- * nothing, and a page in the web view cannot navigate it anywhere else.
+ * nothing, and a page in the web view cannot navigate it anywhere else. The
+ * page's own frames may also hold what it builds itself (inline, data: and
+ * blob: documents), never a script or a file.
  */
 import { render as renderAlone, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Linking, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { AppProviders } from '../providers/AppProviders';
 import { ApiProvider } from '../providers/apiProvider';
 import { DarkThemeProvider } from '../providers/darkThemeProvider';
+import { navigate } from '../test/fakes/reactNativeWebview';
 import { httpUrl } from '../utils/safeUrl';
 import { NetworkImage } from './NetworkImage';
 import { SafeWebView } from './SafeWebView.native';
@@ -59,7 +63,6 @@ describe('the web view', () => {
     render(<SafeWebView uri={uri} title="Page" />);
     const [props] = webViewProps();
     expect(props.source).toEqual({ uri });
-    expect(props.originWhitelist).toEqual(['http://*', 'https://*']);
   });
 
   it('lets the page go to other web pages only', () => {
@@ -69,6 +72,54 @@ describe('the web view', () => {
     for (const [, uri] of NOT_WEB) expect(loads(uri as string)).toBe(false);
     for (const uri of WEB) expect(loads(uri)).toBe(true);
     expect(loads('about:blank')).toBe(true);
+  });
+});
+
+describe("the web view's frames", () => {
+  const IOS = Platform.OS === 'ios';
+  // What an episode player builds its frames from, besides web pages.
+  const BUILT: [string, string][] = [
+    ['an inline document', 'about:srcdoc'],
+    ['a data document', 'data:text/html,<video src="https://cdn.example.tv/e1.mp4"></video>'],
+    ['a blob', 'blob:https://player.example.tv/e1-frame'],
+  ];
+  const OWN_FRAMES: [string, string][] = [
+    ...BUILT,
+    ['a web page', 'https://player.example.tv/embed/e1'],
+    ['the blank page', 'about:blank'],
+  ];
+  const OUTSIDE: [string, string][] = [
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['a file', 'file:///etc/passwd'],
+    ['an app intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['another scheme', 'vbscript:msgbox(1)'],
+  ];
+
+  const page = () => {
+    render(<SafeWebView uri={WEB[0]} title="Episode player" />);
+    return webViewProps()[0];
+  };
+  const handedToSystem = () => jest.mocked(Linking.canOpenURL).mock.calls.map(([url]) => url);
+
+  beforeEach(() => jest.mocked(Linking.canOpenURL).mockClear());
+
+  // iOS asks about each frame of the page; Android only about the top frame.
+  it.each(OWN_FRAMES)('loads %s into a frame of the page', (_, url) => {
+    expect(navigate(page(), url, 'sub')).toBe(IOS ? 'loads' : 'not asked');
+    expect(handedToSystem()).toEqual([]);
+  });
+
+  it.each(OUTSIDE.slice(0, 2))('keeps %s out of a frame of the page', (_, url) => {
+    expect(navigate(page(), url, 'sub')).toBe(IOS ? 'refused' : 'not asked');
+  });
+
+  it.each([...OUTSIDE, ...BUILT])('never puts %s in the top frame', (_, url) => {
+    expect(navigate(page(), url, 'top')).toBe('refused');
+  });
+
+  it.each([WEB[0], WEB[1], 'about:blank'])('lets the page go to %s', (url) => {
+    expect(navigate(page(), url, 'top')).toBe('loads');
+    expect(handedToSystem()).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { guardScreen } from '../components/ErrorBoundary';
 import { BlogsPlaylist } from '../screens/screenBlogsPlaylist';
 import { HomeScreen } from '../screens/screenHome';
 import { LiveScreen } from '../screens/screenLive';
@@ -13,8 +14,9 @@ import { SettingScreen } from '../screens/screenSettings';
 import { SingleScreen } from '../screens/screenSingle';
 import type { RouteName } from './routes';
 
-/** Every route of the app and the screen that shows it, in the order of the table. */
-export const routeTable: readonly { name: RouteName; screen: ComponentType<any> }[] = [
+type Route = { name: RouteName; screen: ComponentType<any> };
+
+const screens: readonly Route[] = [
   { name: '/', screen: HomeScreen },
   { name: '/schedule', screen: ScreenSchedule },
   { name: '/single', screen: SingleScreen },
@@ -27,3 +29,13 @@ export const routeTable: readonly { name: RouteName; screen: ComponentType<any> 
   { name: '/section', screen: ScreenPlaylistSecton },
   { name: '/playlist_posts', screen: BlogsPlaylist },
 ];
+
+/**
+ * Every route of the app and the screen that shows it, in the order of the
+ * table. Each screen sits in a boundary of its own: a throw in it shows its
+ * error and "Retry" rather than unmounting the app.
+ */
+export const routeTable: readonly Route[] = screens.map(({ name, screen }) => ({
+  name,
+  screen: guardScreen(name, screen),
+}));

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { guardScreen } from '../components/ErrorBoundary';
 import { Spinner } from '../components/Spinner';
 import { HomeScreen } from '../screens/screenHome';
 import type { RouteName } from './routes';
@@ -42,8 +43,9 @@ function laterScreen(name: keyof LaterScreens): ComponentType<any> {
   return LaterScreen;
 }
 
-/** Every route of the app and the screen that shows it, in the order of the table. */
-export const routeTable: readonly { name: RouteName; screen: ComponentType<any> }[] = [
+type Route = { name: RouteName; screen: ComponentType<any> };
+
+const screens: readonly Route[] = [
   { name: '/', screen: HomeScreen },
   { name: '/schedule', screen: laterScreen('ScreenSchedule') },
   { name: '/single', screen: laterScreen('SingleScreen') },
@@ -56,3 +58,13 @@ export const routeTable: readonly { name: RouteName; screen: ComponentType<any> 
   { name: '/section', screen: laterScreen('ScreenPlaylistSecton') },
   { name: '/playlist_posts', screen: laterScreen('BlogsPlaylist') },
 ];
+
+/**
+ * Every route of the app and the screen that shows it, in the order of the
+ * table. Each screen sits in a boundary of its own: a throw in it shows its
+ * error and "Retry" rather than unmounting the app.
+ */
+export const routeTable: readonly Route[] = screens.map(({ name, screen }) => ({
+  name,
+  screen: guardScreen(name, screen),
+}));

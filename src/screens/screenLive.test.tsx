@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { config } from '../config';
 import { Admob, AdmobPropt, ModelHome } from '../models/modelHome';
 import { ApiProvider } from '../providers/apiProvider';
 import { installFakeServer } from '../test/fakeFetch';
+import { imaEvents, nativeVideo, videoView } from '../test/fakes/reactNativeVideo';
 import { renderApp } from '../test/renderApp';
 import { AdmobHelper } from '../utils/admobHelper';
 import { AdPlayerController } from './live/AdPlayerController';
@@ -143,27 +144,30 @@ describe('LiveScreen in portrait', () => {
     ]);
   });
 
-  it('"playing" rebuilds the body (new banners); "paused" brings the stream', async () => {
+  it('"playing" rebuilds the body (new banners)', async () => {
     const getBanner = jest.spyOn(AdmobHelper, 'getBannerAd');
     await openLive();
-    await act(async () =>
-      adPlayer().props.onLoad({
-        duration: 8,
-        currentTime: 0,
-        naturalSize: { width: 640, height: 360 },
-        videoTracks: [],
-      }),
-    );
-    await act(async () => adPlayer().props.onPlaybackStateChanged({ isPlaying: true }));
+    await videoView('ad-player').send(nativeVideo.load(), nativeVideo.playing(true));
     expect(getBanner).toHaveBeenCalledTimes(4);
     expect(adPlayer()).toBeTruthy();
-    await act(async () => adPlayer().props.onPlaybackStateChanged({ isPlaying: false }));
-    expect(streamVideo()).toBeTruthy();
-    expect(liveLines()).toEqual([
-      'onPlayerEvent > ready',
-      'onPlayerEvent > playing',
-      'onPlayerEvent > paused',
-    ]);
+    expect(liveLines()).toEqual(['onPlayerEvent > ready', 'onPlayerEvent > playing']);
+  });
+
+  // Where the content plays first (iOS), its pauses before the ad has started are the SDK's.
+  it.each([
+    ['before any ad event', Platform.OS !== 'ios', []],
+    [
+      'after the ad failed while it played',
+      true,
+      [nativeVideo.adEvent('STARTED'), nativeVideo.adEvent('ERROR'), nativeVideo.playing(true)],
+    ],
+  ])('the content pausing %s brings the stream: %s', async (_, brings, before) => {
+    await openLive();
+    const player = videoView('ad-player');
+    await player.send(nativeVideo.load(), nativeVideo.playing(true), ...before);
+    await player.send(nativeVideo.playing(false));
+    expect(screen.queryByTestId('stream-video') !== null).toBe(brings);
+    expect(liveLines().includes('onPlayerEvent > paused')).toBe(brings);
   });
 
   it('keeps writing "Ads Completed" for ending events that follow the switch', async () => {
@@ -188,6 +192,92 @@ describe('LiveScreen in portrait', () => {
     await openLive(apiWith(home({ streamAds: 'empty' })));
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.queryByTestId('ad-player')).toBeNull();
+  });
+});
+
+describe(`LiveScreen with the IMA player of ${Platform.OS}`, () => {
+  // Only the timers: React and the shared hooks run on setImmediate and microtasks.
+  const fakeClock = () =>
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
+    });
+  // Before the shared hooks, which need real timers.
+  afterEach(() => jest.useRealTimers());
+
+  const ios = Platform.OS === 'ios';
+  const quartiles = ['FIRST_QUARTILE', 'MIDPOINT', 'THIRD_QUARTILE'].map(
+    (e) => 'onAdsEvent > ' + e,
+  );
+
+  it('plays the pre-roll to its end, then the stream', async () => {
+    await openLive();
+    const player = videoView('ad-player');
+    await player.send(...imaEvents.contentStarts(), ...imaEvents.adStarts());
+    expect(adPlayer()).toBeTruthy();
+    await player.send(...imaEvents.adEnds());
+    expect(streamVideo().props.source).toEqual({ uri: LINK, type: 'm3u8' });
+    // What the SDK sends after COMPLETED goes to a player that is gone.
+    expect(liveLines()).toEqual([
+      ...(ios
+        ? ['onPlayerEvent > ready', 'onPlayerEvent > playing', 'onAdsEvent > LOADED']
+        : [
+            'onAdsEvent > LOADED',
+            'onAdsEvent > CONTENT_PAUSE_REQUESTED',
+            'onPlayerEvent > buffering',
+          ]),
+      'onAdsEvent > STARTED',
+      ...(ios ? [] : ['onAdsEvent > AD_PROGRESS']),
+      ...quartiles,
+      'onAdsEvent > COMPLETED',
+      'Ads Completed',
+    ]);
+  });
+
+  it.each([
+    ['a failed ad request', () => imaEvents.requestFails(), !ios],
+    ['no ad event at all', () => imaEvents.silence(), false],
+  ])(
+    'brings the stream after %s, at once where the SDK says so, else 8 s into the content',
+    async (_, events, atOnce) => {
+      fakeClock();
+      await openLive();
+      await videoView('ad-player').send(...events());
+      if (!atOnce) {
+        await act(async () => jest.advanceTimersByTime(7999));
+        expect(adPlayer()).toBeTruthy();
+        await act(async () => jest.advanceTimersByTime(1));
+        expect(lines).toContain('No ad event within 8 s of the content starting');
+      }
+      expect(streamVideo()).toBeTruthy();
+      expect(liveLines().slice(-2)).toEqual(['onAdsEvent > AD_BREAK_FETCH_ERROR', 'Ads Completed']);
+    },
+  );
+
+  it('keeps the ad player while the ad plays past the limit', async () => {
+    fakeClock();
+    await openLive();
+    await videoView('ad-player').send(...imaEvents.contentStarts(), ...imaEvents.adStarts());
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(adPlayer()).toBeTruthy();
+    expect(liveLines()).not.toContain('Ads Completed');
+  });
+
+  it('brings the stream when the ad player cannot play its video', async () => {
+    await openLive();
+    await videoView('ad-player').send(nativeVideo.error('Source error'));
+    expect(streamVideo()).toBeTruthy();
+    expect(lines).toContain('The ad player cannot play: Source error');
+    expect(liveLines()).toEqual(['onPlayerEvent > error']);
+  });
+
+  it('gives up waiting when it is left', async () => {
+    fakeClock();
+    const app = await openLive();
+    await videoView('ad-player').send(...imaEvents.silence());
+    app.unmount();
+    lines = [];
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(lines).toEqual([]);
   });
 });
 

@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
 
 import { config } from '../config';
 import { renderApp } from '../test/renderApp';
+import { switchOn } from '../test/switchState';
+import { mobileAds } from '../utils/mobileAds';
 
 describe('settings screen', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -15,27 +17,50 @@ describe('settings screen', () => {
     expect(screen.getByText('App Version')).toBeTruthy();
     expect(screen.getByText('Version: 7.6.60')).toBeTruthy();
     expect(screen.getByText("please don't forget to rate the app.")).toBeTruthy();
-    darkTheme.darkTheme = true; // a rebuild reports nothing more
-    await waitFor(() => expect(screen.getByLabelText('Theme Mode').props.value).toBe(true));
+    expect(switchOn(screen.getByLabelText('Theme Mode'))).toBe(false);
+    act(() => {
+      darkTheme.darkTheme = true; // a rebuild reports nothing more
+    });
+    expect(switchOn(screen.getByLabelText('Theme Mode'))).toBe(true);
+    // Where the consent message asks for nothing, there are no privacy choices to change.
+    await waitFor(() => expect(mobileAds.getStatus().adsReady).toBe(true));
+    expect(screen.queryByLabelText('Privacy choices')).toBeNull();
     expect(
       (console.log as jest.Mock).mock.calls.filter(([l]) => String(l).startsWith('Screen view')),
     ).toEqual([['Screen view: screen_setting "Setting Screen"']]);
   });
 
+  // iOS opens the App Store's review page of the app, Android the Play Store listing.
+  const REVIEW = 'https://apps.apple.com/app/id1234567890?action=write-review';
+  const storeUrl = () => (Platform.OS === 'ios' ? REVIEW : config.storeListingUrl);
+
   it('opens the store page', async () => {
+    jest.replaceProperty(config, 'appStoreReviewUrl', REVIEW);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderApp('/settings');
     fireEvent.press(await screen.findByLabelText('Rate Our App'));
-    expect(open).toHaveBeenCalledWith(config.storeListingUrl);
+    expect(open).toHaveBeenCalledWith(storeUrl());
     expect(config.storeListingUrl).toMatch(
       /^https:\/\/play\.google\.com\/store\/apps\/details\?id=[\w.]+&hl=en&gl=US&pli=1$/,
     );
   });
 
   it('says so when the store page cannot be opened', async () => {
+    jest.replaceProperty(config, 'appStoreReviewUrl', REVIEW);
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
     renderApp('/settings');
     fireEvent.press(await screen.findByLabelText('Rate Our App'));
-    expect(await screen.findByText('Could not launch ' + config.storeListingUrl)).toBeTruthy();
+    expect(await screen.findByText('Could not launch ' + storeUrl())).toBeTruthy();
+  });
+
+  it('says so on iOS when the build has no App Store id', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    renderApp('/settings');
+    fireEvent.press(await screen.findByLabelText('Rate Our App'));
+    const ios = Platform.OS === 'ios';
+    const message = 'Could not launch the App Store page: no App Store id is set';
+    await waitFor(() => expect(screen.queryByText(message) !== null).toBe(ios));
+    expect(open.mock.calls).toEqual(ios ? [] : [[config.storeListingUrl]]);
   });
 });

@@ -6,22 +6,31 @@ import { AppText } from '../components/AppText';
 import { config } from '../config';
 import { useDarkThemeProvider } from '../providers/AppProviders';
 import { AnalyticsController } from '../utils/analyticsController';
+import { mobileAds, useMobileAdsStatus } from '../utils/mobileAds';
+import { storePage } from '../utils/storePage';
+import type { StorePage } from '../utils/storePage.types';
 import { launchUrl } from '../utils/urlLauncher';
 import { useAppTheme } from '../utils/useAppTheme';
 
 export const APP_VERSION_TEXT = 'Version: 7.6.60';
 
-/** Opens the store page; fails with "Could not launch <url>" when nothing could open it. */
-export async function _launchUrl(url: string = config.storeListingUrl): Promise<void> {
-  if (!(await launchUrl(url))) throw new Error('Could not launch ' + url);
+/** Opens the store page; fails with "Could not launch …" when there is none or nothing could open it. */
+export async function _launchUrl(page: StorePage = storePage(config)): Promise<void> {
+  if ('unavailable' in page) throw new Error('Could not launch ' + page.unavailable);
+  if (!(await launchUrl(page.url))) throw new Error('Could not launch ' + page.url);
 }
 
-/** Route "/settings": the theme switch, the version and the way to rate the app. */
+/**
+ * Route "/settings": the theme switch, the version, the way to rate the app
+ * and, where the consent message said so, the way to change the privacy choices.
+ */
 export function SettingScreen() {
   const themeChangeProvider = useDarkThemeProvider();
   const theme = useAppTheme();
-  const [storeListingUrl] = useState(() => config.storeListingUrl);
+  const [page] = useState(() => storePage(config));
   const [launchError, setLaunchError] = useState<string | undefined>(undefined);
+  const { privacyOptionsRequired } = useMobileAdsStatus();
+  const [privacyError, setPrivacyError] = useState<string | undefined>(undefined);
   useAppBar({ title: 'Settings' });
 
   useEffect(() => {
@@ -30,9 +39,18 @@ export function SettingScreen() {
 
   const rate = () => {
     setLaunchError(undefined);
-    _launchUrl(storeListingUrl).catch((error: unknown) =>
+    _launchUrl(page).catch((error: unknown) =>
       setLaunchError(error instanceof Error ? error.message : String(error)),
     );
+  };
+
+  const openPrivacyChoices = () => {
+    setPrivacyError(undefined);
+    mobileAds
+      .showPrivacyOptions()
+      .catch((error: unknown) =>
+        setPrivacyError(error instanceof Error ? error.message : String(error)),
+      );
   };
 
   return (
@@ -63,6 +81,22 @@ export function SettingScreen() {
       {launchError ? (
         <AppText accessibilityRole="alert" style={{ paddingHorizontal: 16, paddingVertical: 8 }}>
           {launchError}
+        </AppText>
+      ) : null}
+      {privacyOptionsRequired ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Privacy choices"
+          onPress={openPrivacyChoices}
+          android_ripple={{ color: theme.colors.highlight }}
+          style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+        >
+          <Entry title="Privacy choices" subtitle="Review or change what you agreed to for ads." />
+        </Pressable>
+      ) : null}
+      {privacyError ? (
+        <AppText accessibilityRole="alert" style={{ paddingHorizontal: 16, paddingVertical: 8 }}>
+          {privacyError}
         </AppText>
       ) : null}
     </ScrollView>

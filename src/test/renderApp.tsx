@@ -5,6 +5,7 @@ import { MyApp } from '../main';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ApiProvider } from '../providers/apiProvider';
 import { DarkThemeProvider } from '../providers/darkThemeProvider';
+import { mobileAds } from '../utils/mobileAds';
 
 /**
  * Renders the whole app, started on `route` with `arg`, with its real
@@ -19,6 +20,8 @@ export function renderApp(
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const api = options.api ?? new ApiProvider();
   const darkTheme = options.darkTheme ?? new DarkThemeProvider();
+  // As `main` does at launch (once a run): banners wait for consent and the SDK.
+  mobileAds.start();
   const utils = render(
     <MyApp
       api={api}

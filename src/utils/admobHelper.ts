@@ -21,10 +21,17 @@ export type BannerAd = {
 };
 
 export class AdmobHelper {
-  /** A new banner, not yet loaded. The unit id is taken in its text form ("null" when absent). */
-  static getBannerAd(adUnitId: unknown, size: BannerSize): BannerAd {
+  /**
+   * A new banner, not yet loaded, or none for a placement without a unit id.
+   * The id is taken in its text form, in which an absent one reads "null":
+   * that, an empty or a blank id never reaches the SDK, which throws for an
+   * empty one and could only fail to load the others.
+   */
+  static getBannerAd(adUnitId: unknown, size: BannerSize): BannerAd | undefined {
+    const unitId = textOf(adUnitId);
+    if (unitId.trim() === '' || unitId === 'null') return undefined;
     return {
-      adUnitId: textOf(adUnitId),
+      adUnitId: unitId,
       size,
       listener: {
         onAdLoaded: () => console.log('Ad Loaded'),

@@ -1,4 +1,3 @@
-import type { FirebaseOptions } from '../config';
 import type { AnalyticsBackend } from './analyticsBackend.types';
 
 // The Firebase SDK is loaded only when a web build names its options.
@@ -15,9 +14,12 @@ async function analytics() {
 }
 
 export const analyticsBackend: AnalyticsBackend = {
-  async initialize(options: FirebaseOptions) {
+  async initialize(options) {
+    // A browser has no service files: without options there is no app.
+    if (!options) return false;
     const { app } = await loadSdk();
     if (app.getApps().length === 0) app.initializeApp(options);
+    return true;
   },
   async logScreenView(screenName) {
     const { a, analytics: sdkAnalytics } = await analytics();

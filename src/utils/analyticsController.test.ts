@@ -1,27 +1,37 @@
+import { Platform } from 'react-native';
+
 import { config } from '../config';
-import { AnalyticsController } from './analyticsController';
+import {
+  getAnalytics,
+  initializeApp,
+  logEvent,
+  logScreenView,
+  SERVICE_FILE_OPTIONS,
+  serviceFilesPresent,
+} from '../test/fakes/reactNativeFirebase';
+import { NATIVE_OPTIONS } from '../test/firebaseOptions';
+import { analyticsBackend } from './analyticsBackend';
+import { AnalyticsController, initializeAnalytics } from './analyticsController';
 
-const analytics = jest.requireMock('@react-native-firebase/analytics') as {
-  logScreenView: jest.Mock;
-  logEvent: jest.Mock;
-};
-const firebaseApp = jest.requireMock('@react-native-firebase/app') as {
-  initializeApp: jest.Mock;
-  getApps: jest.Mock;
-};
+const OPTIONS = NATIVE_OPTIONS;
+// The setting that the running platform reads.
+const SETTING = Platform.OS === 'android' ? 'firebaseAndroid' : 'firebaseIos';
 
-const OPTIONS = { apiKey: 'k', appId: 'a', projectId: 'p', messagingSenderId: '1' };
+/** The options of the app that each report went through. */
+function reportedThrough() {
+  return getAnalytics.mock.calls.map(([app]) => app?.options);
+}
+
+beforeEach(() => {
+  config[SETTING] = OPTIONS;
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  config[SETTING] = undefined;
+  jest.restoreAllMocks();
+});
 
 describe('screen views', () => {
-  beforeEach(() => {
-    config.firebaseIos = OPTIONS;
-    jest.clearAllMocks();
-  });
-  afterEach(() => {
-    config.firebaseIos = undefined;
-    jest.restoreAllMocks();
-  });
-
   it.each([
     ['screen_view', 'HomeScreen', 'SCREEN_VIEW', 'HomeScreen'],
     ['single_episode', undefined, 'SINGLE_EPISODE', 'null'],
@@ -29,31 +39,89 @@ describe('screen views', () => {
   ])('reports %s / %s as a screen view and an event', async (name, title, upper, titleText) => {
     await AnalyticsController.screenView(name, title);
     await AnalyticsController.screenView(name, title);
-    // The default app is made once and reused by later reports.
-    expect(firebaseApp.initializeApp.mock.calls.length).toBeLessThanOrEqual(1);
-    expect(analytics.logScreenView).toHaveBeenCalledWith(expect.anything(), { screen_name: upper });
-    expect(analytics.logEvent).toHaveBeenCalledWith(expect.anything(), name, { title: titleText });
+    // The default app is made once and reused by the later report.
+    expect(initializeApp.mock.calls).toEqual([[OPTIONS]]);
+    expect(logScreenView.mock.calls).toEqual([
+      [expect.anything(), { screen_name: upper }],
+      [expect.anything(), { screen_name: upper }],
+    ]);
+    expect(logEvent.mock.calls).toEqual([
+      [expect.anything(), name, { title: titleText }],
+      [expect.anything(), name, { title: titleText }],
+    ]);
   });
 
-  it('still reports when the backend fails to start, and never rejects', async () => {
+  it.each([
+    ['the options', true, false, OPTIONS],
+    ['the service files', false, true, SERVICE_FILE_OPTIONS],
+    // The native side made the default app already: a second one would be refused.
+    ['the service files, though options are set too', true, true, SERVICE_FILE_OPTIONS],
+  ])('reports through the default app made from %s', async (_, options, files, appOptions) => {
+    if (!options) config[SETTING] = undefined;
+    if (files) serviceFilesPresent();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    firebaseApp.getApps.mockReturnValueOnce([]);
-    firebaseApp.initializeApp.mockRejectedValueOnce(new Error('offline'));
-    analytics.logEvent.mockRejectedValueOnce(new Error('rejected'));
-    await expect(
-      AnalyticsController.screenView('screen_live', 'live_streaming'),
-    ).resolves.toBeUndefined();
-    expect(analytics.logScreenView).toHaveBeenCalled();
-    await new Promise((r) => setImmediate(r));
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/offline/));
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/rejected/));
+    await AnalyticsController.screenView('single_post', 'A title');
+    expect(initializeApp).toHaveBeenCalledTimes(files ? 0 : 1);
+    expect(reportedThrough()).toEqual([appOptions, appOptions]);
+    expect(logEvent).toHaveBeenCalledWith(expect.anything(), 'single_post', { title: 'A title' });
+    expect(log).not.toHaveBeenCalled();
   });
 
-  it('writes one console line per report when no options are set', async () => {
-    config.firebaseIos = undefined;
+  it('writes one console line per report without options or service files', async () => {
+    config[SETTING] = undefined;
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await AnalyticsController.screenView('single_post', undefined);
     expect(log.mock.calls).toEqual([['Screen view: single_post "null"']]);
-    expect(analytics.logEvent).not.toHaveBeenCalled();
+    expect(initializeApp).not.toHaveBeenCalled();
+    expect(logEvent).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'the native side fails to make the app',
+      () => initializeApp.mockRejectedValueOnce(new Error('offline')),
+      [/offline/, /No Firebase App '\[DEFAULT\]' has been created/],
+    ],
+    [
+      'the SDK refuses the event',
+      () =>
+        logEvent.mockImplementationOnce(() => {
+          throw new Error('rejected');
+        }),
+      [/rejected/],
+    ],
+  ])('never rejects and writes what failed when %s', async (_, fail, lines) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fail();
+    await expect(
+      AnalyticsController.screenView('screen_live', 'live_streaming'),
+    ).resolves.toBeUndefined();
+    await new Promise((r) => setImmediate(r));
+    for (const line of lines) expect(log).toHaveBeenCalledWith(expect.stringMatching(line));
+  });
+});
+
+describe('initialisation', () => {
+  it('makes the default app from valid options once', async () => {
+    await initializeAnalytics();
+    await initializeAnalytics();
+    expect(initializeApp.mock.calls).toEqual([[OPTIONS]]);
+  });
+
+  it('makes none without options, and reports whether the service files made one', async () => {
+    await expect(analyticsBackend.initialize(undefined)).resolves.toBe(false);
+    serviceFilesPresent();
+    await expect(analyticsBackend.initialize(undefined)).resolves.toBe(true);
+    expect(initializeApp).not.toHaveBeenCalled();
+  });
+
+  it.each(['databaseURL', 'storageBucket'] as const)(
+    'is refused by the SDK without %s, which its types mark optional',
+    async (key) => {
+      const { [key]: _left, ...options } = OPTIONS;
+      await expect(analyticsBackend.initialize(options)).rejects.toThrow(
+        `Missing or invalid FirebaseOptions property '${key}'.`,
+      );
+    },
+  );
 });

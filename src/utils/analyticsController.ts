@@ -4,13 +4,14 @@ import { analyticsBackend } from './analyticsBackend';
 import { textOf } from './text';
 
 /**
- * Initialises the analytics backend with the platform's options. Without
- * options (the demo build) there is nothing to initialise.
+ * Initialises the analytics backend with the platform's options, or finds the
+ * default app that the native service files made. Without either (the demo
+ * build) there is nothing to initialise.
  */
 export async function initializeAnalytics(
   options: FirebaseOptions | undefined = DefaultFirebaseOptions.currentPlatform,
 ): Promise<void> {
-  if (options) await analyticsBackend.initialize(options);
+  await analyticsBackend.initialize(options);
 }
 
 export class AnalyticsController {
@@ -28,15 +29,17 @@ export class AnalyticsController {
       reportFailure(error);
       return;
     }
-    if (!options) {
+    let initError: unknown;
+    const hasApp = await analyticsBackend.initialize(options).catch((error: unknown) => {
+      initError = error;
+      // The two reports go out whether or not the initialisation succeeded.
+      return true;
+    });
+    // No options and no service files (the demo): the console stands in.
+    if (!hasApp) {
       console.log(`Screen view: ${screenName} "${titleText}"`);
       return;
     }
-    let initError: unknown;
-    await analyticsBackend.initialize(options).catch((error: unknown) => {
-      initError = error;
-    });
-    // The two reports go out whether or not the initialisation succeeded.
     analyticsBackend.logScreenView(screenName.toUpperCase()).catch(reportFailure);
     analyticsBackend.logEvent(screenName, { title: titleText }).catch(reportFailure);
     if (initError !== undefined) reportFailure(initError);

@@ -2,8 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import Video from 'react-native-video';
 
-import { AdBreak } from './adBreak';
+import { AD_WAIT_MS, AdBreak } from './adBreak';
+import { adEventOrder } from './adEventOrder';
 import type { AdPlayerProps, PlaybackEventName } from './adPlayer.types';
+import {
+  naturalSizeOf,
+  videoErrorText,
+  type VideoAdEvent,
+  type VideoBufferEvent,
+  type VideoErrorEvent,
+  type VideoLoadEvent,
+  type VideoPlaybackStateEvent,
+  type VideoProgressEvent,
+} from './nativeVideoEvents';
 
 /**
  * The ad player on Android and iOS: react-native-video with its IMA
@@ -11,15 +22,40 @@ import type { AdPlayerProps, PlaybackEventName } from './adPlayer.types';
  * player's own controls and sound.
  */
 export function AdPlayer({ controller, style }: AdPlayerProps) {
-  const adBreak = useRef(new AdBreak()).current;
   const [released, setReleased] = useState(false);
+  const adBreakRef = useRef<AdBreak | undefined>(undefined);
 
-  useEffect(() => controller.attachView(() => setReleased(true)), [controller]);
+  // Made at the first event, so that it is there whenever the player reports.
+  const adBreak = (): AdBreak =>
+    (adBreakRef.current ??= new AdBreak({
+      order: adEventOrder,
+      onGiveUp: (event) => {
+        if (controller.disposed) return;
+        console.log(`No ad event within ${AD_WAIT_MS / 1000} s of the content starting`);
+        controller.updateInfo({ isPlayingAd: false });
+        controller.reportAdEvent(event);
+      },
+    }));
+
+  useEffect(() => {
+    const stop = () => {
+      adBreakRef.current?.dispose();
+      adBreakRef.current = undefined;
+    };
+    const detach = controller.attachView(() => {
+      stop();
+      setReleased(true);
+    });
+    return () => {
+      detach();
+      stop();
+    };
+  }, [controller]);
 
   if (released) return <View style={style} />;
 
   const playback = (event: PlaybackEventName) => {
-    if (controller.disposed || !adBreak.passes(event)) return;
+    if (controller.disposed || !adBreak().passes(event)) return;
     controller.reportPlayerEvent(event);
   };
 
@@ -33,25 +69,32 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
       }}
       controls
       resizeMode="contain"
-      onReceiveAdEvent={({ event }) => {
+      onReceiveAdEvent={({ event }: VideoAdEvent) => {
         if (controller.disposed) return;
-        const name = adBreak.adEvent(String(event));
-        controller.updateInfo({ isPlayingAd: adBreak.playingAd });
+        const name = adBreak().adEvent(event ?? '');
+        controller.updateInfo({ isPlayingAd: adBreak().playingAd });
         controller.reportAdEvent(name);
       }}
-      onLoad={(e) => {
+      onLoad={(e: VideoLoadEvent) => {
         controller.updateInfo({ duration: e.duration, position: e.currentTime });
-        controller.updateSize({ width: e.naturalSize.width, height: e.naturalSize.height });
+        controller.updateSize(naturalSizeOf(e));
         playback('ready');
       }}
-      onProgress={(e) => controller.updateInfo({ position: e.currentTime })}
-      onBuffer={({ isBuffering }) => {
+      onProgress={(e: VideoProgressEvent) => controller.updateInfo({ position: e.currentTime })}
+      onBuffer={({ isBuffering }: VideoBufferEvent) => {
         controller.updateInfo({ isBuffering });
         if (isBuffering) playback('buffering');
       }}
-      onPlaybackStateChanged={({ isPlaying }) => {
+      onPlaybackStateChanged={({ isPlaying }: VideoPlaybackStateEvent) => {
         controller.updateInfo({ isPlaying });
         playback(isPlaying ? 'playing' : 'paused');
+      }}
+      onError={(e: VideoErrorEvent) => {
+        if (controller.disposed) return;
+        const text = videoErrorText(e);
+        console.log('The ad player cannot play' + (text ? ': ' + text : ''));
+        controller.updateInfo({ isPlaying: false, isBuffering: false });
+        playback('error');
       }}
     />
   );

@@ -3,6 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import Video, { type SelectedVideoTrack, type VideoRef } from 'react-native-video';
 
 import { setPreferredOrientations, ALL_ORIENTATIONS } from '../../utils/orientation';
+import {
+  videoErrorText,
+  type VideoBufferEvent,
+  type VideoErrorEvent,
+  type VideoLoadEvent,
+  type VideoPlaybackStateEvent,
+  type VideoProgressEvent,
+  type VideoTrackInfo,
+  type VideoTracksEvent,
+} from './nativeVideoEvents';
 import { PlayerControls } from './PlayerControls';
 import {
   AUTO_QUALITY,
@@ -13,8 +23,6 @@ import {
 } from './streamPlayer.types';
 import { clamp, isAtLiveEdge, qualityOptions } from './streamTime';
 import { useStreamChrome } from './useStreamChrome';
-
-type Track = { height?: number; bitrate?: number };
 
 const NO_STREAM = 'The live stream is not available right now.';
 
@@ -36,7 +44,7 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
   );
   const [paused, setPaused] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const [tracks, setTracks] = useState<Track[]>([]);
+  const [tracks, setTracks] = useState<readonly VideoTrackInfo[]>([]);
   // How far behind the end of the window the player settles by itself: its live point.
   const liveOffset = useRef<number | undefined>(undefined);
 
@@ -81,7 +89,7 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
     [chosenHeight],
   );
 
-  const showTracks = (list: Track[]) => {
+  const showTracks = (list: readonly VideoTrackInfo[]) => {
     if (list.length === 0) return;
     setTracks(list);
     update({ qualities: qualityOptions(list.map((t) => t.height)) });
@@ -107,16 +115,17 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
           selectedVideoTrack={selectedVideoTrack}
           // iOS picks variants by bit rate only: cap it at the chosen one.
           maxBitRate={chosen?.bitrate ?? 0}
-          onLoad={(e) => {
-            showTracks(e.videoTracks);
+          onLoad={(e: VideoLoadEvent) => {
+            // Only Android lists the variants; iOS offers Auto alone.
+            showTracks(e.videoTracks ?? []);
             update({ loading: false });
           }}
-          onVideoTracks={(e) => showTracks(e.videoTracks)}
-          onBuffer={({ isBuffering }) => update({ loading: isBuffering })}
-          onPlaybackStateChanged={({ isPlaying }) =>
+          onVideoTracks={(e: VideoTracksEvent) => showTracks(e.videoTracks)}
+          onBuffer={({ isBuffering }: VideoBufferEvent) => update({ loading: isBuffering })}
+          onPlaybackStateChanged={({ isPlaying }: VideoPlaybackStateEvent) =>
             update(isPlaying ? { playing: true, loading: false } : { playing: false })
           }
-          onProgress={(e) =>
+          onProgress={(e: VideoProgressEvent) =>
             setView((v) => {
               const end = e.seekableDuration;
               if (liveOffset.current === undefined && end > 0) {
@@ -132,17 +141,14 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
               return { ...next, atLiveEdge: isAtLiveEdge(e.currentTime, livePoint(next)) };
             })
           }
-          onError={(e) =>
+          onError={(e: VideoErrorEvent) => {
+            const text = videoErrorText(e);
             update({
               loading: false,
               playing: false,
-              error:
-                'The live stream could not be played' +
-                (e.error.errorString || e.error.localizedDescription
-                  ? ': ' + (e.error.errorString ?? e.error.localizedDescription)
-                  : '.'),
-            })
-          }
+              error: 'The live stream could not be played' + (text ? ': ' + text : '.'),
+            });
+          }}
         />
       ) : null}
       <PlayerControls

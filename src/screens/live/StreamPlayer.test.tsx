@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
+import { nativeVideo, videoView } from '../../test/fakes/reactNativeVideo';
 import { StreamPlayer } from './StreamPlayer';
 
 const LINK = 'http://127.0.0.1:4010/live/master.m3u8';
@@ -82,5 +83,50 @@ describe('StreamPlayer (Android and iOS)', () => {
     render(<StreamPlayer url="null" aspectRatio={16 / 9} fill={false} />);
     expect(screen.getByText('The live stream is not available right now.')).toBeTruthy();
     expect(screen.queryByTestId('stream-video')).toBeNull();
+  });
+});
+
+describe(`StreamPlayer with what ${Platform.OS} sends`, () => {
+  const open = () => {
+    render(<StreamPlayer url={LINK} aspectRatio={16 / 9} fill={false} />);
+    return videoView('stream-video');
+  };
+  const qualities = () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    return screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+  };
+
+  it('loads, offering the variants where the platform lists them (iOS lists none)', async () => {
+    await open().send(
+      nativeVideo.load({
+        duration: 0,
+        tracks: [
+          { width: 320, height: 180, bitrate: 400_000 },
+          { width: 640, height: 360, bitrate: 900_000 },
+        ],
+      }),
+    );
+    expect(screen.queryByLabelText('Loading stream')).toBeNull();
+    expect(qualities()).toEqual(Platform.OS === 'ios' ? ['Auto'] : ['Auto', '360p', '180p']);
+  });
+
+  it.each([
+    ['the platform’s playback error', () => nativeVideo.error('Source error'), ': Source error'],
+    ['a bare description', () => nativeVideo.iosSetupError('Cannot Open'), ': Cannot Open'],
+    ['an error without words', () => nativeVideo.error(''), '.'],
+  ])('shows %s', async (_, error, tail) => {
+    await open().send(error());
+    expect(screen.getByText('The live stream could not be played' + tail)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  it('seeks the player: ten seconds on, and back to where it settled by itself', async () => {
+    const player = open();
+    await player.send(nativeVideo.progress(54, 60), nativeVideo.progress(30, 60));
+    fireEvent.press(screen.getByRole('button', { name: 'Forward 10 seconds' }));
+    expect(player.handle.seek).toHaveBeenLastCalledWith(40);
+    fireEvent.press(screen.getByRole('button', { name: 'Go live' }));
+    expect(player.handle.seek).toHaveBeenLastCalledWith(54);
+    expect(player.handle.seek).toHaveBeenCalledTimes(2);
   });
 });

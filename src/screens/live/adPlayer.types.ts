@@ -47,8 +47,8 @@ export const AD_EVENT_NAMES = [
 
 export type AdEventName = (typeof AD_EVENT_NAMES)[number];
 
-/** What the ad player's video is doing, reported as it changes. */
-export type PlaybackEventName = 'ready' | 'buffering' | 'playing' | 'paused';
+/** What the ad player's video is doing, reported as it changes; 'error': it cannot play. */
+export type PlaybackEventName = 'ready' | 'buffering' | 'playing' | 'paused' | 'error';
 
 export type PlaybackInfo = {
   /** Seconds into the current video (the ad while it plays, then the content). */

@@ -127,10 +127,10 @@ describe('playback events', () => {
     expect(playerAreaOf(answered.state)).toBe('ad');
   });
 
-  it('paused ends the ad', () => {
-    const { state, lines } = run(adState, [{ type: 'playerEvent', event: 'paused' }]);
+  it.each(['paused' as const, 'error' as const])('%s ends the ad', (event) => {
+    const { state, lines } = run(adState, [{ type: 'playerEvent', event }]);
     expect(playerAreaOf(state)).toBe('stream');
-    expect(lines).toEqual(['onPlayerEvent > paused']);
+    expect(lines).toEqual(['onPlayerEvent > ' + event]);
   });
 
   it.each([['ready' as const], ['buffering' as const], [undefined]])(

@@ -95,7 +95,9 @@ export function liveStep(state: LiveState, action: LiveAction): LiveStep {
       switch (action.event) {
         case 'playing':
           return { state, lines, effects: ['getInfo'] };
+        // The viewer paused the ad player, or it cannot play: the stream takes over.
         case 'paused':
+        case 'error':
           return { state: completed(state), lines, effects: [] };
         default:
           return { state, lines, effects: [] };

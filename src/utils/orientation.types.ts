@@ -1,10 +1,19 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { OrientationLock } from 'expo-screen-orientation';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
-const { OrientationLock } = ScreenOrientation;
+/** Sets the orientations the app may take, without waiting. */
+export type SetPreferredOrientations = (orientations: readonly DeviceOrientation[]) => void;
 
-function lockFor(orientations: readonly DeviceOrientation[]): ScreenOrientation.OrientationLock {
+export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
+  'portraitUp',
+  'landscapeLeft',
+  'portraitDown',
+  'landscapeRight',
+];
+
+/** The lock that allows exactly these orientations, or the platform's default for other sets. */
+export function lockFor(orientations: readonly DeviceOrientation[]): OrientationLock {
   const set = new Set(orientations);
   const has = (o: DeviceOrientation) => set.has(o);
   if (set.size === 4) return OrientationLock.ALL;
@@ -17,19 +26,3 @@ function lockFor(orientations: readonly DeviceOrientation[]): ScreenOrientation.
   if (set.size === 2 && has('portraitUp') && has('portraitDown')) return OrientationLock.PORTRAIT;
   return OrientationLock.DEFAULT;
 }
-
-/**
- * Sets the orientations the app may take, without waiting. Browsers refuse
- * orientation locks outside full screen; that is fine, the page just keeps
- * the window's shape.
- */
-export function setPreferredOrientations(orientations: readonly DeviceOrientation[]): void {
-  ScreenOrientation.lockAsync(lockFor(orientations)).catch(() => {});
-}
-
-export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
-  'portraitUp',
-  'landscapeLeft',
-  'portraitDown',
-  'landscapeRight',
-];

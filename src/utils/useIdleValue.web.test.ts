@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useIdleValue } from './useIdleValue.web';
+import { useIdleValue } from './useIdleValue';
 
 // The browser's idle callbacks, run by hand.
 let pending: Map<number, () => void>;

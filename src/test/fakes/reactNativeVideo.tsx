@@ -1,0 +1,310 @@
+/**
+ * react-native-video under Jest: a view that records its props, with an
+ * imperative handle of jest.fn()s made once per mounted player, and, for the
+ * tests, the events the running platform's player (Platform.OS) sends, in its
+ * order and with its fields, as react-native-video 6.19.3's native sources
+ * send them:
+ *
+ * - iOS: ios/Video/RCTVideo.swift (onVideoLoad in handleReadyToPlay,
+ *   onVideoProgress in sendProgressUpdate, onVideoPlaybackStateChanged in
+ *   handleTimeControlStatusChange, onVideoError in handlePlaybackFailed and
+ *   setSrc) and ios/Video/Features/RCTIMAAdsManager.swift (the IMA events);
+ * - Android: android/src/main/java/com/brentvatne/common/react/VideoEventEmitter.kt
+ *   (every payload) and android/.../exoplayer/ReactExoplayerView.java
+ *   (videoLoaded, onIsPlayingChanged, onPlayerError, onAdEvent, onAdError).
+ */
+import { act } from '@testing-library/react-native';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useState } from 'react';
+import { Platform, View } from 'react-native';
+import type { ReactVideoProps, VideoRef } from 'react-native-video';
+
+type Methods = Exclude<keyof VideoRef, 'nativeHtmlVideoRef'>;
+export type VideoHandle = { [K in Methods]: jest.MockedFunction<VideoRef[K]> };
+
+/** A prop the native player calls, and what it passes. */
+export type NativeEvent = {
+  on:
+    | 'onLoad'
+    | 'onProgress'
+    | 'onPlaybackStateChanged'
+    | 'onBuffer'
+    | 'onError'
+    | 'onReceiveAdEvent'
+    | 'onVideoTracks';
+  payload: object;
+};
+
+/** One mounted player view. */
+export class FakeVideo {
+  /** The props of its last render. */
+  props: ReactVideoProps = {};
+  mounted = true;
+  readonly handle: VideoHandle = {
+    seek: jest.fn(),
+    resume: jest.fn(),
+    pause: jest.fn(),
+    presentFullscreenPlayer: jest.fn(),
+    dismissFullscreenPlayer: jest.fn(),
+    restoreUserInterfaceForPictureInPictureStopCompleted: jest.fn(),
+    save: jest.fn(),
+    setVolume: jest.fn(),
+    getCurrentPosition: jest.fn(() => Promise.resolve(0)),
+    setFullScreen: jest.fn(),
+    setSource: jest.fn(),
+    enterPictureInPicture: jest.fn(),
+    exitPictureInPicture: jest.fn(),
+  };
+
+  /**
+   * Sends the events in order, each in its own act as the native side does.
+   * A gone view, or a prop the app does not set, receives nothing.
+   */
+  async send(...events: NativeEvent[]): Promise<void> {
+    for (const { on, payload } of events) {
+      await act(async () => {
+        const handler = this.mounted ? this.props[on] : undefined;
+        // The payload is the native one, which the library's types do not always describe.
+        (handler as ((e: object) => void) | undefined)?.(payload);
+      });
+    }
+  }
+}
+
+const mounted: FakeVideo[] = [];
+
+/** The player view mounted last with this test id. */
+export function videoView(testID: string): FakeVideo {
+  const found = mounted.findLast((v) => v.props.testID === testID);
+  if (!found) throw new Error(`No video view "${testID}" is mounted`);
+  return found;
+}
+
+const Video = forwardRef<VideoRef, ReactVideoProps>(function Video(props, ref) {
+  const [player] = useState(() => new FakeVideo());
+  player.props = props;
+  useImperativeHandle(ref, () => player.handle, [player]);
+  useLayoutEffect(() => {
+    player.mounted = true;
+    mounted.push(player);
+    return () => {
+      player.mounted = false;
+      mounted.splice(mounted.indexOf(player), 1);
+    };
+  }, [player]);
+  return <View testID="video" {...props} />;
+});
+
+export default Video;
+export { Video };
+
+// ---- what the native players send ----
+
+const ios = () => Platform.OS === 'ios';
+
+export type TrackFixture = { width: number; height: number; bitrate: number };
+
+export const nativeVideo = {
+  /** The video is ready (Android: not while an ad plays, ReactExoplayerView.videoLoaded). */
+  load({
+    duration = 10,
+    width = 640,
+    height = 360,
+    tracks = [],
+  }: {
+    duration?: number;
+    width?: number;
+    height?: number;
+    tracks?: TrackFixture[];
+  } = {}): NativeEvent {
+    const orientation = width > height ? 'landscape' : width < height ? 'portrait' : 'square';
+    const common = { duration, currentTime: 0, audioTracks: [], textTracks: [] };
+    if (ios()) {
+      // No videoTracks, no trackId.
+      return {
+        on: 'onLoad',
+        payload: {
+          ...common,
+          canPlayReverse: true,
+          canPlayFastForward: true,
+          canPlaySlowForward: true,
+          canPlaySlowReverse: true,
+          canStepBackward: true,
+          canStepForward: true,
+          naturalSize: { width, height, orientation },
+          target: 1,
+        },
+      };
+    }
+    return {
+      on: 'onLoad',
+      payload: {
+        ...common,
+        // A side of 0 is left out.
+        naturalSize: {
+          ...(width > 0 ? { width } : {}),
+          ...(height > 0 ? { height } : {}),
+          orientation,
+        },
+        videoTracks: tracks.map((t, index) => ({
+          ...t,
+          codecs: 'avc1.4d401e',
+          trackId: String(index),
+          index,
+          selected: false,
+          rotation: 0,
+        })),
+        canPlayFastForward: true,
+        canPlaySlowForward: true,
+        canPlaySlowReverse: true,
+        canPlayReverse: true,
+        canStepBackward: true,
+        canStepForward: true,
+      },
+    };
+  },
+
+  progress(currentTime: number, seekableDuration = 0, playableDuration = currentTime): NativeEvent {
+    const common = { currentTime, playableDuration, seekableDuration, currentPlaybackTime: 0 };
+    return {
+      on: 'onProgress',
+      payload: ios() ? { ...common, atValue: Math.round(currentTime * 1e9), target: 1 } : common,
+    };
+  },
+
+  playing(isPlaying: boolean): NativeEvent {
+    const common = { isPlaying, isSeeking: false };
+    return { on: 'onPlaybackStateChanged', payload: ios() ? { ...common, target: 1 } : common };
+  },
+
+  buffering(isBuffering: boolean): NativeEvent {
+    return { on: 'onBuffer', payload: ios() ? { isBuffering, target: 1 } : { isBuffering } };
+  },
+
+  /** The source fails while it plays (iOS: a failed item; Android: a player error). */
+  error(message: string): NativeEvent {
+    if (ios()) {
+      return {
+        on: 'onError',
+        payload: {
+          error: {
+            code: -1100,
+            localizedDescription: message,
+            localizedFailureReason: '',
+            localizedRecoverySuggestion: '',
+            domain: 'NSURLErrorDomain',
+          },
+          target: 1,
+        },
+      };
+    }
+    return {
+      on: 'onError',
+      payload: {
+        error: {
+          errorString: message,
+          errorException: 'androidx.media3.exoplayer.ExoPlaybackException: Source error',
+          errorCode: '22004',
+          errorStackTrace: '',
+          cause: { name: 'ExoPlaybackException', message: 'Source error', stackElements: [] },
+        },
+      },
+    };
+  },
+
+  /** iOS only: a source that could not be set up is reported by its description alone. */
+  iosSetupError(message: string): NativeEvent {
+    return { on: 'onError', payload: { error: message } };
+  },
+
+  /** An IMA event; iOS sends data only when the event has some, Android always a map. */
+  adEvent(event: string, data?: Record<string, string>): NativeEvent {
+    if (ios()) {
+      return { on: 'onReceiveAdEvent', payload: { event, ...(data ? { data } : {}), target: 1 } };
+    }
+    return { on: 'onReceiveAdEvent', payload: { event, data: data ?? {} } };
+  },
+};
+
+const AD_DATA = { adId: 'zantheo-live-1', adSystem: 'Zantheo' };
+const QUARTILES = ['FIRST_QUARTILE', 'MIDPOINT', 'THIRD_QUARTILE'];
+const ad = (name: string) => nativeVideo.adEvent(name, AD_DATA);
+
+/** The events of the IMA ad player (`ad: { type: 'csai' }`) for a pre-roll, as the platform orders them. */
+export const imaEvents = {
+  /** The content, up to the moment the ad is asked for (iOS: its first progress tick). */
+  contentStarts(): NativeEvent[] {
+    if (ios()) {
+      return [nativeVideo.load(), nativeVideo.playing(true), nativeVideo.progress(0.25)];
+    }
+    // The ad plays first: the content loads and plays after it.
+    return [];
+  },
+
+  /** The ad is loaded and starts. */
+  adStarts(): NativeEvent[] {
+    if (ios()) {
+      // start() on LOADED, then the SDK pauses the content without an event of its own.
+      return [ad('LOADED'), nativeVideo.playing(false), ad('STARTED')];
+    }
+    return [
+      ad('LOADED'),
+      ad('CONTENT_PAUSE_REQUESTED'),
+      nativeVideo.buffering(true),
+      nativeVideo.buffering(false),
+      nativeVideo.playing(true),
+      ad('STARTED'),
+    ];
+  },
+
+  /** The ad plays to its end and the content takes over. */
+  adEnds(): NativeEvent[] {
+    const quartiles = QUARTILES.map(ad);
+    if (ios()) {
+      return [...quartiles, ad('COMPLETED'), nativeVideo.playing(true), ad('ALL_ADS_COMPLETED')];
+    }
+    return [
+      ad('AD_PROGRESS'),
+      ...quartiles,
+      ad('COMPLETED'),
+      ad('CONTENT_RESUME_REQUESTED'),
+      nativeVideo.load(),
+      ad('ALL_ADS_COMPLETED'),
+    ];
+  },
+
+  /** A pre-roll that plays through. */
+  playsThrough(): NativeEvent[] {
+    return [...imaEvents.contentStarts(), ...imaEvents.adStarts(), ...imaEvents.adEnds()];
+  },
+
+  /**
+   * The ad request fails (no answer, an error status, no fill). iOS reports
+   * nothing (adsLoader(_:failedWith:) only logs) and the content plays on;
+   * Android reports ERROR (onAdError) and plays the content.
+   */
+  requestFails(): NativeEvent[] {
+    if (ios()) {
+      return [...imaEvents.contentStarts(), nativeVideo.progress(0.5), nativeVideo.progress(0.75)];
+    }
+    return [
+      nativeVideo.adEvent('ERROR', {
+        message: 'The VAST response document is empty.',
+        code: 'VAST_EMPTY_RESPONSE',
+        type: 'LOAD',
+      }),
+      nativeVideo.load(),
+      nativeVideo.playing(true),
+      nativeVideo.progress(0.25),
+    ];
+  },
+
+  /**
+   * The content plays and no ad event ever comes: iOS's failed request; on
+   * Android, an ad group that ExoPlayer's IMA loader skips when it does not
+   * load in time, which reaches neither onAdEvent nor onAdError.
+   */
+  silence(): NativeEvent[] {
+    if (ios()) return imaEvents.requestFails();
+    return [nativeVideo.load(), nativeVideo.playing(true), nativeVideo.progress(0.25)];
+  },
+};

@@ -1,0 +1,10 @@
+import { mobileAds, useMobileAdsStatus } from './mobileAds.web';
+
+describe('the web build', () => {
+  it('has no ads SDK and no consent message: banner places draw at once, no privacy choices', async () => {
+    mobileAds.start();
+    expect(mobileAds.getStatus()).toEqual({ adsReady: true, privacyOptionsRequired: false });
+    expect(useMobileAdsStatus()).toBe(mobileAds.getStatus());
+    await expect(mobileAds.showPrivacyOptions()).resolves.toBeUndefined();
+  });
+});
