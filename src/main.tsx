@@ -8,22 +8,22 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GestureRoot } from './components/GestureRoot';
+import { GestureRoot } from './platform/gestures/GestureRoot';
 import { ThemeFade } from './components/ThemeFade';
 import { config } from './config';
 import { DefaultFirebaseOptions } from './firebaseOptions';
-import { routeTable } from './navigation/routeTable';
+import { routeTable } from './app/routeTable';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { ApiProvider } from './providers/apiProvider';
 import { AppProviders, useDarkThemeProvider } from './providers/AppProviders';
-import { DarkThemeProvider } from './providers/darkThemeProvider';
-import { initializeAnalytics } from './utils/analyticsController';
-import { Styles } from './utils/darkThemeStyles';
-import { fontFamily } from './utils/fonts';
-import { mobileAds } from './utils/mobileAds';
-import { registerPush } from './utils/push';
-import { initialSafeAreaMetrics } from './utils/safeAreaMetrics';
-import { useAppFonts } from './utils/useAppFonts';
+import { DarkThemeProvider } from './theme/darkThemeProvider';
+import { initializeAnalytics } from './services/analyticsController';
+import { Styles } from './theme/darkThemeStyles';
+import { fontFamily } from './platform/fonts/fonts';
+import { mobileAds } from './platform/ads/mobileAds';
+import { registerPush } from './platform/push/push';
+import { initialSafeAreaMetrics } from './platform/safeArea/safeAreaMetrics';
+import { useAppFonts } from './platform/fonts/useAppFonts';
 
 /**
  * Start-up: the ads SDK, then the analytics backend, awaited; only then is

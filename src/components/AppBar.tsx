@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Image } from 'expo-image';
 
-import { fontFamily } from '../utils/fonts';
-import { useAppTheme } from '../utils/useAppTheme';
+import { fontFamily } from '../platform/fonts/fonts';
+import { useAppTheme } from '../theme/useAppTheme';
 import { AppText } from './AppText';
 import { LOGO } from './NetworkImage';
 

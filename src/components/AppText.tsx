@@ -1,7 +1,7 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
-import { fontFamily } from '../utils/fonts';
-import { useAppTheme } from '../utils/useAppTheme';
+import { fontFamily } from '../platform/fonts/fonts';
+import { useAppTheme } from '../theme/useAppTheme';
 
 type Weight = 'regular' | 'semiBold' | 'bold' | 'extraBold';
 

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import type { SpecificPost } from '../models/modelPosts';
 import { textOf } from '../utils/text';
-import { useAppTheme } from '../utils/useAppTheme';
+import { useAppTheme } from '../theme/useAppTheme';
 import { AppText } from './AppText';
 import { Card } from './Card';
 import { NetworkImage } from './NetworkImage';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AdsConsent, BannerAd, MobileAds as sdk, sdkCalls } from '../test/fakes/googleMobileAds';
 import { AdmobHelper, BANNER_300x250, BANNER_320x100 } from '../utils/admobHelper';
-import { mobileAds } from '../utils/mobileAds';
+import { mobileAds } from '../platform/ads/mobileAds';
 import { BannerBox } from './BannerBox';
 
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('banner-box').props.style);

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { AdmobHelper, type BannerSize } from '../utils/admobHelper';
-import { BannerAdView } from '../utils/bannerAdView';
-import { useMobileAdsStatus } from '../utils/mobileAds';
+import { BannerAdView } from '../platform/ads/bannerAdView';
+import { useMobileAdsStatus } from '../platform/ads/mobileAds';
 import { ErrorBoundary } from './ErrorBoundary';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { View, type ViewProps } from 'react-native';
 
-import { useAppTheme } from '../utils/useAppTheme';
+import { useAppTheme } from '../theme/useAppTheme';
 
 /** A raised card in the theme's card colour. */
 export function Card({

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { routeTable } from '../navigation/routeTable';
+import { routeTable } from '../app/routeTable';
 import { renderApp } from '../test/renderApp';
-import { AnalyticsController } from '../utils/analyticsController';
+import { AnalyticsController } from '../services/analyticsController';
 
 describe('a screen that throws', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { errorText } from '../utils/text';
-import { useAppTheme } from '../utils/useAppTheme';
+import { useAppTheme } from '../theme/useAppTheme';
 import { AppText } from './AppText';
 
 /** The error's text and a "Retry" button, in place of content that could not be loaded. */

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../utils/useAppTheme';
+import { useAppTheme } from '../theme/useAppTheme';
 
 /** A grey block with a light band sweeping across it, standing in for content on its way. */
 export function Skeleton({

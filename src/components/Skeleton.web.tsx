@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../utils/useAppTheme';
+import { useAppTheme } from '../theme/useAppTheme';
 
 /**
  * A grey block with a light band sweeping across it, standing in for content

@@ -1,6 +1,6 @@
 import { ActivityIndicator, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../utils/useAppTheme';
+import { useAppTheme } from '../theme/useAppTheme';
 
 /** The circular progress indicator, centred in the space it is given. */
 export function Spinner({ style, color }: { style?: ViewStyle; color?: string }) {

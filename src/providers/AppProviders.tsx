@@ -2,7 +2,7 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 
 import { ApiProvider } from './apiProvider';
 import type { ChangeNotifier } from './changeNotifier';
-import { DarkThemeProvider } from './darkThemeProvider';
+import { DarkThemeProvider } from '../theme/darkThemeProvider';
 
 const DarkThemeContext = createContext<DarkThemeProvider | null>(null);
 const ApiContext = createContext<ApiProvider | null>(null);

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { ModelPosts, type SpecificPostJson } from '../models/modelPosts';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
-import { AnalyticsController } from '../utils/analyticsController';
+import { AnalyticsController } from '../services/analyticsController';
 import { fetchPostByCat, splitPostsArgument } from './screenBlogsPlaylist';
 
 const POSTS_PATH = '/api/jsonify.php';

@@ -10,9 +10,9 @@ import { config } from '../config';
 import { ModelPosts, type SpecificPost } from '../models/modelPosts';
 import { usePush, useRouteArg } from '../navigation/routes';
 import { fetchFeed, queryValue } from '../services/fetchFeed';
-import { AnalyticsController } from '../utils/analyticsController';
+import { AnalyticsController } from '../services/analyticsController';
 import { useBuildCount } from '../utils/useBuildCount';
-import { useFeed } from '../utils/useFeed';
+import { useFeed } from '../services/useFeed';
 
 /** The latest 30 articles of one category of the website. */
 export function fetchPostByCat(category: string, signal?: AbortSignal): Promise<ModelPosts> {

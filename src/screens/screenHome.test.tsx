@@ -51,7 +51,7 @@ describe('first start', () => {
   it('waits with spinners until the home feed is there, then shows body, drawer and bar together', async () => {
     server.routes[HOME] = { hold: true };
     const screenView = jest.spyOn(
-      jest.requireActual('../utils/analyticsController').AnalyticsController,
+      jest.requireActual('../services/analyticsController').AnalyticsController,
       'screenView',
     );
     const { api } = renderApp('/');

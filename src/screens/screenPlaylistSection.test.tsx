@@ -5,7 +5,7 @@ import { Archive, ArchivePropt, Finaldatum, VodStatus } from '../models/modelHom
 import { ApiProvider } from '../providers/apiProvider';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
-import { AnalyticsController } from '../utils/analyticsController';
+import { AnalyticsController } from '../services/analyticsController';
 import { sectionGridLayout } from './playlist/sectionGrid';
 
 installFakeServer({ '/api/v4/api.php': { json: { list: [] } } });

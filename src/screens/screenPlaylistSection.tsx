@@ -6,7 +6,7 @@ import { MissingArgument } from '../components/MissingArgument';
 import { NetworkImage } from '../components/NetworkImage';
 import { Archive, type Finaldatum } from '../models/modelHome';
 import { usePush, useRouteArg } from '../navigation/routes';
-import { AnalyticsController } from '../utils/analyticsController';
+import { AnalyticsController } from '../services/analyticsController';
 import { textOf } from '../utils/text';
 import { useBuildCount } from '../utils/useBuildCount';
 import { COLUMN_GAP, ROW_GAP, sectionGridLayout } from './playlist/sectionGrid';

@@ -4,12 +4,12 @@ import { View, useWindowDimensions } from 'react-native';
 import { useAppBar } from '../components/AppBar';
 import { MissingArgument } from '../components/MissingArgument';
 import { NetworkImage } from '../components/NetworkImage';
-import { SafeWebView } from '../components/SafeWebView';
+import { SafeWebView } from '../platform/webView/SafeWebView';
 import { config } from '../config';
 import { SpecificPost } from '../models/modelPosts';
 import { useRouteArg } from '../navigation/routes';
 import { queryValue } from '../services/fetchFeed';
-import { AnalyticsController } from '../utils/analyticsController';
+import { AnalyticsController } from '../services/analyticsController';
 import { textOf } from '../utils/text';
 import { useBuildCount } from '../utils/useBuildCount';
 

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { ModelSchedule } from '../models/modelSchedule';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
-import { AnalyticsController } from '../utils/analyticsController';
+import { AnalyticsController } from '../services/analyticsController';
 import { OFF_AIR_GREY, ON_AIR_RED, WEEKDAYS } from './schedule/ScheduleItem';
 import { fetchSchedule } from './screenSchedule';
 

@@ -9,7 +9,7 @@ import { ModelSchedule, type Schedule } from '../models/modelSchedule';
 import { usePush } from '../navigation/routes';
 import { fetchFeed } from '../services/fetchFeed';
 import { useBuildCount } from '../utils/useBuildCount';
-import { useFeed } from '../utils/useFeed';
+import { useFeed } from '../services/useFeed';
 import { ScheduleDivider, ScheduleItem } from './schedule/ScheduleItem';
 
 /** The weekly programme schedule. */

@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { config } from '../config';
 import { renderApp } from '../test/renderApp';
 import { switchOn } from '../test/switchState';
-import { mobileAds } from '../utils/mobileAds';
+import { mobileAds } from '../platform/ads/mobileAds';
 
 describe('settings screen', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));

@@ -5,12 +5,12 @@ import { useAppBar } from '../components/AppBar';
 import { AppText } from '../components/AppText';
 import { config } from '../config';
 import { useDarkThemeProvider } from '../providers/AppProviders';
-import { AnalyticsController } from '../utils/analyticsController';
-import { mobileAds, useMobileAdsStatus } from '../utils/mobileAds';
-import { storePage } from '../utils/storePage';
-import type { StorePage } from '../utils/storePage.types';
-import { launchUrl } from '../utils/urlLauncher';
-import { useAppTheme } from '../utils/useAppTheme';
+import { AnalyticsController } from '../services/analyticsController';
+import { mobileAds, useMobileAdsStatus } from '../platform/ads/mobileAds';
+import { storePage } from '../platform/storePage/storePage';
+import type { StorePage } from '../platform/storePage/storePage.types';
+import { launchUrl } from '../platform/urlLauncher/urlLauncher';
+import { useAppTheme } from '../theme/useAppTheme';
 
 export const APP_VERSION_TEXT = 'Version: 7.6.60';
 

@@ -9,7 +9,7 @@ import { ListElement } from '../models/modelPlaylistsDm';
 import { ApiProvider } from '../providers/apiProvider';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
-import { AnalyticsController } from '../utils/analyticsController';
+import { AnalyticsController } from '../services/analyticsController';
 
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
 const { OrientationLock } = ScreenOrientation;

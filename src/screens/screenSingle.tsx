@@ -4,16 +4,16 @@ import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native'
 import { useAppBar } from '../components/AppBar';
 import { FloatingBack } from '../components/FloatingBack';
 import { MissingArgument } from '../components/MissingArgument';
-import { SafeWebView } from '../components/SafeWebView';
+import { SafeWebView } from '../platform/webView/SafeWebView';
 import { config } from '../config';
 import { ListElement } from '../models/modelPlaylistsDm';
 import { useRouteArg } from '../navigation/routes';
 import { useApiProviderOnce } from '../providers/AppProviders';
 import { queryValue } from '../services/fetchFeed';
-import { AnalyticsController } from '../utils/analyticsController';
-import { setPreferredOrientations } from '../utils/orientation';
+import { AnalyticsController } from '../services/analyticsController';
+import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { textOf } from '../utils/text';
-import { useAppTheme } from '../utils/useAppTheme';
+import { useAppTheme } from '../theme/useAppTheme';
 import { useBuildCount } from '../utils/useBuildCount';
 
 const ASPECT = 16 / 9;

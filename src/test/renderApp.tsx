@@ -4,8 +4,8 @@ import { render } from '@testing-library/react-native';
 import { MyApp } from '../main';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ApiProvider } from '../providers/apiProvider';
-import { DarkThemeProvider } from '../providers/darkThemeProvider';
-import { mobileAds } from '../utils/mobileAds';
+import { DarkThemeProvider } from '../theme/darkThemeProvider';
+import { mobileAds } from '../platform/ads/mobileAds';
 
 /**
  * Renders the whole app, started on `route` with `arg`, with its real

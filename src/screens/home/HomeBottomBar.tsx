@@ -8,7 +8,7 @@ import { HomeDataGate } from '../../components/HomeDataGate';
 import { Spinner } from '../../components/Spinner';
 import type { ModelHome } from '../../models/modelHome';
 import { usePush, type PushRoute } from '../../navigation/routes';
-import { useAppTheme } from '../../utils/useAppTheme';
+import { useAppTheme } from '../../theme/useAppTheme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

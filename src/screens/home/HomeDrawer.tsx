@@ -19,8 +19,8 @@ import { Spinner } from '../../components/Spinner';
 import { config } from '../../config';
 import type { ModelHome } from '../../models/modelHome';
 import { usePush, type PushRoute } from '../../navigation/routes';
-import { useAppTheme } from '../../utils/useAppTheme';
-import { useBackAction } from './backAction';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { useBackAction } from '../../platform/backAction/backAction';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

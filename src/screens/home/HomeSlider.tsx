@@ -5,7 +5,7 @@ import { ErrorText } from '../../components/ErrorText';
 import { Skeleton } from '../../components/Skeleton';
 import type { HomeSlide } from '../../models/modelSlider';
 import { usePush } from '../../navigation/routes';
-import { useFeed } from '../../utils/useFeed';
+import { useFeed } from '../../services/useFeed';
 import { fetchHomeSlider } from './homeFeeds';
 import { SlideCarousel } from './SlideCarousel';
 import { SLIDER_HEIGHT } from './SlideCarousel.types';

@@ -6,8 +6,8 @@ import { ErrorRetry } from '../../components/ErrorRetry';
 import { Spinner } from '../../components/Spinner';
 import type { ModelPosts, SpecificPost } from '../../models/modelPosts';
 import { usePush } from '../../navigation/routes';
-import type { FeedView } from '../../utils/useFeed';
-import { useIdleValue } from '../../utils/useIdleValue';
+import type { FeedView } from '../../services/useFeed';
+import { useIdleValue } from '../../platform/idle/useIdleValue';
 import { SectionHeader } from './SectionHeader';
 
 export type PostRowKind = {

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { useAppTheme } from '../../utils/useAppTheme';
+import { useAppTheme } from '../../theme/useAppTheme';
 
 /** A row's title at the left and its "View All" button at the right. */
 export function SectionHeader({ title, onViewAll }: { title: string; onViewAll: () => void }) {

@@ -9,9 +9,9 @@ import { Skeleton } from '../../components/Skeleton';
 import { Spinner } from '../../components/Spinner';
 import type { Archive, Finaldatum, ModelHome } from '../../models/modelHome';
 import { usePush } from '../../navigation/routes';
-import { PENDING_FEED, type FeedView } from '../../utils/useFeed';
+import { PENDING_FEED, type FeedView } from '../../services/useFeed';
 import { textOf } from '../../utils/text';
-import { useAppTheme } from '../../utils/useAppTheme';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { SectionHeader } from './SectionHeader';
 
 export type ShowRowKind = {

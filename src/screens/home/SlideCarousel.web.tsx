@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useIdleValue } from '../../utils/useIdleValue';
+import { useIdleValue } from '../../platform/idle/useIdleValue';
 import { copiesFor, recentred, startPage } from './carouselPages';
 import { PAGE_FRACTION, type SlideCarouselProps } from './SlideCarousel.types';
 import { SlidePage } from './SlidePage';

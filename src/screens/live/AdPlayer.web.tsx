@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '../../utils/fonts';
+import { fontFamily } from '../../platform/fonts/fonts';
 import { AdBreak } from './adBreak';
 import type { AdEventName, AdPlayerProps, PlaybackEventName } from './adPlayer.types';
 import { formatClock } from './streamTime';

@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { fontFamily } from '../../utils/fonts';
+import { fontFamily } from '../../platform/fonts/fonts';
 import type { StreamCommands, StreamView } from './streamPlayer.types';
 import { clamp, formatClock, fractionOf, qualityLabel, SKIP_SECONDS } from './streamTime';
 

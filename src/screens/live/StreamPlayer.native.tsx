@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Video, { type SelectedVideoTrack, type VideoRef } from 'react-native-video';
 
-import { setPreferredOrientations, ALL_ORIENTATIONS } from '../../utils/orientation';
+import { setPreferredOrientations, ALL_ORIENTATIONS } from '../../platform/orientation/orientation';
 import {
   videoErrorText,
   type VideoBufferEvent,

@@ -2,7 +2,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { ALL_ORIENTATIONS, setPreferredOrientations } from '../../utils/orientation';
+import { ALL_ORIENTATIONS, setPreferredOrientations } from '../../platform/orientation/orientation';
 
 const KEEP_AWAKE_TAG = 'live-stream';
 

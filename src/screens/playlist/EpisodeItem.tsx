@@ -6,7 +6,7 @@ import { Card } from '../../components/Card';
 import { NetworkImage } from '../../components/NetworkImage';
 import type { ListElement } from '../../models/modelPlaylistsDm';
 import { textOf } from '../../utils/text';
-import { useAppTheme } from '../../utils/useAppTheme';
+import { useAppTheme } from '../../theme/useAppTheme';
 
 export const THUMB_WIDTH = 150;
 export const THUMB_HEIGHT = 85;

@@ -6,7 +6,7 @@ import { Card } from '../../components/Card';
 import { NetworkImage } from '../../components/NetworkImage';
 import type { AdmobPropt } from '../../models/modelHome';
 import { BANNER_300x250 } from '../../utils/admobHelper';
-import { useAppTheme } from '../../utils/useAppTheme';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { ITEM_GAP } from './EpisodeItem';
 
 export const POSTER_WIDTH = 120;

@@ -9,11 +9,14 @@ import type { ModelHome } from '../../models/modelHome';
 import type { ListElement } from '../../models/modelPlaylistsDm';
 import { usePush } from '../../navigation/routes';
 import { useApiProvider } from '../../providers/AppProviders';
-import { AnalyticsController } from '../../utils/analyticsController';
-import { setPreferredOrientations, type DeviceOrientation } from '../../utils/orientation';
+import { AnalyticsController } from '../../services/analyticsController';
+import {
+  setPreferredOrientations,
+  type DeviceOrientation,
+} from '../../platform/orientation/orientation';
 import { textOf } from '../../utils/text';
 import { useBuildCount } from '../../utils/useBuildCount';
-import { useFeed } from '../../utils/useFeed';
+import { useFeed } from '../../services/useFeed';
 import { EpisodeItem, ITEM_GAP, cardWidthFor, episodeCardHeight } from './EpisodeItem';
 import { PlaylistHeader } from './PlaylistHeader';
 import type { PlaylistDescription } from './playlistDescription';

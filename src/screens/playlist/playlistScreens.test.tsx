@@ -12,8 +12,8 @@ import type { RouteName } from '../../navigation/routes';
 import { ApiProvider } from '../../providers/apiProvider';
 import { installFakeServer, type FakeAnswer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
-import { AnalyticsController } from '../../utils/analyticsController';
-import * as orientation from '../../utils/orientation';
+import { AnalyticsController } from '../../services/analyticsController';
+import * as orientation from '../../platform/orientation/orientation';
 import { errorText } from '../../utils/text';
 
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;

@@ -5,7 +5,7 @@ import { AppText } from '../../components/AppText';
 import { NetworkImage } from '../../components/NetworkImage';
 import type { DramaDays, Schedule } from '../../models/modelSchedule';
 import { textOf } from '../../utils/text';
-import { useAppTheme } from '../../utils/useAppTheme';
+import { useAppTheme } from '../../theme/useAppTheme';
 
 export const ON_AIR_RED = '#F44336';
 export const OFF_AIR_GREY = '#9E9E9E';

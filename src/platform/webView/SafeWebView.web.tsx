@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from './AppText';
+import { AppText } from '../../components/AppText';
 import { isWebPage, type SafeWebViewProps } from './SafeWebView.types';
 
 /** On the web the page opens in an iframe; it may play media and go full screen, nothing more. */

@@ -6,7 +6,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getCurrentAppTheme } from '../main';
-import { DarkThemeProvider } from '../providers/darkThemeProvider';
+import { DarkThemeProvider } from './darkThemeProvider';
 import { THEME_STATUS_KEY } from './darkThemePreference';
 
 /** A start of the app: a new provider reading the store. */

@@ -1,4 +1,4 @@
-import type { BannerAd } from './admobHelper';
+import type { BannerAd } from '../../utils/admobHelper';
 
 export type BannerAdViewProps = {
   banner: BannerAd;

@@ -12,7 +12,7 @@ import { PostScreen } from '../screens/screenPost';
 import { ScreenSchedule } from '../screens/screenSchedule';
 import { SettingScreen } from '../screens/screenSettings';
 import { SingleScreen } from '../screens/screenSingle';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 type Route = { name: RouteName; screen: ComponentType<any> };
 

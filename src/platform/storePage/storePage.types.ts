@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config';
+import type { AppConfig } from '../../config';
 
 /** Where "Rate Our App" leads: the store page to open, or, where the build has none, why not. */
 export type StorePage = { url: string } | { unavailable: string };

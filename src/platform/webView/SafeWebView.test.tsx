@@ -10,12 +10,12 @@ import type { ReactElement } from 'react';
 import { Linking, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { AppProviders } from '../providers/AppProviders';
-import { ApiProvider } from '../providers/apiProvider';
-import { DarkThemeProvider } from '../providers/darkThemeProvider';
-import { navigate } from '../test/fakes/reactNativeWebview';
-import { httpUrl } from '../utils/safeUrl';
-import { NetworkImage } from './NetworkImage';
+import { AppProviders } from '../../providers/AppProviders';
+import { ApiProvider } from '../../providers/apiProvider';
+import { DarkThemeProvider } from '../../theme/darkThemeProvider';
+import { navigate } from '../../test/fakes/reactNativeWebview';
+import { httpUrl } from '../../utils/safeUrl';
+import { NetworkImage } from '../../components/NetworkImage';
 import { SafeWebView } from './SafeWebView.native';
 import { SafeWebView as SafeWebFrame } from './SafeWebView.web';
 

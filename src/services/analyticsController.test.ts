@@ -10,7 +10,7 @@ import {
   serviceFilesPresent,
 } from '../test/fakes/reactNativeFirebase';
 import { NATIVE_OPTIONS } from '../test/firebaseOptions';
-import { analyticsBackend } from './analyticsBackend';
+import { analyticsBackend } from '../platform/analytics/analyticsBackend';
 import { AnalyticsController, initializeAnalytics } from './analyticsController';
 
 const OPTIONS = NATIVE_OPTIONS;

@@ -5,7 +5,7 @@
  */
 import { Platform } from 'react-native';
 
-import { buildConfig } from '../config';
+import { buildConfig } from '../../config';
 import { storePage } from './storePage';
 
 const PLAY = {

@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { guardScreen } from '../components/ErrorBoundary';
 import { Spinner } from '../components/Spinner';
 import { HomeScreen } from '../screens/screenHome';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 type LaterScreens = typeof import('./laterScreens');
 

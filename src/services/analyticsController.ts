@@ -1,7 +1,7 @@
 import type { FirebaseOptions } from '../config';
 import { DefaultFirebaseOptions } from '../firebaseOptions';
-import { analyticsBackend } from './analyticsBackend';
-import { textOf } from './text';
+import { analyticsBackend } from '../platform/analytics/analyticsBackend';
+import { textOf } from '../utils/text';
 
 /**
  * Initialises the analytics backend with the platform's options, or finds the

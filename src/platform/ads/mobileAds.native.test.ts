@@ -1,4 +1,4 @@
-type Fake = typeof import('../test/fakes/googleMobileAds');
+type Fake = typeof import('../../test/fakes/googleMobileAds');
 type Native = typeof import('./mobileAds.native');
 
 // Each case is a launch of its own: the ads module and the SDK's fake are

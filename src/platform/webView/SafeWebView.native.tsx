@@ -1,7 +1,7 @@
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { AppText } from './AppText';
+import { AppText } from '../../components/AppText';
 import { isFrameContent, isWebPage, type SafeWebViewProps } from './SafeWebView.types';
 
 /**

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../config';
+import type { FirebaseOptions } from '../../config';
 
 /** What the app asks of the analytics SDK, on every platform. */
 export interface AnalyticsBackend {

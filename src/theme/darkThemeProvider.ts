@@ -1,5 +1,5 @@
-import { DarkThemePreference } from '../utils/darkThemePreference';
-import { ChangeNotifier } from './changeNotifier';
+import { DarkThemePreference } from './darkThemePreference';
+import { ChangeNotifier } from '../providers/changeNotifier';
 
 /** The light or dark choice for the running app; writing it stores it and notifies. */
 export class DarkThemeProvider extends ChangeNotifier {

@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 
 import { ALL_ORIENTATIONS, type DeviceOrientation } from './orientation.types';
 
-type Device = typeof import('../test/fakes/expoScreenOrientation');
+type Device = typeof import('../../test/fakes/expoScreenOrientation');
 type Orientation = typeof import('./orientation');
 
 const device = jest.requireMock<Device>('expo-screen-orientation');

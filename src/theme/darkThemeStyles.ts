@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { fontFamily } from './fonts';
+import { fontFamily } from '../platform/fonts/fonts';
 
 /** The Material baseline colour schemes, used for buttons. */
 const baselineLight = {

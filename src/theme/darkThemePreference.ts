@@ -1,16 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../platform/storage/keyValueStore';
 
 export const THEME_STATUS_KEY = 'THEMESTATUS';
 
 /** Stores the dark-theme choice, the one thing the app keeps between runs. */
 export class DarkThemePreference {
   async setDarkTheme(value: boolean): Promise<void> {
-    await AsyncStorage.setItem(THEME_STATUS_KEY, JSON.stringify(value));
+    await keyValueStore.setItem(THEME_STATUS_KEY, JSON.stringify(value));
   }
 
   /** The stored choice; false when nothing is stored. Rejects on a value that is not a boolean. */
   async getTheme(): Promise<boolean> {
-    const raw = await AsyncStorage.getItem(THEME_STATUS_KEY);
+    const raw = await keyValueStore.getItem(THEME_STATUS_KEY);
     if (raw === null) return false;
     let value: unknown;
     try {
