@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
+
 // Build-time settings of the native projects. The ads app ids default to the
 // ads SDK's published sample ids; a real deployment sets its own.
 const env = process.env;
@@ -14,7 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zantheo',
   slug: 'zantheo',
-  version: '7.6.60',
+  version,
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   scheme: 'zantheo',

@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 import { z } from 'zod';
 
-import { AdmobPropt, ModelHome } from '../src/models/modelHome';
+import { ADMOB_PROPT_KEYS } from '../src/models/adSettings';
+import { ModelHome } from '../src/models/modelHome';
 
 /** One way of turning the home feed's text into checked values. */
 export type Decoder = { name: string; decode: (text: string) => unknown };
@@ -9,8 +10,6 @@ export type Decoder = { name: string; decode: (text: string) => unknown };
 // The feed's rules written with each schema library, to compare against the
 // app's own reader: texts may be missing or null, "vod_status" is "" or
 // "False", "dmPlaylist" is required, lists may be missing or null.
-
-const ADMOB_KEYS = Object.keys(new AdmobPropt().toJson());
 
 const zText = z.string().nullish();
 const zArchive = z.object({
@@ -53,7 +52,9 @@ const zHome = z.object({
   comedy: zArchive.nullish(),
   admob: z
     .object({
-      propt: z.array(z.object(Object.fromEntries(ADMOB_KEYS.map((key) => [key, zText])))).nullish(),
+      propt: z
+        .array(z.object(Object.fromEntries(ADMOB_PROPT_KEYS.map((key) => [key, zText]))))
+        .nullish(),
     })
     .nullish(),
 });
@@ -100,7 +101,7 @@ const vHome = v.object({
   admob: v.nullish(
     v.object({
       propt: v.nullish(
-        v.array(v.object(Object.fromEntries(ADMOB_KEYS.map((key) => [key, vText])))),
+        v.array(v.object(Object.fromEntries(ADMOB_PROPT_KEYS.map((key) => [key, vText])))),
       ),
     }),
   ),

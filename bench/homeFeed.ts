@@ -1,3 +1,5 @@
+import { ADMOB_PROPT_KEYS } from '../src/models/adSettings';
+
 /**
  * A home feed of about `targetBytes` of JSON text, shaped like the server's:
  * five sections of shows and one set of ad placements. The same size always
@@ -39,7 +41,7 @@ export function makeHomeFeed(targetBytes = 1_000_000): string {
     finaldata: [] as Record<string, string | null>[],
   }));
   const placements: Record<string, string | null> = {};
-  for (const key of ADMOB_KEYS) {
+  for (const key of ADMOB_PROPT_KEYS) {
     placements[key] = random() < 0.2 ? null : '/21775744923/zantheo/' + key.toLowerCase();
   }
   const document = () => {
@@ -100,53 +102,4 @@ const WORDS = [
   'drama',
   'life',
   'friends',
-];
-
-const ADMOB_KEYS = [
-  'AndroidAdbomInt',
-  'IOSAdbomInt',
-  'title',
-  'admobtop',
-  'admobtopID',
-  'admobtopDFP',
-  'admobtopSize',
-  'admobtopPub',
-  'admobcenter',
-  'admobcenterID',
-  'admobcenterDFP',
-  'admobcenterSize',
-  'admobcenterPub',
-  'admobbottom',
-  'admobbottomID',
-  'admobbottomDFP',
-  'admobbottomSize',
-  'admobbottomPub',
-  'Interstitial',
-  'admobPlaylist',
-  'admobPlaylistID',
-  'admobPlaylistDFP',
-  'admobPlaylistSize',
-  'admobPlaylistPub',
-  'admobSingle',
-  'admobSingleID',
-  'admobSingleDFP',
-  'admobSingleSize',
-  'admobSinglePub',
-  'admobLive',
-  'admobLiveID',
-  'admobLiveDFP',
-  'admobLiveSize',
-  'admobLivePub',
-  'admobFooter',
-  'admobFooterID',
-  'admobFooterDFP',
-  'admobFooterSize',
-  'admobFooterPub',
-  'more_link',
-  'width_img',
-  'height_img',
-  'popup',
-  'AppVersion',
-  'streamAds',
-  'streamLink',
 ];

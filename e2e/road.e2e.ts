@@ -360,11 +360,13 @@ test('the theme: a stored value of the wrong type reads as light and is replaced
       key: THEME_KEY,
       value: bad,
     });
+    // Only this start's lines: the first value's line would answer for every later one.
+    const seen = app.consoleLines.length;
     await restartIntoSettings(page);
     await expectTheme(page, false);
     assert.ok(
-      app.consoleLines.some((l) => /stored theme choice could not be read/.test(l)),
-      'the app says why',
+      app.consoleLines.slice(seen).some((l) => /stored theme choice could not be read/.test(l)),
+      `the app says why it cannot read ${bad}`,
     );
     await themeSwitch(page).click();
     await expectTheme(page, true);

@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { config, type FirebaseOptions } from './config';
+import { platformName } from './platform/os/platformName';
 
 export class UnsupportedPlatformError extends Error {
   override name = 'UnsupportedError';
@@ -36,6 +35,6 @@ export function firebaseOptionsFor(os: string): FirebaseOptions | undefined {
 
 export const DefaultFirebaseOptions = {
   get currentPlatform(): FirebaseOptions | undefined {
-    return firebaseOptionsFor(Platform.OS);
+    return firebaseOptionsFor(platformName);
   },
 };

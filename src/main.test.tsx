@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform, Text } from 'react-native';
 
 import { config } from './config';
-import { firebaseOptionsFor } from './firebaseOptions';
+import { DefaultFirebaseOptions, firebaseOptionsFor } from './firebaseOptions';
 import { getCurrentAppTheme, main } from './main';
 import { ROUTE_NAMES } from './navigation/routes';
 import { routeTable } from './app/routeTable';
@@ -74,6 +74,11 @@ describe('start-up', () => {
   ] as const)('takes the options of %s from the %s setting', (os, setting) => {
     jest.replaceProperty(config, setting, OPTIONS);
     expect(firebaseOptionsFor(os)).toBe(OPTIONS);
+  });
+
+  it("takes the running platform's options as the current ones", () => {
+    jest.replaceProperty(config, SETTING, OPTIONS);
+    expect(DefaultFirebaseOptions.currentPlatform).toBe(OPTIONS);
   });
 
   it.each([

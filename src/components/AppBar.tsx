@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { fontFamily } from '../platform/fonts/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppText } from './AppText';
+import { IconButton, type IconName } from './IconButton';
 import { LOGO } from './NetworkImage';
 
 export type AppBarOptions = {
@@ -55,6 +56,41 @@ export function LogoTitle() {
       style={{ width: 35, height: 35 }}
       contentFit="contain"
       accessibilityLabel="Zantheo"
+    />
+  );
+}
+
+const APP_BAR_BUTTON = {
+  width: 44,
+  height: 44,
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderRadius: 22,
+} as const;
+
+const RIPPLE = { color: 'rgba(255,255,255,0.3)', borderless: true, radius: 22 };
+
+/** An icon button of the app bar, 44 square, with the touch ripple on Android. */
+export function AppBarButton({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <IconButton
+      icon={icon}
+      label={label}
+      onPress={onPress}
+      color={color}
+      size={24}
+      style={APP_BAR_BUTTON}
+      android_ripple={RIPPLE}
     />
   );
 }

@@ -9,14 +9,16 @@ export function ErrorRetry({
   error,
   onRetry,
   style,
+  testID,
 }: {
   error: unknown;
   onRetry: () => void;
   style?: ViewStyle;
+  testID?: string;
 }) {
   const theme = useAppTheme();
   return (
-    <View style={[{ padding: 10, alignItems: 'center', gap: 8 }, style]}>
+    <View testID={testID} style={[{ padding: 10, alignItems: 'center', gap: 8 }, style]}>
       <AppText style={{ textAlign: 'center' }}>{errorText(error)}</AppText>
       <Pressable
         accessibilityRole="button"

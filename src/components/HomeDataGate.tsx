@@ -3,8 +3,7 @@ import type { ViewStyle } from 'react-native';
 
 import type { ModelHome } from '../models/modelHome';
 import { useApiProvider } from '../providers/AppProviders';
-import { ErrorRetry } from './ErrorRetry';
-import { Spinner } from './Spinner';
+import { FeedPlaceholder } from './FeedPlaceholder';
 
 /**
  * Holds a view back until the shared home feed is there: a spinner while it
@@ -20,13 +19,13 @@ export function HomeDataGate({
   style?: ViewStyle;
 }) {
   const api = useApiProvider();
-  if (api.loading) return <Spinner style={style ?? { flex: 1 }} />;
-  if (api.error !== undefined && api.homeData === undefined) {
+  if (api.loading || (api.error !== undefined && api.homeData === undefined)) {
     return (
-      <ErrorRetry
-        error={api.error}
+      <FeedPlaceholder
+        state={api.loading ? { status: 'pending' } : { status: 'error', error: api.error }}
         onRetry={() => void api.getAppHomeData()}
-        style={style ?? { flex: 1, justifyContent: 'center' }}
+        pendingStyle={style ?? { flex: 1 }}
+        errorStyle={style ?? { flex: 1, justifyContent: 'center' }}
       />
     );
   }

@@ -3,7 +3,8 @@ import { Animated, StyleSheet } from 'react-native';
 
 /**
  * Fades from the old page colour to the new one over 200 ms when the theme
- * changes, over the whole app.
+ * changes, over the whole app. The faded cover stays, transparent and taking
+ * no touches, so the end of a fade changes no state.
  */
 export function ThemeFade({ background }: { background: string }) {
   const previous = useRef(background);
@@ -20,7 +21,7 @@ export function ThemeFade({ background }: { background: string }) {
       duration: 200,
       useNativeDriver: true,
     });
-    animation.start(() => setFadingFrom(undefined));
+    animation.start();
     return () => animation.stop();
   }, [background, opacity]);
 

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
 
+import { ADMOB_PROPT_KEYS } from './adSettings';
 import { DecodeError } from './decode';
-import { AdmobPropt, ArchivePropt, ModelHome } from './modelHome';
+import { ArchivePropt, ModelHome } from './modelHome';
 import { ModelDailymotionPlaylist } from './modelPlaylistsDm';
 import { ModelPosts } from './modelPosts';
 import { ModelSchedule } from './modelSchedule';
@@ -18,7 +19,8 @@ const integer = fc.option(fc.oneof(fc.integer(), fc.maxSafeInteger(), fc.constan
 });
 const flag = fc.option(fc.boolean(), { nil: null });
 const list = <T>(element: fc.Arbitrary<T>) => fc.array(element, { maxLength: 4 });
-const texts = (keys: string[]) => fc.record(Object.fromEntries(keys.map((key) => [key, text])));
+const texts = (keys: readonly string[]) =>
+  fc.record(Object.fromEntries(keys.map((key) => [key, text])));
 
 const archive = fc.record({
   propt: list(texts(Object.keys(new ArchivePropt().toJson()))),
@@ -44,7 +46,7 @@ const homeDocument = fc.record({
   comedy: section,
   admob: fc.option(
     fc.record({
-      propt: fc.array(texts(Object.keys(new AdmobPropt().toJson())), { maxLength: 2 }),
+      propt: fc.array(texts(ADMOB_PROPT_KEYS), { maxLength: 2 }),
     }),
     { nil: null },
   ),

@@ -1,63 +1,7 @@
 /** @jest-environment node */
+import { ADMOB_PROPT_KEYS, Admob, AdmobPropt } from './adSettings';
 import { DecodeError } from './decode';
-import {
-  Admob,
-  AdmobPropt,
-  Archive,
-  ArchivePropt,
-  Finaldatum,
-  ModelHome,
-  VodStatus,
-} from './modelHome';
-
-const ADMOB_PROPT_KEYS = [
-  'AndroidAdbomInt',
-  'IOSAdbomInt',
-  'title',
-  'admobtop',
-  'admobtopID',
-  'admobtopDFP',
-  'admobtopSize',
-  'admobtopPub',
-  'admobcenter',
-  'admobcenterID',
-  'admobcenterDFP',
-  'admobcenterSize',
-  'admobcenterPub',
-  'admobbottom',
-  'admobbottomID',
-  'admobbottomDFP',
-  'admobbottomSize',
-  'admobbottomPub',
-  'Interstitial',
-  'admobPlaylist',
-  'admobPlaylistID',
-  'admobPlaylistDFP',
-  'admobPlaylistSize',
-  'admobPlaylistPub',
-  'admobSingle',
-  'admobSingleID',
-  'admobSingleDFP',
-  'admobSingleSize',
-  'admobSinglePub',
-  'admobLive',
-  'admobLiveID',
-  'admobLiveDFP',
-  'admobLiveSize',
-  'admobLivePub',
-  'admobFooter',
-  'admobFooterID',
-  'admobFooterDFP',
-  'admobFooterSize',
-  'admobFooterPub',
-  'more_link',
-  'width_img',
-  'height_img',
-  'popup',
-  'AppVersion',
-  'streamAds',
-  'streamLink',
-];
+import { Archive, ArchivePropt, Finaldatum, ModelHome, VodStatus } from './modelHome';
 
 function failureOf(read: () => unknown): unknown {
   try {
@@ -264,7 +208,9 @@ describe('ModelHome.toJson', () => {
     const settings = json.admob?.propt[0] as Record<string, unknown>;
     expect(Object.keys(settings)).toEqual(ADMOB_PROPT_KEYS);
     expect(settings.streamLink).toBe('https://live');
-    expect(Object.values(settings).filter((value) => value === null)).toHaveLength(45);
+    expect(Object.values(settings).filter((value) => value === null)).toHaveLength(
+      ADMOB_PROPT_KEYS.length - 1,
+    );
   });
 
   it('writes section properties under their keys, in order', () => {

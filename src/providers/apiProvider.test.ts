@@ -1,5 +1,7 @@
 import { ModelHome } from '../models/modelHome';
 import type { ApiService } from '../services/apiService';
+import * as feeds from '../services/feeds';
+import { installFakeServer } from '../test/fakeFetch';
 import { ApiProvider } from './apiProvider';
 
 function controlled() {
@@ -10,6 +12,8 @@ function controlled() {
   } as unknown as ApiService;
   return { service, pending };
 }
+
+const server = installFakeServer({ '/v4/home.php': { json: {} } });
 
 describe('the shared home feed', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -71,6 +75,15 @@ describe('the shared home feed', () => {
     pending[0].resolve(newer);
     await a;
     expect(api.homeData).toBe(newer);
+  });
+
+  it("loads through the home feed request that the home screen's own copy makes too", async () => {
+    const request = jest.spyOn(feeds, 'fetchHomeData');
+    const api = new ApiProvider();
+    await api.getAppHomeData();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(server.requests).toEqual(['http://127.0.0.1:4010/v4/home.php?id=1234']);
+    expect(api.homeData).toBeInstanceOf(ModelHome);
   });
 
   it('unsubscribes', () => {

@@ -23,9 +23,13 @@ function serve(posts: unknown[]) {
   server.routes[POSTS_PATH] = { json: { specific_post: posts } };
 }
 
-/** Lets answers arrive and the list's batched cell updates land, inside act. */
+/**
+ * Lets answers arrive and the list's batched cell updates land, inside act.
+ * The list draws its cells in batches on a timer; on the test's clock none of
+ * them can land after the test, outside act.
+ */
 function settle() {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+  return act(() => jest.advanceTimersByTimeAsync(1000));
 }
 
 const DRAMA_REVIEWS = 'drama-reviews:Drama Reviews';
@@ -43,10 +47,17 @@ async function resize(width: number, height: number) {
   });
 }
 
+// Only the timers: React and the shared hooks run on setImmediate and microtasks.
+beforeEach(() =>
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
+  }),
+);
 afterEach(async () => {
   server.routes = {};
   jest.restoreAllMocks();
   await resize(750, 1334);
+  jest.useRealTimers();
 });
 
 describe('splitPostsArgument', () => {

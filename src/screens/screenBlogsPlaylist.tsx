@@ -3,28 +3,18 @@ import { FlatList } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
 import { ArticleCard } from '../components/ArticleCard';
-import { ErrorRetry } from '../components/ErrorRetry';
+import { FeedPlaceholder } from '../components/FeedPlaceholder';
 import { MissingArgument } from '../components/MissingArgument';
-import { Spinner } from '../components/Spinner';
-import { config } from '../config';
-import { ModelPosts, type SpecificPost } from '../models/modelPosts';
+import type { ModelPosts, SpecificPost } from '../models/modelPosts';
 import { usePush, useRouteArg } from '../navigation/routes';
-import { fetchFeed, queryValue } from '../services/fetchFeed';
 import { AnalyticsController } from '../services/analyticsController';
+import { fetchPosts } from '../services/feeds';
 import { useBuildCount } from '../utils/useBuildCount';
 import { useFeed } from '../services/useFeed';
 
 /** The latest 30 articles of one category of the website. */
 export function fetchPostByCat(category: string, signal?: AbortSignal): Promise<ModelPosts> {
-  return fetchFeed(
-    config.siteBaseUrl +
-      '/api/jsonify.php?count=30&post_type=post&cat=' +
-      queryValue(category) +
-      '&tax=category',
-    (json) => ModelPosts.fromJson(json),
-    'Failed to load Posts',
-    { signal },
-  );
+  return fetchPosts(category, 30, signal);
 }
 
 /**
@@ -65,11 +55,14 @@ function ArticleList({ category, title }: { category: string; title: string }) {
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <ArticleCard post={item} onPress={open} />}
       ListEmptyComponent={
-        feed.status === 'pending' ? (
-          <Spinner style={{ margin: 10 }} />
-        ) : feed.status === 'error' ? (
-          <ErrorRetry error={feed.error} onRetry={feed.retry} style={{ marginTop: 24 }} />
-        ) : null
+        feed.status === 'done' ? null : (
+          <FeedPlaceholder
+            state={feed}
+            onRetry={feed.retry}
+            pendingStyle={{ margin: 10 }}
+            errorStyle={{ marginTop: 24 }}
+          />
+        )
       }
       style={{ flex: 1 }}
       contentContainerStyle={{ paddingTop: 6, paddingHorizontal: 6, paddingBottom: 6 }}

@@ -96,7 +96,7 @@ describe('first start', () => {
       ]),
     );
     expect(screen.getByTestId('banner-top')).toHaveStyle({ height: 100, margin: 10 });
-    expect(screen.getByTestId('banner-centre')).toHaveStyle({ height: 300 });
+    expect(screen.getByTestId('banner-center')).toHaveStyle({ height: 300 });
     expect(screen.getByTestId('banner-bottom')).toHaveStyle({ height: 300 });
   });
 

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 
-import { LogoTitle, useAppBar } from '../components/AppBar';
+import { AppBarButton, LogoTitle, useAppBar } from '../components/AppBar';
 import { HomeDataGate } from '../components/HomeDataGate';
 import { Spinner } from '../components/Spinner';
 import { usePush } from '../navigation/routes';
@@ -98,37 +97,5 @@ export function HomeScreen() {
       </View>
       <HomeDrawer open={drawerOpen} onClose={closeDrawer} />
     </View>
-  );
-}
-
-function AppBarButton({
-  label,
-  icon,
-  color,
-  onPress,
-}: {
-  label: string;
-  icon: 'menu' | 'settings';
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={8}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true, radius: 22 }}
-      style={({ pressed }) => ({
-        width: 44,
-        height: 44,
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: 22,
-        opacity: pressed ? 0.6 : 1,
-      })}
-    >
-      <MaterialIcons name={icon} size={24} color={color} />
-    </Pressable>
   );
 }

@@ -3,13 +3,12 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { LogoTitle, useAppBar } from '../components/AppBar';
 import { AppText } from '../components/AppText';
-import { BannerBox } from '../components/BannerBox';
+import { AdSlot } from '../components/AdSlot';
 import { FloatingBack } from '../components/FloatingBack';
 import { HomeDataGate } from '../components/HomeDataGate';
 import { config } from '../config';
 import type { AdmobPropt, ModelHome } from '../models/modelHome';
 import { useApiProvider } from '../providers/AppProviders';
-import { BANNER_300x250, BANNER_320x100 } from '../utils/admobHelper';
 import { AnalyticsController } from '../services/analyticsController';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { textOf } from '../utils/text';
@@ -147,34 +146,22 @@ export function LiveScreen() {
         return (
           <ScrollView contentContainerStyle={styles.column} testID="live-portrait">
             {placement ? (
-              <>
-                <AppText size={14} style={styles.label}>
-                  Advertisement
-                </AppText>
-                <BannerBox
-                  key={'top:' + bannerKey}
-                  testID="banner-top"
-                  adUnitId={placement.admobtopDFP}
-                  size={BANNER_320x100}
-                  boxHeight={100}
-                  margin={10}
-                />
-              </>
+              <AdSlot
+                place="top"
+                adUnitId={placement.admobtopDFP}
+                rebuildKey={bannerKey}
+                labelTone="text"
+              />
             ) : null}
             {player}
             {placement ? (
               <>
                 <View style={styles.gap} />
-                <AppText size={14} style={styles.labelPlain}>
-                  Advertisement
-                </AppText>
-                <View style={styles.gap} />
-                <BannerBox
-                  key={'center:' + bannerKey}
-                  testID="banner-center"
+                <AdSlot
+                  place="center"
                   adUnitId={placement.admobcenterDFP}
-                  size={BANNER_300x250}
-                  boxHeight={300}
+                  rebuildKey={bannerKey}
+                  labelTone="text"
                 />
               </>
             ) : null}
@@ -187,8 +174,6 @@ export function LiveScreen() {
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 10 },
-  label: { textAlign: 'center', marginTop: 10 },
-  labelPlain: { textAlign: 'center' },
   gap: { height: 10 },
   area: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   portraitArea: { width: '100%', aspectRatio: ASPECT_RATIO },

@@ -1,18 +1,8 @@
 import { MissingArgument } from '../components/MissingArgument';
-import { config } from '../config';
 import { Finaldatum } from '../models/modelHome';
-import type { ModelDailymotionPlaylist } from '../models/modelPlaylistsDm';
 import { useRouteArg } from '../navigation/routes';
-import { fetchPlaylistPage } from './playlist/playlistFeed';
+import { textOf } from '../utils/text';
 import { PlaylistView } from './playlist/PlaylistView';
-
-/** One page of a home show's playlist, from the web host. */
-export function fetchCurrentDMPlaylist(
-  playlistId: unknown,
-  signal?: AbortSignal,
-): Promise<ModelDailymotionPlaylist> {
-  return fetchPlaylistPage(config.siteBaseUrl + '/api/v4/api.php', playlistId, signal);
-}
 
 /** Route "/playlist": a show of the home feed, opened from a home row or a section. */
 export function PlaylistScreen() {
@@ -25,8 +15,7 @@ export function PlaylistScreen() {
         title: show.drama,
         poster: show.img,
         description: show.mediaID,
-        playlistId: show.dmPlaylist,
-        fetch: fetchCurrentDMPlaylist,
+        source: { host: 'site', playlistId: textOf(show.dmPlaylist) },
         gapTop: false,
         descriptionFallback: 'Description not available !',
         holdPortrait: true,

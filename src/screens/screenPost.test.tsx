@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { SpecificPost } from '../models/modelPosts';
 import { renderApp } from '../test/renderApp';
 import { AnalyticsController } from '../services/analyticsController';
-import { postPageUrl } from './screenPost';
+import { postPageUrl } from '../services/addresses';
 
 const PAGE = 'http://127.0.0.1:4011/api/open_postApp.php?post_id=';
 

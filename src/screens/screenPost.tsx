@@ -5,18 +5,12 @@ import { useAppBar } from '../components/AppBar';
 import { MissingArgument } from '../components/MissingArgument';
 import { NetworkImage } from '../components/NetworkImage';
 import { SafeWebView } from '../platform/webView/SafeWebView';
-import { config } from '../config';
 import { SpecificPost } from '../models/modelPosts';
 import { useRouteArg } from '../navigation/routes';
-import { queryValue } from '../services/fetchFeed';
+import { postPageUrl } from '../services/addresses';
 import { AnalyticsController } from '../services/analyticsController';
 import { textOf } from '../utils/text';
 import { useBuildCount } from '../utils/useBuildCount';
-
-/** The website's app page of one article ("null" stands in for a missing id). */
-export function postPageUrl(id: number | undefined): string {
-  return config.siteBaseUrl + '/api/open_postApp.php?post_id=' + queryValue(id);
-}
 
 /** Route "/post": the article's header picture and, below it, its page from the website. */
 export function PostScreen() {

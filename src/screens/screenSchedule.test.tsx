@@ -6,7 +6,6 @@ import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
 import { AnalyticsController } from '../services/analyticsController';
 import { OFF_AIR_GREY, ON_AIR_RED, WEEKDAYS } from './schedule/ScheduleItem';
-import { fetchSchedule } from './screenSchedule';
 
 const SCHEDULE_PATH = '/v4/schedule.php';
 const server = installFakeServer();
@@ -64,11 +63,12 @@ async function resize(width: number, height: number) {
 }
 
 /**
- * Lets answers arrive and the list's batched cell updates land, inside act
- * (the list renders its cells on a short timer).
+ * Lets answers arrive and the list's batched cell updates land, inside act.
+ * The list draws its cells in batches on a timer; on the test's clock none of
+ * them can land after the test, outside act.
  */
 function settle() {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+  return act(() => jest.advanceTimersByTimeAsync(1000));
 }
 
 async function openSchedule() {
@@ -77,26 +77,17 @@ async function openSchedule() {
   return app;
 }
 
+// Only the timers: React and the shared hooks run on setImmediate and microtasks.
+beforeEach(() =>
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
+  }),
+);
 afterEach(async () => {
   server.routes = {};
   jest.restoreAllMocks();
   await resize(750, 1334);
-});
-
-describe('fetchSchedule', () => {
-  it('asks the API host for the week and reads it', async () => {
-    serve([entry({ dramaName: 'A' }), entry({ dramaName: 'B' })]);
-    const model = await fetchSchedule();
-    expect(server.requests).toEqual(['http://127.0.0.1:4010/v4/schedule.php']);
-    expect(model.schedule.map((s) => s.dramaName)).toEqual(['A', 'B']);
-  });
-
-  it('fails with the schedule message on a refused answer', async () => {
-    server.routes[SCHEDULE_PATH] = { status: 500, body: 'oops' };
-    await expect(fetchSchedule().catch(String)).resolves.toBe(
-      'Exception: Failed to load Schedule Data',
-    );
-  });
+  jest.useRealTimers();
 });
 
 describe('ScreenSchedule', () => {
@@ -106,6 +97,7 @@ describe('ScreenSchedule', () => {
     await openSchedule();
     expect(screen.getByText('Schedule')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(server.requests).toEqual(['http://127.0.0.1:4010/v4/schedule.php']);
 
     await act(async () =>
       server.release(SCHEDULE_PATH, {

@@ -2,25 +2,13 @@ import { useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
-import { ErrorText } from '../components/ErrorText';
-import { Spinner } from '../components/Spinner';
-import { config } from '../config';
-import { ModelSchedule, type Schedule } from '../models/modelSchedule';
+import { FeedPlaceholder } from '../components/FeedPlaceholder';
+import type { Schedule } from '../models/modelSchedule';
 import { usePush } from '../navigation/routes';
-import { fetchFeed } from '../services/fetchFeed';
+import { fetchSchedule } from '../services/feeds';
 import { useBuildCount } from '../utils/useBuildCount';
 import { useFeed } from '../services/useFeed';
 import { ScheduleDivider, ScheduleItem } from './schedule/ScheduleItem';
-
-/** The weekly programme schedule. */
-export function fetchSchedule(signal?: AbortSignal): Promise<ModelSchedule> {
-  return fetchFeed(
-    config.apiBaseUrl + '/v4/schedule.php',
-    (json) => ModelSchedule.fromJson(json),
-    'Failed to load Schedule Data',
-    { signal },
-  );
-}
 
 const NO_ENTRIES: Schedule[] = [];
 
@@ -45,13 +33,7 @@ export function ScreenSchedule() {
       renderItem={({ item }) => <ScheduleItem entry={item} onPress={open} />}
       ItemSeparatorComponent={ScheduleDivider}
       ListHeaderComponent={<View style={{ height: 10 }} />}
-      ListEmptyComponent={
-        feed.status === 'pending' ? (
-          <Spinner />
-        ) : feed.status === 'error' ? (
-          <ErrorText error={feed.error} />
-        ) : null
-      }
+      ListEmptyComponent={feed.status === 'done' ? null : <FeedPlaceholder state={feed} />}
       style={{ flex: 1 }}
       contentContainerStyle={{ paddingBottom: 10 }}
     />

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Switch, View } from 'react-native';
 
+import { version } from '../../package.json';
 import { useAppBar } from '../components/AppBar';
 import { AppText } from '../components/AppText';
 import { config } from '../config';
@@ -12,7 +13,8 @@ import type { StorePage } from '../platform/storePage/storePage.types';
 import { launchUrl } from '../platform/urlLauncher/urlLauncher';
 import { useAppTheme } from '../theme/useAppTheme';
 
-export const APP_VERSION_TEXT = 'Version: 7.6.60';
+// package.json holds the version; app.config.ts gives the native projects the same one.
+export const APP_VERSION_TEXT = 'Version: ' + version;
 
 /** Opens the store page; fails with "Could not launch …" when there is none or nothing could open it. */
 export async function _launchUrl(page: StorePage = storePage(config)): Promise<void> {

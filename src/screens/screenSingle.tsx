@@ -5,11 +5,10 @@ import { useAppBar } from '../components/AppBar';
 import { FloatingBack } from '../components/FloatingBack';
 import { MissingArgument } from '../components/MissingArgument';
 import { SafeWebView } from '../platform/webView/SafeWebView';
-import { config } from '../config';
 import { ListElement } from '../models/modelPlaylistsDm';
 import { useRouteArg } from '../navigation/routes';
 import { useApiProviderOnce } from '../providers/AppProviders';
-import { queryValue } from '../services/fetchFeed';
+import { playerPageUrl } from '../services/addresses';
 import { AnalyticsController } from '../services/analyticsController';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { textOf } from '../utils/text';
@@ -17,11 +16,6 @@ import { useAppTheme } from '../theme/useAppTheme';
 import { useBuildCount } from '../utils/useBuildCount';
 
 const ASPECT = 16 / 9;
-
-/** The content server's player page for one video. */
-export function playerPageUrl(videoId: unknown): string {
-  return config.apiBaseUrl + '/v4/player.php?id=' + queryValue(videoId);
-}
 
 /** Route "/single": one episode, played by the player page in a web view. */
 export function SingleScreen() {

@@ -4,14 +4,10 @@
  * parameter, and the host, the path and the other parameters stay as they are.
  */
 import { config } from '../config';
-import { fetchPostByCat as fetchPostsForList } from '../screens/screenBlogsPlaylist';
-import { fetchPostByCat as fetchPostsForRow } from '../screens/home/homeFeeds';
-import { fetchCurrentDMPlaylist as fetchShowPlaylist } from '../screens/screenPlaylist';
-import { fetchCurrentDMPlaylist as fetchSchedulePlaylist } from '../screens/screenPlaylistSchedule';
-import { fetchCurrentDMPlaylist as fetchSlidePlaylist } from '../screens/screenPlaylistSingular';
-import { postPageUrl } from '../screens/screenPost';
-import { playerPageUrl } from '../screens/screenSingle';
 import { installFakeServer } from '../test/fakeFetch';
+import { textOf } from '../utils/text';
+import { playerPageUrl, postPageUrl, type PlaylistSource } from './addresses';
+import { fetchCurrentDMPlaylist, fetchPosts } from './feeds';
 
 const server = installFakeServer({
   '/api/v4/api.php': { json: { list: [] } },
@@ -44,38 +40,44 @@ function parsed(address: string) {
   };
 }
 
-describe.each([
-  ['the playlist of a home show', fetchShowPlaylist, config.siteBaseUrl, '/api/v4/api.php'],
-  ['the playlist of a slide', fetchSlidePlaylist, config.apiBaseUrl, '/v4/api.php'],
-  ['the playlist of a programme', fetchSchedulePlaylist, config.apiBaseUrl, '/v4/api.php'],
-])('%s', (_, fetchPlaylist, base, path) => {
-  it.each(AWKWARD)('keeps %s inside the id', async (__, id) => {
-    await fetchPlaylist(id);
+describe.each<[string, PlaylistSource['host'], string, string]>([
+  ['the playlist of a home show', 'site', config.siteBaseUrl, '/api/v4/api.php'],
+  ['the playlist of a slide', 'api', config.apiBaseUrl, '/v4/api.php'],
+  ['the playlist of a programme', 'api', config.apiBaseUrl, '/v4/api.php'],
+])('%s', (_, host, base, path) => {
+  it.each(AWKWARD)('keeps %s inside the id', async (__, playlistId) => {
+    await fetchCurrentDMPlaylist({ host, playlistId });
     expect(server.requests).toHaveLength(1);
-    expect(parsed(server.requests[0])).toEqual({ base, path, hash: '', params: [['id', id]] });
+    expect(parsed(server.requests[0])).toEqual({
+      base,
+      path,
+      hash: '',
+      params: [['id', playlistId]],
+    });
   });
 
+  // The screens hand over the record's id in its text form, as here.
   it.each([
     [undefined, 'null'],
     [42, '42'],
   ])('asks for the id %p as "%s"', async (id, sent) => {
-    await fetchPlaylist(id);
+    await fetchCurrentDMPlaylist({ host, playlistId: textOf(id) });
     expect(parsed(server.requests[0]).params).toEqual([['id', sent]]);
   });
 });
 
 describe.each([
-  ['a home row of articles', fetchPostsForRow, '10'],
-  ['the article list', fetchPostsForList, '30'],
-])('%s', (_, fetchPosts, count) => {
+  ['a home row of articles', 10],
+  ['the article list', 30],
+])('%s', (_, count) => {
   it.each(AWKWARD)('keeps %s inside the category', async (__, category) => {
-    await fetchPosts(category);
+    await fetchPosts(category, count);
     expect(parsed(server.requests[0])).toEqual({
       base: config.siteBaseUrl,
       path: '/api/jsonify.php',
       hash: '',
       params: [
-        ['count', count],
+        ['count', String(count)],
         ['post_type', 'post'],
         ['cat', category],
         ['tax', 'category'],
@@ -104,7 +106,9 @@ describe('a text with a lone surrogate (a JSON "\\ud800" escape)', () => {
   const broken = 'ab\ud800cd\udc00';
 
   it('makes a playlist address rather than throwing', async () => {
-    await expect(fetchShowPlaylist(broken)).resolves.toBeDefined();
+    await expect(
+      fetchCurrentDMPlaylist({ host: 'site', playlistId: broken }),
+    ).resolves.toBeDefined();
     expect(parsed(server.requests[0]).params).toEqual([['id', 'ab\ufffdcd\ufffd']]);
   });
 

@@ -1,14 +1,9 @@
-import { config } from '../config';
-import { ModelHome } from '../models/modelHome';
-import { fetchFeed } from './fetchFeed';
+import type { ModelHome } from '../models/modelHome';
+import { fetchHomeData } from './feeds';
 
-/** Fetches the home feed for the shared provider. */
+/** The shared provider's way to the home feed (tests hand the provider one of their own). */
 export class ApiService {
   fetchHomeData(): Promise<ModelHome> {
-    return fetchFeed(
-      config.apiBaseUrl + '/v4/home.php?id=1234',
-      (json) => ModelHome.fromJson(json),
-      'Failed to load Series',
-    );
+    return fetchHomeData();
   }
 }

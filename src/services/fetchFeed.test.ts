@@ -4,8 +4,9 @@ import type { AddressInfo } from 'node:net';
 
 import { DecodeError } from '../models/decode';
 import { ModelSchedule } from '../models/modelSchedule';
+import { queryValue } from './addresses';
 import { decodeUtf8ByHand } from './bodyText';
-import { fetchFeed, FeedStatusError, FeedTimeoutError, queryValue } from './fetchFeed';
+import { fetchFeed, FeedStatusError, FeedTimeoutError } from './fetchFeed';
 
 type Answer = {
   status?: number;

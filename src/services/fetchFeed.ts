@@ -20,19 +20,6 @@ export class FeedTimeoutError extends Error {
   override name = 'TimeoutError';
 }
 
-// A proper pair first, so that only surrogates without their other half are replaced.
-const LONE_SURROGATE = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
-
-/** Encodes a value for the query of a feed address, so "&" or "#" stay inside it. */
-export function queryValue(value: unknown): string {
-  const text = value === undefined || value === null ? 'null' : String(value);
-  // A lone surrogate (a JSON "\ud800" escape) has no UTF-8 form and would make
-  // encodeURIComponent throw while a screen builds; it goes as U+FFFD instead.
-  return encodeURIComponent(
-    text.replace(LONE_SURROGATE, (unit) => (unit.length === 2 ? unit : '\uFFFD')),
-  );
-}
-
 export type FetchOptions = { timeoutMs?: number; signal?: AbortSignal };
 
 /**

@@ -12,13 +12,11 @@ export type FeedView<T> = FeedState<T> & {
  * Runs `fetcher` whenever `trigger` changes (and on mount) and keeps the
  * outcome. A new fetch leaves the previous outcome on screen until it ends;
  * the result of a fetch that a newer one replaced, or that ends after the
- * component went away, is dropped. Pass `enabled: false` to hold the fetch
- * back (for example while the shared home feed is still loading).
+ * component went away, is dropped.
  */
 export function useFeed<T>(
   fetcher: (signal: AbortSignal) => Promise<T>,
   trigger: unknown,
-  enabled = true,
 ): FeedView<T> {
   const [state, setState] = useState<FeedState<T>>({ status: 'pending' });
   const [retries, setRetries] = useState(0);
@@ -26,7 +24,6 @@ export function useFeed<T>(
   fetcherRef.current = fetcher;
 
   useEffect(() => {
-    if (!enabled) return;
     const controller = new AbortController();
     let current = true;
     fetcherRef.current(controller.signal).then(
@@ -41,7 +38,7 @@ export function useFeed<T>(
       current = false;
       controller.abort();
     };
-  }, [trigger, retries, enabled]);
+  }, [trigger, retries]);
 
   const retry = useCallback(() => {
     setState({ status: 'pending' });

@@ -1,12 +1,10 @@
 import { type RefObject } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { BannerBox } from '../../components/BannerBox';
+import { AdSlot } from '../../components/AdSlot';
 import type { ModelHome } from '../../models/modelHome';
 import type { ModelPosts } from '../../models/modelPosts';
 import { useApiProvider } from '../../providers/AppProviders';
-import { BANNER_300x250, BANNER_320x100 } from '../../utils/admobHelper';
 import type { FeedView } from '../../services/useFeed';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { HomeSlider } from './HomeSlider';
@@ -51,56 +49,21 @@ export function HomeBody({
       testID="home-body"
     >
       {placement ? (
-        <>
-          <AdvertisementLabel style={{ marginTop: 10 }} />
-          <BannerBox
-            key={`top:${rebuildKey}`}
-            testID="banner-top"
-            adUnitId={placement.admobtopDFP}
-            size={BANNER_320x100}
-            boxHeight={100}
-            margin={10}
-          />
-        </>
+        <AdSlot place="top" adUnitId={placement.admobtopDFP} rebuildKey={rebuildKey} />
       ) : null}
       <HomeSlider rebuildKey={rebuildKey} />
       <View style={{ height: 10 }} />
       {placement ? (
-        <>
-          <AdvertisementLabel />
-          <View style={{ height: 10 }} />
-          <BannerBox
-            key={`centre:${rebuildKey}`}
-            testID="banner-centre"
-            adUnitId={placement.admobcenterDFP}
-            size={BANNER_300x250}
-            boxHeight={300}
-          />
-        </>
+        <AdSlot place="center" adUnitId={placement.admobcenterDFP} rebuildKey={rebuildKey} />
       ) : null}
       <ShowRow kind={ON_AIR} feed={homeFeed} />
       <ShowRow kind={PROGRAMS} feed={homeFeed} />
       {placement ? (
-        <BannerBox
-          key={`bottom:${rebuildKey}`}
-          testID="banner-bottom"
-          adUnitId={placement.admobbottomDFP}
-          size={BANNER_300x250}
-          boxHeight={300}
-        />
+        <AdSlot place="bottom" adUnitId={placement.admobbottomDFP} rebuildKey={rebuildKey} />
       ) : null}
       <ShowRow kind={ARCHIVE} feed={homeFeed} />
       <PostRow kind={DRAMA_REVIEWS} feed={reviewPosts} />
       <PostRow kind={BLOGS} feed={blogPosts} />
     </ScrollView>
-  );
-}
-
-function AdvertisementLabel({ style }: { style?: object }) {
-  const theme = useAppTheme();
-  return (
-    <AppText size={14} color={theme.colors.textMuted} style={[{ textAlign: 'center' }, style]}>
-      Advertisement
-    </AppText>
   );
 }

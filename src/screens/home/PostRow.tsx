@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { ArticleCard } from '../../components/ArticleCard';
-import { ErrorRetry } from '../../components/ErrorRetry';
-import { Spinner } from '../../components/Spinner';
+import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import type { ModelPosts, SpecificPost } from '../../models/modelPosts';
 import { usePush } from '../../navigation/routes';
 import type { FeedView } from '../../services/useFeed';
@@ -38,16 +37,20 @@ export function PostRow({ kind, feed }: { kind: PostRowKind; feed: FeedView<Mode
         title={kind.title}
         onViewAll={() => push('/playlist_posts', `${kind.category}:${kind.title}`)}
       />
-      {feed.status === 'error' ? (
-        <ErrorRetry error={feed.error} onRetry={feed.retry} style={{ alignItems: 'flex-start' }} />
-      ) : feed.status === 'pending' || posts === undefined ? (
-        <Spinner style={{ alignSelf: 'flex-start', marginLeft: 10 }} />
-      ) : (
+      {feed.status === 'done' && posts !== undefined ? (
         <View style={{ paddingHorizontal: 6, paddingTop: 4 }}>
           {posts.map((post, index) => (
             <ArticleCard key={index} post={post} onPress={open} />
           ))}
         </View>
+      ) : (
+        // Arrived but not yet built (the browser's idle moment) still shows the spinner.
+        <FeedPlaceholder
+          state={feed.status === 'done' ? { status: 'pending' } : feed}
+          onRetry={feed.retry}
+          pendingStyle={{ alignSelf: 'flex-start', marginLeft: 10 }}
+          errorStyle={{ alignItems: 'flex-start' }}
+        />
       )}
     </View>
   );

@@ -1,20 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import Video from 'react-native-video';
 
+import { NativeVideo } from '../../platform/video/NativeVideo';
+import { naturalSizeOf, videoErrorText } from '../../platform/video/nativeVideoEvents';
 import { AD_WAIT_MS, AdBreak } from './adBreak';
+import type { PlaybackEventName } from './adEvents';
 import { adEventOrder } from './adEventOrder';
-import type { AdPlayerProps, PlaybackEventName } from './adPlayer.types';
-import {
-  naturalSizeOf,
-  videoErrorText,
-  type VideoAdEvent,
-  type VideoBufferEvent,
-  type VideoErrorEvent,
-  type VideoLoadEvent,
-  type VideoPlaybackStateEvent,
-  type VideoProgressEvent,
-} from './nativeVideoEvents';
+import type { AdPlayerProps } from './adPlayer.types';
 
 /**
  * The ad player on Android and iOS: react-native-video with its IMA
@@ -60,7 +52,7 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
   };
 
   return (
-    <Video
+    <NativeVideo
       testID="ad-player"
       style={[{ backgroundColor: '#000' }, style]}
       source={{
@@ -68,28 +60,27 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
         ad: { type: 'csai', adTagUrl: controller.adTagUrl },
       }}
       controls
-      resizeMode="contain"
-      onReceiveAdEvent={({ event }: VideoAdEvent) => {
+      onReceiveAdEvent={({ event }) => {
         if (controller.disposed) return;
         const name = adBreak().adEvent(event ?? '');
         controller.updateInfo({ isPlayingAd: adBreak().playingAd });
         controller.reportAdEvent(name);
       }}
-      onLoad={(e: VideoLoadEvent) => {
+      onLoad={(e) => {
         controller.updateInfo({ duration: e.duration, position: e.currentTime });
         controller.updateSize(naturalSizeOf(e));
         playback('ready');
       }}
-      onProgress={(e: VideoProgressEvent) => controller.updateInfo({ position: e.currentTime })}
-      onBuffer={({ isBuffering }: VideoBufferEvent) => {
+      onProgress={(e) => controller.updateInfo({ position: e.currentTime })}
+      onBuffer={({ isBuffering }) => {
         controller.updateInfo({ isBuffering });
         if (isBuffering) playback('buffering');
       }}
-      onPlaybackStateChanged={({ isPlaying }: VideoPlaybackStateEvent) => {
+      onPlaybackStateChanged={({ isPlaying }) => {
         controller.updateInfo({ isPlaying });
         playback(isPlaying ? 'playing' : 'paused');
       }}
-      onError={(e: VideoErrorEvent) => {
+      onError={(e) => {
         if (controller.disposed) return;
         const text = videoErrorText(e);
         console.log('The ad player cannot play' + (text ? ': ' + text : ''));

@@ -1,4 +1,4 @@
-import type { AdEventName, PlaybackEventName, PlaybackInfo, VideoSize } from './adPlayer.types';
+import type { AdEventName, PlaybackEventName, PlaybackInfo, VideoSize } from './adEvents';
 
 type Listener<T> = (event: T) => void;
 

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -30,6 +31,10 @@ function show(view: Partial<StreamView> = {}) {
   render(<PlayerControls view={{ ...playing, ...view }} commands={commands} />);
   return commands;
 }
+
+// As in the app after its first icons: the icon font is in, so icons draw at once
+// instead of updating themselves when it arrives, after the test's act.
+beforeAll(() => MaterialIcons.loadFont());
 
 const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;

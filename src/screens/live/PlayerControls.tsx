@@ -1,185 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton, type IconButtonProps } from '../../components/IconButton';
 import { fontFamily } from '../../platform/fonts/fonts';
+import { PLAYER_COLORS } from './playerColors';
+import { ProgressBar } from './ProgressBar';
+import { QualityMenu } from './QualityMenu';
 import type { StreamCommands, StreamView } from './streamPlayer.types';
-import { clamp, formatClock, fractionOf, qualityLabel, SKIP_SECONDS } from './streamTime';
-
-export const PLAYER_COLORS = {
-  played: '#FF1100',
-  buffered: '#FD7167',
-  track: '#9E9E9E',
-  liveDot: '#F44336',
-  behindDot: '#FF1100',
-  spinner: '#FF1100',
-  icon: '#FFFFFF',
-} as const;
+import { formatClock, qualityLabel, SKIP_SECONDS } from './streamTime';
 
 /** How long the controls stay up after a touch while the stream plays. */
 const HIDE_AFTER_MS = 3000;
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function IconButton({
-  icon,
-  size,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  size: number;
-  label: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={8}
-      testID={testID}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={size} color={PLAYER_COLORS.icon} />
-    </Pressable>
-  );
-}
-
-/** The scrubbable bar over the seekable window: played, buffered, the rest grey. */
-function ProgressBar({
-  view,
-  onSeek,
-  onScrubbing,
-}: {
-  view: StreamView;
-  onSeek: (seconds: number) => void;
-  onScrubbing: (active: boolean) => void;
-}) {
-  const [width, setWidth] = useState(0);
-  const [drag, setDrag] = useState<number | undefined>(undefined);
-  const latest = useRef({ view, width, onSeek, onScrubbing });
-  latest.current = { view, width, onSeek, onScrubbing };
-  const startX = useRef(0);
-
-  const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (e: GestureResponderEvent) => {
-        startX.current = e.nativeEvent.locationX;
-        latest.current.onScrubbing(true);
-        setDrag(fractionAt(startX.current));
-      },
-      onPanResponderMove: (_e, g) => setDrag(fractionAt(startX.current + g.dx)),
-      onPanResponderRelease: (_e, g) => {
-        const { view: v, onSeek: seek, onScrubbing: scrubbing } = latest.current;
-        const f = fractionAt(startX.current + g.dx);
-        setDrag(undefined);
-        scrubbing(false);
-        seek(v.seekableStart + f * (v.seekableEnd - v.seekableStart));
-      },
-      onPanResponderTerminate: () => {
-        setDrag(undefined);
-        latest.current.onScrubbing(false);
-      },
-    }),
-  ).current;
-
-  function fractionAt(x: number): number {
-    const w = latest.current.width;
-    return w > 0 ? clamp(x / w, 0, 1) : 0;
-  }
-
-  const { seekableStart: start, seekableEnd: end } = view;
-  const played = drag ?? fractionOf(view.position, start, end);
-  const buffered = Math.max(played, fractionOf(view.bufferedEnd, start, end));
-  const windowSeconds = Math.max(0, Math.round(end - start));
-  return (
-    <View
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel="Seek"
-      accessibilityValue={{
-        min: 0,
-        max: windowSeconds,
-        now: Math.round(played * windowSeconds),
-      }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => {
-        const step = e.nativeEvent.actionName === 'increment' ? SKIP_SECONDS : -SKIP_SECONDS;
-        onSeek(view.position + step);
-      }}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      style={styles.barTouch}
-      testID="seek-bar"
-      {...responder.panHandlers}
-    >
-      <View style={styles.barTrack} pointerEvents="none">
-        <View
-          testID="seek-buffered"
-          style={[
-            styles.barFill,
-            { width: `${buffered * 100}%`, backgroundColor: PLAYER_COLORS.buffered },
-          ]}
-        />
-        <View
-          testID="seek-played"
-          style={[
-            styles.barFill,
-            { width: `${played * 100}%`, backgroundColor: PLAYER_COLORS.played },
-          ]}
-        />
-      </View>
-      <View
-        pointerEvents="none"
-        style={[
-          styles.thumb,
-          { left: `${played * 100}%` },
-          drag !== undefined && styles.thumbActive,
-        ]}
-      />
-    </View>
-  );
-}
-
-function QualityMenu({ view, onChoose }: { view: StreamView; onChoose: (id: string) => void }) {
-  return (
-    <View style={styles.menu} accessibilityRole="menu" accessibilityLabel="Quality choices">
-      {view.qualities.map((q) => {
-        const selected = q.id === view.quality;
-        return (
-          <Pressable
-            key={q.id}
-            accessibilityRole="menuitem"
-            accessibilityLabel={q.label}
-            accessibilityState={{ selected }}
-            onPress={() => onChoose(q.id)}
-            style={({ pressed }) => [styles.menuItem, pressed && styles.pressed]}
-          >
-            <MaterialIcons
-              name="check"
-              size={16}
-              color={selected ? PLAYER_COLORS.icon : 'transparent'}
-            />
-            <Text style={[styles.menuText, selected && styles.menuTextSelected]}>{q.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+/** An icon button of the player, white over the video. */
+function PlayerButton(props: Omit<IconButtonProps, 'color' | 'style'>) {
+  return <IconButton {...props} color={PLAYER_COLORS.icon} style={styles.iconButton} />;
 }
 
 /**
@@ -272,7 +108,7 @@ export function PlayerControls({ view, commands }: { view: StreamView; commands:
           />
           <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
             <View style={styles.centerRow} pointerEvents="box-none">
-              <IconButton
+              <PlayerButton
                 icon="replay-10"
                 size={32}
                 label="Rewind 10 seconds"
@@ -280,9 +116,14 @@ export function PlayerControls({ view, commands }: { view: StreamView; commands:
               />
               <View style={styles.playSlot}>
                 {view.loading ? null : view.playing ? (
-                  <IconButton icon="pause" size={40} label="Pause" onPress={act(commands.pause)} />
+                  <PlayerButton
+                    icon="pause"
+                    size={40}
+                    label="Pause"
+                    onPress={act(commands.pause)}
+                  />
                 ) : (
-                  <IconButton
+                  <PlayerButton
                     icon="play-arrow"
                     size={40}
                     label="Play"
@@ -290,7 +131,7 @@ export function PlayerControls({ view, commands }: { view: StreamView; commands:
                   />
                 )}
               </View>
-              <IconButton
+              <PlayerButton
                 icon="forward-10"
                 size={32}
                 label="Forward 10 seconds"
@@ -346,7 +187,7 @@ export function PlayerControls({ view, commands }: { view: StreamView; commands:
                 <MaterialIcons name="settings" size={18} color={PLAYER_COLORS.icon} />
                 <Text style={styles.qualityText}>{qualityLabel(view.qualities, view.quality)}</Text>
               </Pressable>
-              <IconButton
+              <PlayerButton
                 icon={view.fullscreen ? 'fullscreen-exit' : 'fullscreen'}
                 size={26}
                 label="Full screen"
@@ -379,23 +220,6 @@ const styles = StyleSheet.create({
   playSlot: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 10 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', height: 40, gap: 6 },
-  barTouch: { height: 20, justifyContent: 'center' },
-  barTrack: {
-    height: 4,
-    borderRadius: 2,
-    overflow: 'hidden',
-    backgroundColor: PLAYER_COLORS.track,
-  },
-  barFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  thumb: {
-    position: 'absolute',
-    width: 12,
-    height: 12,
-    marginLeft: -6,
-    borderRadius: 6,
-    backgroundColor: PLAYER_COLORS.played,
-  },
-  thumbActive: { width: 16, height: 16, marginLeft: -8, borderRadius: 8 },
   live: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
   dot: { width: 16, height: 16, borderRadius: 8 },
   liveText: {
@@ -420,24 +244,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.14)',
   },
   qualityText: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold, fontSize: 12 },
-  menu: {
-    position: 'absolute',
-    right: 10,
-    bottom: 64,
-    minWidth: 120,
-    paddingVertical: 6,
-    borderRadius: 8,
-    backgroundColor: 'rgba(20,20,20,0.94)',
-  },
-  menuItem: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  menuText: { color: '#DDDDDD', fontFamily: fontFamily.regular, fontSize: 14 },
-  menuTextSelected: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold },
   unmute: {
     position: 'absolute',
     top: 10,

@@ -1,18 +1,13 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Video, { type SelectedVideoTrack, type VideoRef } from 'react-native-video';
 
 import { setPreferredOrientations, ALL_ORIENTATIONS } from '../../platform/orientation/orientation';
 import {
-  videoErrorText,
-  type VideoBufferEvent,
-  type VideoErrorEvent,
-  type VideoLoadEvent,
-  type VideoPlaybackStateEvent,
-  type VideoProgressEvent,
-  type VideoTrackInfo,
-  type VideoTracksEvent,
-} from './nativeVideoEvents';
+  NativeVideo,
+  type NativeVideoHandle,
+  type VideoTrackChoice,
+} from '../../platform/video/NativeVideo';
+import { videoErrorText, type VideoTrackInfo } from '../../platform/video/nativeVideoEvents';
 import { PlayerControls } from './PlayerControls';
 import {
   AUTO_QUALITY,
@@ -36,7 +31,7 @@ function isHttpUrl(url: string): boolean {
  * stream is ready.
  */
 export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
-  const video = useRef<VideoRef>(null);
+  const video = useRef<NativeVideoHandle>(null);
   const [view, setView] = useState<StreamView>(() =>
     isHttpUrl(url)
       ? INITIAL_STREAM_VIEW
@@ -82,10 +77,8 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
   const chosen = tracks.find((t) => String(t.height) === view.quality);
   const chosenHeight = chosen?.height;
   const selectedVideoTrack = useMemo(
-    (): SelectedVideoTrack =>
-      (chosenHeight
-        ? { type: 'resolution', value: chosenHeight }
-        : { type: 'auto' }) as SelectedVideoTrack,
+    (): VideoTrackChoice =>
+      chosenHeight ? { type: 'resolution', value: chosenHeight } : { type: 'auto' },
     [chosenHeight],
   );
 
@@ -102,7 +95,7 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
       accessibilityLabel="Live stream"
     >
       {view.error === undefined || isHttpUrl(url) ? (
-        <Video
+        <NativeVideo
           key={attempt}
           ref={video}
           testID="stream-video"
@@ -111,21 +104,20 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
           paused={paused}
           muted={view.muted}
           controls={false}
-          resizeMode="contain"
           selectedVideoTrack={selectedVideoTrack}
           // iOS picks variants by bit rate only: cap it at the chosen one.
           maxBitRate={chosen?.bitrate ?? 0}
-          onLoad={(e: VideoLoadEvent) => {
+          onLoad={(e) => {
             // Only Android lists the variants; iOS offers Auto alone.
             showTracks(e.videoTracks ?? []);
             update({ loading: false });
           }}
-          onVideoTracks={(e: VideoTracksEvent) => showTracks(e.videoTracks)}
-          onBuffer={({ isBuffering }: VideoBufferEvent) => update({ loading: isBuffering })}
-          onPlaybackStateChanged={({ isPlaying }: VideoPlaybackStateEvent) =>
+          onVideoTracks={(e) => showTracks(e.videoTracks)}
+          onBuffer={({ isBuffering }) => update({ loading: isBuffering })}
+          onPlaybackStateChanged={({ isPlaying }) =>
             update(isPlaying ? { playing: true, loading: false } : { playing: false })
           }
-          onProgress={(e: VideoProgressEvent) =>
+          onProgress={(e) =>
             setView((v) => {
               const end = e.seekableDuration;
               if (liveOffset.current === undefined && end > 0) {
@@ -141,7 +133,7 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
               return { ...next, atLiveEdge: isAtLiveEdge(e.currentTime, livePoint(next)) };
             })
           }
-          onError={(e: VideoErrorEvent) => {
+          onError={(e) => {
             const text = videoErrorText(e);
             update({
               loading: false,

@@ -120,6 +120,29 @@ describe(`StreamPlayer with what ${Platform.OS} sends`, () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 
+  it('holds the player to the chosen variant, where the platform lists variants', async () => {
+    const player = open();
+    await player.send(
+      nativeVideo.load({
+        duration: 0,
+        tracks: [
+          { width: 320, height: 180, bitrate: 400_000 },
+          { width: 640, height: 360, bitrate: 900_000 },
+        ],
+      }),
+    );
+    const choose = (label: string) => {
+      fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+      fireEvent.press(screen.getByRole('menuitem', { name: label }));
+      return [player.props.selectedVideoTrack, player.props.maxBitRate];
+    };
+    if (Platform.OS === 'android') {
+      expect(choose('180p')).toEqual([{ type: 'resolution', value: 180 }, 400_000]);
+      expect(choose('360p')).toEqual([{ type: 'resolution', value: 360 }, 900_000]);
+    }
+    expect(choose('Auto')).toEqual([{ type: 'auto' }, 0]);
+  });
+
   it('seeks the player: ten seconds on, and back to where it settled by itself', async () => {
     const player = open();
     await player.send(nativeVideo.progress(54, 60), nativeVideo.progress(30, 60));
@@ -128,5 +151,56 @@ describe(`StreamPlayer with what ${Platform.OS} sends`, () => {
     fireEvent.press(screen.getByRole('button', { name: 'Go live' }));
     expect(player.handle.seek).toHaveBeenLastCalledWith(54);
     expect(player.handle.seek).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe(`The commands the ${Platform.OS} stream player gives its video view`, () => {
+  /** Plays a 60 s window in which the player settles 6 s behind the end, then moves to `at`. */
+  async function playingAt(at: number, seekableEnd = 60) {
+    render(<StreamPlayer url={LINK} aspectRatio={16 / 9} fill={false} />);
+    const player = videoView('stream-video');
+    await player.send(
+      nativeVideo.playing(true),
+      nativeVideo.progress(54, 60),
+      nativeVideo.progress(at, seekableEnd),
+    );
+    return player;
+  }
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+  it.each([
+    ['Forward 10 seconds', 30, 60, 40],
+    ['Rewind 10 seconds', 30, 60, 20],
+    ['Forward 10 seconds', 55, 60, 60],
+    ['Rewind 10 seconds', 4, 60, 0],
+    ['Go live', 30, 60, 54],
+    ['Go live', 30, 70, 64],
+  ])('"%s" at %d s of a window ending at %d s seeks to %d s', async (name, at, end, target) => {
+    const player = await playingAt(at, end);
+    press(name);
+    expect(player.handle.seek.mock.calls).toEqual([[target]]);
+  });
+
+  it('pauses and plays the view, and "Go live" plays it again', async () => {
+    const player = await playingAt(30);
+    press('Pause');
+    expect(player.props.paused).toBe(true);
+    await player.send(nativeVideo.playing(false));
+    press('Play');
+    expect(player.props.paused).toBe(false);
+    await player.send(nativeVideo.playing(true));
+    press('Pause');
+    press('Go live');
+    expect(player.props.paused).toBe(false);
+  });
+
+  it.each([
+    ['upright', false, 'LANDSCAPE'],
+    ['in landscape', true, 'PORTRAIT_UP'],
+  ])('"Full screen" %s asks for %s', (_, fill, lock) => {
+    render(<StreamPlayer url={LINK} aspectRatio={16 / 9} fill={fill} />);
+    orientation.lockAsync.mockClear();
+    press('Full screen');
+    expect(orientation.lockAsync.mock.calls).toEqual([[orientation.OrientationLock[lock]]]);
   });
 });

@@ -1,16 +1,7 @@
-import type HlsType from 'hls.js';
-import type {
-  HlsConfig,
-  Loader,
-  LoaderCallbacks,
-  LoaderConfiguration,
-  LoaderContext,
-  PlaylistLoaderConstructor,
-} from 'hls.js';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DiscontinuityRebaser } from './discontinuity';
+import { loadHls, type HlsStream } from '../../platform/video/hlsStream';
 import { PlayerControls } from './PlayerControls';
 import {
   AUTO_QUALITY,
@@ -25,9 +16,6 @@ import { playWithSoundOrMuted } from './webAutoplay';
 
 const NO_STREAM = 'The live stream is not available right now.';
 const CANNOT_PLAY = 'This browser cannot play the live stream.';
-/** Fatal network errors that hls.js may try to get over before the player gives up. */
-const NETWORK_RETRIES = 3;
-
 function isHttpUrl(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
@@ -39,32 +27,18 @@ function rangeEnd(ranges: TimeRanges, at: number): number {
   return at;
 }
 
-/** The default playlist loader, with each playlist's discontinuity numbers rebased. */
-function rebasingPlaylistLoader(Base: HlsConfig['loader']): PlaylistLoaderConstructor {
-  const rebaser = new DiscontinuityRebaser();
-  class RebasingLoader extends (Base as new (config: HlsConfig) => Loader<LoaderContext>) {
-    override load(
-      context: LoaderContext,
-      config: LoaderConfiguration,
-      callbacks: LoaderCallbacks<LoaderContext>,
-    ): void {
-      super.load(context, config, {
-        ...callbacks,
-        onSuccess: (response, stats, ctx, details) => {
-          const data =
-            typeof response.data === 'string' ? rebaser.rewrite(response.data) : response.data;
-          callbacks.onSuccess({ ...response, data }, stats, ctx, details);
-        },
-      });
-    }
-  }
-  return RebasingLoader as unknown as PlaylistLoaderConstructor;
-}
-
 type Engine = {
-  hls?: HlsType;
+  hls?: HlsStream;
   video: HTMLVideoElement;
 };
+
+/** Where the player keeps to at the live edge: hls.js's live point, else the window's end. */
+function livePointOf({ video, hls }: Engine): number {
+  const sync = hls?.livePoint();
+  if (sync !== undefined) return sync;
+  const s = video.seekable;
+  return s.length > 0 ? s.end(s.length - 1) : video.currentTime;
+}
 
 /**
  * The live stream on the web: hls.js (loaded only when the player is shown)
@@ -94,17 +68,11 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
     }
 
     let cancelled = false;
-    let hls: HlsType | undefined;
+    let hls: HlsStream | undefined;
     const removers: (() => void)[] = [];
     const on = (type: keyof HTMLMediaElementEventMap, handler: () => void) => {
       video.addEventListener(type, handler);
       removers.push(() => video.removeEventListener(type, handler));
-    };
-    const livePoint = (): number => {
-      const sync = hls?.liveSyncPosition;
-      if (typeof sync === 'number' && Number.isFinite(sync)) return sync;
-      const s = video.seekable;
-      return s.length > 0 ? s.end(s.length - 1) : video.currentTime;
     };
     const refreshTimes = () => {
       const s = video.seekable;
@@ -115,7 +83,7 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
         seekableStart: start,
         seekableEnd: end,
         bufferedEnd: rangeEnd(video.buffered, video.currentTime),
-        atLiveEdge: isAtLiveEdge(video.currentTime, livePoint()),
+        atLiveEdge: isAtLiveEdge(video.currentTime, livePointOf({ video, hls })),
       });
     };
     const start = () => {
@@ -139,36 +107,18 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
 
     engine.current = { video };
     const load = async () => {
-      const { default: Hls } = await import('hls.js');
+      const openHls = await loadHls();
       if (cancelled) return;
-      if (Hls.isSupported()) {
-        let networkRetries = 0;
-        hls = new Hls({
-          backBufferLength: 30,
-          pLoader: rebasingPlaylistLoader(Hls.DefaultConfig.loader),
+      if (openHls) {
+        hls = openHls(video, url, {
+          onVariants: (heights) => {
+            update({ qualities: qualityOptions(heights) });
+            start();
+          },
+          onPlaylist: refreshTimes,
+          onFatal: (details) => fail(`The live stream could not be played (${details}).`),
         });
         engine.current = { video, hls };
-        hls.on(Hls.Events.MANIFEST_PARSED, (_event, data) => {
-          update({ qualities: qualityOptions(data.levels.map((level) => level.height)) });
-          start();
-        });
-        hls.on(Hls.Events.LEVEL_LOADED, refreshTimes);
-        hls.on(Hls.Events.FRAG_BUFFERED, () => {
-          networkRetries = 0;
-        });
-        hls.on(Hls.Events.ERROR, (_event, data) => {
-          if (!data.fatal || !hls) return;
-          if (data.type === Hls.ErrorTypes.NETWORK_ERROR && networkRetries < NETWORK_RETRIES) {
-            networkRetries++;
-            hls.startLoad();
-          } else if (data.type === Hls.ErrorTypes.MEDIA_ERROR) {
-            hls.recoverMediaError();
-          } else {
-            fail(`The live stream could not be played (${data.details}).`);
-          }
-        });
-        hls.loadSource(url);
-        hls.attachMedia(video);
       } else if (video.canPlayType('application/vnd.apple.mpegurl')) {
         on('loadedmetadata', start);
         video.src = url;
@@ -214,23 +164,14 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
       withVideo(({ video }) => {
         video.currentTime = clamp(t, view.seekableStart, view.seekableEnd);
       })(),
-    goLive: withVideo(({ video, hls }) => {
-      const sync = hls?.liveSyncPosition;
-      const s = video.seekable;
-      const target =
-        typeof sync === 'number' && Number.isFinite(sync)
-          ? sync
-          : s.length > 0
-            ? s.end(s.length - 1)
-            : video.currentTime;
-      video.currentTime = target;
-      void playWithSoundOrMuted(video);
+    goLive: withVideo((e) => {
+      e.video.currentTime = livePointOf(e);
+      void playWithSoundOrMuted(e.video);
     }),
     setQuality: (id) => {
       const hls = engine.current?.hls;
       if (!hls) return;
-      hls.currentLevel =
-        id === AUTO_QUALITY.id ? -1 : hls.levels.findIndex((l) => String(l.height) === id);
+      hls.chooseHeight(id === AUTO_QUALITY.id ? undefined : Number(id));
       setView((v) => ({ ...v, quality: id }));
     },
     toggleFullscreen: () => {

@@ -3,7 +3,7 @@ import { AD_WAIT_MS, AdBreak } from './adBreak';
 import { adEventOrder as androidOrder } from './adEventOrder.native';
 import { adEventOrder as iosOrder } from './adEventOrder.ios';
 import type { AdEventOrder } from './adEventOrder.types';
-import type { PlaybackEventName } from './adPlayer.types';
+import type { PlaybackEventName } from './adEvents';
 
 /** Feeds SDK names and content playback changes in order; returns what gets reported. */
 function run(steps: (string | { playback: PlaybackEventName })[], order?: AdEventOrder) {

@@ -1,5 +1,5 @@
 import type { AdEventOrder } from './adEventOrder.types';
-import { AD_EVENT_NAMES, type AdEventName, type PlaybackEventName } from './adPlayer.types';
+import { AD_EVENT_NAMES, type AdEventName, type PlaybackEventName } from './adEvents';
 
 const KNOWN: ReadonlySet<string> = new Set(AD_EVENT_NAMES);
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { AdmobPropt } from '../../models/modelHome';
-import type { AdEventName } from './adPlayer.types';
+import type { AdEventName } from './adEvents';
 import {
   initialLiveState,
   liveStep,

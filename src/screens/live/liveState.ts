@@ -5,7 +5,7 @@
  */
 import type { AdmobPropt } from '../../models/modelHome';
 import { textOf } from '../../utils/text';
-import type { AdEventName, PlaybackEventName } from './adPlayer.types';
+import type { AdEventName, PlaybackEventName } from './adEvents';
 
 /** The ad tag until the home feed names one. */
 export const NO_AD_TAG = 'empty';

@@ -4,7 +4,9 @@ export type AutoplayOutcome = 'sound' | 'muted' | 'failed';
  * Starts a video with sound; where the browser refuses sound without a tap,
  * starts it muted instead (the player then offers to unmute).
  */
-export async function playWithSoundOrMuted(video: HTMLMediaElement): Promise<AutoplayOutcome> {
+export async function playWithSoundOrMuted(
+  video: Pick<HTMLMediaElement, 'play' | 'muted'>,
+): Promise<AutoplayOutcome> {
   try {
     await video.play();
     return video.muted ? 'muted' : 'sound';

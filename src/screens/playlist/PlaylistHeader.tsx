@@ -1,11 +1,10 @@
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { BannerBox } from '../../components/BannerBox';
+import { AdSlot } from '../../components/AdSlot';
 import { Card } from '../../components/Card';
 import { NetworkImage } from '../../components/NetworkImage';
 import type { AdmobPropt } from '../../models/modelHome';
-import { BANNER_300x250 } from '../../utils/admobHelper';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { ITEM_GAP } from './EpisodeItem';
 
@@ -82,12 +81,7 @@ export function PlaylistHeader({
         </AppText>
       </Card>
       {placement ? (
-        <BannerBox
-          key={bannerKey}
-          adUnitId={placement.admobPlaylistDFP}
-          size={BANNER_300x250}
-          boxHeight={300}
-        />
+        <AdSlot place="playlist" adUnitId={placement.admobPlaylistDFP} rebuildKey={bannerKey} />
       ) : null}
     </View>
   );

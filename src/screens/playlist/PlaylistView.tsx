@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { FlatList, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useAppBar } from '../../components/AppBar';
-import { ErrorText } from '../../components/ErrorText';
+import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import { HomeDataGate } from '../../components/HomeDataGate';
-import { Spinner } from '../../components/Spinner';
 import type { ModelHome } from '../../models/modelHome';
 import type { ListElement } from '../../models/modelPlaylistsDm';
 import { usePush } from '../../navigation/routes';
 import { useApiProvider } from '../../providers/AppProviders';
 import { AnalyticsController } from '../../services/analyticsController';
+import { fetchCurrentDMPlaylist } from '../../services/feeds';
 import {
   setPreferredOrientations,
   type DeviceOrientation,
@@ -70,8 +70,8 @@ function PlaylistBody({
   // Every notification of the home feed rebuilds the body: new banner, new fetch.
   const { version } = useApiProvider();
   const bodyKey = `${build}:${version}`;
-  const { fetch, playlistId } = playlist;
-  const feed = useFeed((signal) => fetch(playlistId, signal), bodyKey);
+  const { source } = playlist;
+  const feed = useFeed((signal) => fetchCurrentDMPlaylist(source, signal), bodyKey);
 
   const push = usePush();
   const openEpisode = useCallback((episode: ListElement) => push('/single', episode), [push]);
@@ -129,13 +129,14 @@ function PlaylistBody({
         />
       }
       ListEmptyComponent={
-        feed.status === 'pending' ? (
-          <Spinner style={{ paddingVertical: 24 }} />
-        ) : feed.status === 'error' ? (
-          <View testID="playlist-error" style={{ paddingHorizontal: ITEM_GAP }}>
-            <ErrorText error={feed.error} />
-          </View>
-        ) : null
+        feed.status === 'done' ? null : (
+          <FeedPlaceholder
+            state={feed}
+            pendingStyle={{ paddingVertical: 24 }}
+            errorStyle={{ paddingHorizontal: ITEM_GAP }}
+            errorTestID="playlist-error"
+          />
+        )
       }
       contentContainerStyle={{ paddingBottom: ITEM_GAP }}
     />

@@ -1,9 +1,10 @@
-import type { ModelDailymotionPlaylist } from '../../models/modelPlaylistsDm';
+import type { PlaylistSource } from '../../services/addresses';
 
 /**
  * What one playlist screen tells the shared playlist view: where its fields
- * come from, what it reports, and the few points where the screens differ.
- * Fields are the raw record values; the view takes their text form.
+ * come from, which playlist it shows, what it reports, and the few points
+ * where the screens differ. Fields are the raw record values; the view takes
+ * their text form.
  */
 export type PlaylistDescription = {
   /** Screen-view name: "single_playlist" for a home show, "screen_playlist" otherwise. */
@@ -12,9 +13,8 @@ export type PlaylistDescription = {
   title: unknown;
   poster: unknown;
   description: unknown;
-  playlistId: unknown;
-  /** The screen's own fetch of the playlist page (each screen asks its own host). */
-  fetch: (playlistId: unknown, signal: AbortSignal) => Promise<ModelDailymotionPlaylist>;
+  /** The playlist whose episodes the view fetches, and the host it lives on. */
+  source: PlaylistSource;
   /** An empty space 20 high above the poster. */
   gapTop: boolean;
   /** Shown in the description card when the description is empty; none leaves it empty. */

@@ -56,6 +56,10 @@ let screenView: jest.SpyInstance;
 let setOrientations: jest.SpyInstance;
 
 beforeEach(() => {
+  // Only the timers: React and the shared hooks run on setImmediate and microtasks.
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
+  });
   jest.clearAllMocks();
   pageAnswer = { json: pageJson(3) };
   screenView = jest.spyOn(AnalyticsController, 'screenView').mockResolvedValue();
@@ -66,6 +70,7 @@ afterEach(() => {
   screenView.mockRestore();
   setOrientations.mockRestore();
   act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+  jest.useRealTimers();
 });
 
 function loadedApi(home: ModelHome | null = homeFeed()): ApiProvider {
@@ -74,8 +79,11 @@ function loadedApi(home: ModelHome | null = homeFeed()): ApiProvider {
   return api;
 }
 
-/** Lets the list finish drawing its batches inside act, so nothing updates after the test. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+/**
+ * Lets the list finish drawing its batches inside act. It draws them on a
+ * timer; on the test's clock none of them can land after the test, outside act.
+ */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 type Fields = { name: string; poster: string; description: string; playlistId: string };
 
@@ -196,6 +204,17 @@ describe.each(SCREENS)('$route', ({ route, arg, request, report, fallback, gap, 
     renderApp(route, { something: 'else' }, { api: loadedApi() });
     expect(await screen.findByText(/is not available right now/)).toBeTruthy();
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe.each([
+  ['/playlist-singular' as const, new HomeSlide({ title: FIELDS.name })],
+  ['/playlist-schedule' as const, new Schedule({ dramaName: FIELDS.name })],
+])('%s of a record without a playlist id', (route, record) => {
+  it('asks for the id "null", as the id reads on screen', async () => {
+    renderApp(route, record, { api: loadedApi() });
+    await screen.findByText('Episode 1');
+    expect(server.requests).toEqual([`${config.apiBaseUrl}/v4/api.php?id=null`]);
   });
 });
 

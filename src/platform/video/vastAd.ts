@@ -18,6 +18,8 @@ export type VastCreative = {
   duration?: number;
   skipDelay?: number | null;
   mediaFiles?: VastMediaFile[];
+  /** The ad's own page, as a template. */
+  videoClickThroughURLTemplate?: unknown;
 };
 
 export type VastAd = {

@@ -1,0 +1,69 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Video, { type SelectedVideoTrack, type VideoRef } from 'react-native-video';
+
+import type {
+  VideoAdEvent,
+  VideoBufferEvent,
+  VideoErrorEvent,
+  VideoLoadEvent,
+  VideoPlaybackStateEvent,
+  VideoProgressEvent,
+  VideoTracksEvent,
+} from './nativeVideoEvents';
+
+/** What a player asks of its video view besides its props. */
+export type NativeVideoHandle = {
+  /** Moves to `seconds` into the video (for a live stream, into its seekable window). */
+  seek(seconds: number): void;
+};
+
+export type NativeVideoSource =
+  /** An HLS stream. */
+  | { uri: string; type: 'm3u8' }
+  /** The ad of a VAST tag through the IMA SDK, then the video at `uri`. */
+  | { uri: string; ad: { type: 'csai'; adTagUrl: string } };
+
+/** The variant the player keeps to: its own choice, or the one of this height. */
+export type VideoTrackChoice = { type: 'auto' } | { type: 'resolution'; value: number };
+
+export type NativeVideoProps = {
+  ref?: Ref<NativeVideoHandle>;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  source: NativeVideoSource;
+  /** The player's own controls. */
+  controls: boolean;
+  paused?: boolean;
+  muted?: boolean;
+  /** Android picks variants by it. */
+  selectedVideoTrack?: VideoTrackChoice;
+  /** iOS picks variants by bit rate only: a cap in bits per second, 0 for none. */
+  maxBitRate?: number;
+  onLoad?: (event: VideoLoadEvent) => void;
+  onVideoTracks?: (event: VideoTracksEvent) => void;
+  onProgress?: (event: VideoProgressEvent) => void;
+  onBuffer?: (event: VideoBufferEvent) => void;
+  onPlaybackStateChanged?: (event: VideoPlaybackStateEvent) => void;
+  onError?: (event: VideoErrorEvent) => void;
+  onReceiveAdEvent?: (event: VideoAdEvent) => void;
+};
+
+/**
+ * react-native-video's view for the live screen's players on Android and
+ * iOS, letterboxed, with the events typed as the native players send them
+ * (nativeVideoEvents.ts).
+ */
+export function NativeVideo({ ref, selectedVideoTrack, ...props }: NativeVideoProps) {
+  const video = useRef<VideoRef>(null);
+  useImperativeHandle(ref, () => ({ seek: (seconds) => video.current?.seek(seconds) }), []);
+  return (
+    <Video
+      ref={video}
+      resizeMode="contain"
+      // The library names the choice with its own enum, whose values are these strings.
+      selectedVideoTrack={selectedVideoTrack as SelectedVideoTrack | undefined}
+      {...props}
+    />
+  );
+}

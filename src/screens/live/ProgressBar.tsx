@@ -1,0 +1,130 @@
+import { useRef, useState } from 'react';
+import {
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { PLAYER_COLORS } from './playerColors';
+import type { StreamView } from './streamPlayer.types';
+import { clamp, fractionOf, SKIP_SECONDS } from './streamTime';
+
+/** The scrubbable bar over the seekable window: played, buffered, the rest grey. */
+export function ProgressBar({
+  view,
+  onSeek,
+  onScrubbing,
+}: {
+  view: StreamView;
+  onSeek: (seconds: number) => void;
+  onScrubbing: (active: boolean) => void;
+}) {
+  const [width, setWidth] = useState(0);
+  const [drag, setDrag] = useState<number | undefined>(undefined);
+  const latest = useRef({ view, width, onSeek, onScrubbing });
+  latest.current = { view, width, onSeek, onScrubbing };
+  const startX = useRef(0);
+
+  const responder = useRef(
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (e: GestureResponderEvent) => {
+        startX.current = e.nativeEvent.locationX;
+        latest.current.onScrubbing(true);
+        setDrag(fractionAt(startX.current));
+      },
+      onPanResponderMove: (_e, g) => setDrag(fractionAt(startX.current + g.dx)),
+      onPanResponderRelease: (_e, g) => {
+        const { view: v, onSeek: seek, onScrubbing: scrubbing } = latest.current;
+        const f = fractionAt(startX.current + g.dx);
+        setDrag(undefined);
+        scrubbing(false);
+        seek(v.seekableStart + f * (v.seekableEnd - v.seekableStart));
+      },
+      onPanResponderTerminate: () => {
+        setDrag(undefined);
+        latest.current.onScrubbing(false);
+      },
+    }),
+  ).current;
+
+  function fractionAt(x: number): number {
+    const w = latest.current.width;
+    return w > 0 ? clamp(x / w, 0, 1) : 0;
+  }
+
+  const { seekableStart: start, seekableEnd: end } = view;
+  const played = drag ?? fractionOf(view.position, start, end);
+  const buffered = Math.max(played, fractionOf(view.bufferedEnd, start, end));
+  const windowSeconds = Math.max(0, Math.round(end - start));
+  return (
+    <View
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Seek"
+      accessibilityValue={{
+        min: 0,
+        max: windowSeconds,
+        now: Math.round(played * windowSeconds),
+      }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => {
+        const step = e.nativeEvent.actionName === 'increment' ? SKIP_SECONDS : -SKIP_SECONDS;
+        onSeek(view.position + step);
+      }}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      style={styles.barTouch}
+      testID="seek-bar"
+      {...responder.panHandlers}
+    >
+      <View style={styles.barTrack} pointerEvents="none">
+        <View
+          testID="seek-buffered"
+          style={[
+            styles.barFill,
+            { width: `${buffered * 100}%`, backgroundColor: PLAYER_COLORS.buffered },
+          ]}
+        />
+        <View
+          testID="seek-played"
+          style={[
+            styles.barFill,
+            { width: `${played * 100}%`, backgroundColor: PLAYER_COLORS.played },
+          ]}
+        />
+      </View>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.thumb,
+          { left: `${played * 100}%` },
+          drag !== undefined && styles.thumbActive,
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barTouch: { height: 20, justifyContent: 'center' },
+  barTrack: {
+    height: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: PLAYER_COLORS.track,
+  },
+  barFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  thumb: {
+    position: 'absolute',
+    width: 12,
+    height: 12,
+    marginLeft: -6,
+    borderRadius: 6,
+    backgroundColor: PLAYER_COLORS.played,
+  },
+  thumbActive: { width: 16, height: 16, marginLeft: -8, borderRadius: 8 },
+});
