@@ -2,9 +2,6 @@ import { Admob, type AdmobJson } from './adSettings';
 import { type Fields, reader } from './decode';
 import { EnumValues } from './enumValues';
 
-// The ad settings are read with the home feed; screens take them from here.
-export { Admob, AdmobPropt } from './adSettings';
-
 // Bound once: see `reader`.
 const { jsonObject, optionalRecord, optionalText, orNull, recordList, requiredEnum, requiredText } =
   reader;

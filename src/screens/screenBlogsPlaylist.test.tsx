@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { ModelPosts, type SpecificPostJson } from '../models/modelPosts';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
+import { resizeWindow, installScreenTimers } from '../test/screenTest';
 import { AnalyticsController } from '../services/analyticsController';
 import { fetchPostByCat, splitPostsArgument } from './screenBlogsPlaylist';
 
@@ -40,23 +40,12 @@ async function openList(argument: unknown) {
   return app;
 }
 
-async function resize(width: number, height: number) {
-  await act(async () => {
-    const size = { width, height, scale: 2, fontScale: 2 };
-    Dimensions.set({ window: size, screen: size });
-  });
-}
-
 // Only the timers: React and the shared hooks run on setImmediate and microtasks.
-beforeEach(() =>
-  jest.useFakeTimers({
-    doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
-  }),
-);
+beforeEach(() => installScreenTimers());
 afterEach(async () => {
   server.routes = {};
   jest.restoreAllMocks();
-  await resize(750, 1334);
+  await resizeWindow(750, 1334);
   jest.useRealTimers();
 });
 
@@ -147,7 +136,7 @@ describe('BlogsPlaylist', () => {
     serve([post(1, 'Old')]);
     await openList('blogs:Blogs');
     server.routes[POSTS_PATH] = { hold: true };
-    await resize(1334, 750);
+    await resizeWindow(1334, 750);
     expect(server.count(POSTS_PATH)).toBe(2);
     expect(screenView.mock.calls).toEqual([
       ['blogs_playlist', 'Blogs'],

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, ScrollView } from 'react-native';
 
 import { ModelHome } from '../models/modelHome';
-import { ApiProvider } from '../providers/apiProvider';
-import type { ApiService } from '../services/apiService';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
+import { providerWith } from '../test/screenTest';
 import { homeFeed, homeRoutes, section, shows } from './home/fixtures';
 
 const server = installFakeServer();
@@ -22,12 +21,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-/** A provider whose own home feed comes from `home`, so the server's home feed is the screen's alone. */
-function providerWith(home: ModelHome) {
-  const service = { fetchHomeData: jest.fn(() => Promise.resolve(home)) };
-  return new ApiProvider(service as unknown as ApiService);
-}
 
 /** Lets the start-up's stray work (the stored theme read, the lists' batched rendering) finish. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));

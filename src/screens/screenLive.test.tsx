@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { config } from '../config';
-import { Admob, AdmobPropt, ModelHome } from '../models/modelHome';
+import { ModelHome } from '../models/modelHome';
+import { Admob, AdmobPropt } from '../models/adSettings';
 import { ApiProvider } from '../providers/apiProvider';
 import { installFakeServer } from '../test/fakeFetch';
 import { imaEvents, nativeVideo, videoView } from '../test/fakes/reactNativeVideo';
 import { renderApp } from '../test/renderApp';
+import { resizeWindow, installScreenTimers } from '../test/screenTest';
 import { AdmobHelper } from '../utils/admobHelper';
 import { AdPlayerController } from './live/AdPlayerController';
 
@@ -53,18 +55,9 @@ beforeEach(() => {
   });
 });
 
-async function resize(width: number, height: number) {
-  await act(async () => {
-    Dimensions.set({
-      window: { width, height, scale: 2, fontScale: 1 },
-      screen: { width, height, scale: 2, fontScale: 1 },
-    });
-  });
-}
-
 afterEach(async () => {
   server.routes = {};
-  await resize(750, 1334);
+  await resizeWindow(750, 1334, 1);
   jest.restoreAllMocks();
 });
 
@@ -197,10 +190,7 @@ describe('LiveScreen in portrait', () => {
 
 describe(`LiveScreen with the IMA player of ${Platform.OS}`, () => {
   // Only the timers: React and the shared hooks run on setImmediate and microtasks.
-  const fakeClock = () =>
-    jest.useFakeTimers({
-      doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
-    });
+  const fakeClock = () => installScreenTimers();
   // Before the shared hooks, which need real timers.
   afterEach(() => jest.useRealTimers());
 
@@ -286,14 +276,14 @@ describe('LiveScreen in landscape', () => {
     const getBanner = jest.spyOn(AdmobHelper, 'getBannerAd');
     await openLive();
     await adEvent('COMPLETED');
-    await resize(1334, 750);
+    await resizeWindow(1334, 750, 1);
     expect(screen.getByTestId('live-landscape')).toBeTruthy();
     expect(streamVideo()).toBeTruthy();
     expect(screen.queryByText('Advertisement')).toBeNull();
     expect(screen.queryByTestId('banner-top')).toBeNull();
     expect(screen.queryByTestId('banner-center')).toBeNull();
     const before = getBanner.mock.calls.length;
-    await resize(750, 1334);
+    await resizeWindow(750, 1334, 1);
     expect(screen.getAllByText('Advertisement')).toHaveLength(2);
     expect(getBanner.mock.calls.length).toBe(before + 2);
     expect(streamVideo()).toBeTruthy();

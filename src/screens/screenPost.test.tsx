@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { SpecificPost } from '../models/modelPosts';
 import { renderApp } from '../test/renderApp';
+import { resizeWindow } from '../test/screenTest';
 import { AnalyticsController } from '../services/analyticsController';
 import { postPageUrl } from '../services/addresses';
 
@@ -15,16 +16,9 @@ async function openPost(argument: unknown) {
   return app;
 }
 
-async function resize(width: number, height: number) {
-  await act(async () => {
-    const size = { width, height, scale: 2, fontScale: 2 };
-    Dimensions.set({ window: size, screen: size });
-  });
-}
-
 afterEach(async () => {
   jest.restoreAllMocks();
-  await resize(750, 1334);
+  await resizeWindow(750, 1334);
 });
 
 describe('postPageUrl', () => {
@@ -75,7 +69,7 @@ describe('PostScreen', () => {
   it('reports another view at each rebuild', async () => {
     const screenView = jest.spyOn(AnalyticsController, 'screenView');
     await openPost(new SpecificPost({ id: 1, title: 'One' }));
-    await resize(1334, 750);
+    await resizeWindow(1334, 750);
     expect(screenView.mock.calls).toEqual([
       ['single_post', 'One'],
       ['single_post', 'One'],

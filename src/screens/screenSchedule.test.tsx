@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ModelSchedule } from '../models/modelSchedule';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
+import { resizeWindow, installScreenTimers } from '../test/screenTest';
 import { AnalyticsController } from '../services/analyticsController';
 import { OFF_AIR_GREY, ON_AIR_RED, WEEKDAYS } from './schedule/ScheduleItem';
 
@@ -53,15 +54,6 @@ function chipColours(name: string): string[] {
   );
 }
 
-async function resize(width: number, height: number) {
-  await act(async () => {
-    Dimensions.set({
-      window: { width, height, scale: 2, fontScale: 2 },
-      screen: { width, height, scale: 2, fontScale: 2 },
-    });
-  });
-}
-
 /**
  * Lets answers arrive and the list's batched cell updates land, inside act.
  * The list draws its cells in batches on a timer; on the test's clock none of
@@ -78,15 +70,11 @@ async function openSchedule() {
 }
 
 // Only the timers: React and the shared hooks run on setImmediate and microtasks.
-beforeEach(() =>
-  jest.useFakeTimers({
-    doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
-  }),
-);
+beforeEach(() => installScreenTimers());
 afterEach(async () => {
   server.routes = {};
   jest.restoreAllMocks();
-  await resize(750, 1334);
+  await resizeWindow(750, 1334);
   jest.useRealTimers();
 });
 
@@ -204,7 +192,7 @@ describe('ScreenSchedule', () => {
     expect(screen.getByRole('button', { name: 'Old' })).toBeTruthy();
 
     server.routes[SCHEDULE_PATH] = { hold: true };
-    await resize(1334, 750);
+    await resizeWindow(1334, 750);
     expect(server.count(SCHEDULE_PATH)).toBe(2);
     expect(screen.getByRole('button', { name: 'Old' })).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -215,7 +203,7 @@ describe('ScreenSchedule', () => {
     expect(screen.queryByRole('button', { name: 'Old' })).toBeNull();
 
     serve([entry({ dramaName: 'New' })]);
-    await resize(750, 1334);
+    await resizeWindow(750, 1334);
     await settle();
     expect(screen.getByRole('button', { name: 'New' })).toBeTruthy();
     expect(screen.queryByText('Exception: Failed to load Schedule Data')).toBeNull();

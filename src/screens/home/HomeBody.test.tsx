@@ -4,10 +4,9 @@ import { Dimensions } from 'react-native';
 import { Archive, Finaldatum, ModelHome, VodStatus } from '../../models/modelHome';
 import { ModelPosts, SpecificPost } from '../../models/modelPosts';
 import { HomeSlide, SliderModel } from '../../models/modelSlider';
-import { ApiProvider } from '../../providers/apiProvider';
-import type { ApiService } from '../../services/apiService';
 import { installFakeServer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
+import { providerWith } from '../../test/screenTest';
 import { homeFeed, homeRoutes, posts, section, shows, SLIDES } from './fixtures';
 
 const server = installFakeServer();
@@ -25,8 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The provider gets its feed here, so the server's home feed is the screen's own copy alone. */
 function start(providerFeed: ModelHome = homeFeed()) {
-  const service = { fetchHomeData: () => Promise.resolve(providerFeed) };
-  return renderApp('/', undefined, { api: new ApiProvider(service as unknown as ApiService) });
+  return renderApp('/', undefined, { api: providerWith(providerFeed) });
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));

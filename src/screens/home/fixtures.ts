@@ -1,12 +1,5 @@
-import {
-  Admob,
-  AdmobPropt,
-  Archive,
-  ArchivePropt,
-  Finaldatum,
-  ModelHome,
-  VodStatus,
-} from '../../models/modelHome';
+import { Archive, ArchivePropt, Finaldatum, ModelHome, VodStatus } from '../../models/modelHome';
+import { Admob, AdmobPropt } from '../../models/adSettings';
 import { ModelPosts, SpecificPost } from '../../models/modelPosts';
 import { HomeSlide, SliderModel } from '../../models/modelSlider';
 import type { FakeRoutes } from '../../test/fakeFetch';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AdmobPropt } from '../../models/modelHome';
+import { AdmobPropt } from '../../models/adSettings';
 import type { AdEventName } from './adEvents';
 import {
   initialLiveState,

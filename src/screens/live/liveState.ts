@@ -3,7 +3,7 @@
  * the ad player, then, for the rest of the screen's life, the stream player.
  * Pure: the screen applies the returned console lines and effects.
  */
-import type { AdmobPropt } from '../../models/modelHome';
+import type { AdmobPropt } from '../../models/adSettings';
 import { textOf } from '../../utils/text';
 import type { AdEventName, PlaybackEventName } from './adEvents';
 

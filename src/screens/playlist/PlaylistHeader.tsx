@@ -4,7 +4,7 @@ import { AppText } from '../../components/AppText';
 import { AdSlot } from '../../components/AdSlot';
 import { Card } from '../../components/Card';
 import { NetworkImage } from '../../components/NetworkImage';
-import type { AdmobPropt } from '../../models/modelHome';
+import type { AdmobPropt } from '../../models/adSettings';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { ITEM_GAP } from './EpisodeItem';
 

@@ -4,7 +4,8 @@ import { BannerAd as SdkBannerAd } from 'react-native-google-mobile-ads';
 import { Dimensions } from 'react-native';
 
 import { config } from '../../config';
-import { Admob, AdmobPropt, Finaldatum, ModelHome, VodStatus } from '../../models/modelHome';
+import { Finaldatum, ModelHome, VodStatus } from '../../models/modelHome';
+import { Admob, AdmobPropt } from '../../models/adSettings';
 import { ModelDailymotionPlaylist } from '../../models/modelPlaylistsDm';
 import { Schedule } from '../../models/modelSchedule';
 import { HomeSlide } from '../../models/modelSlider';
@@ -12,6 +13,7 @@ import type { RouteName } from '../../navigation/routes';
 import { ApiProvider } from '../../providers/apiProvider';
 import { installFakeServer, type FakeAnswer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
+import { installScreenTimers } from '../../test/screenTest';
 import { AnalyticsController } from '../../services/analyticsController';
 import * as orientation from '../../platform/orientation/orientation';
 import { errorText } from '../../utils/text';
@@ -57,9 +59,7 @@ let setOrientations: jest.SpyInstance;
 
 beforeEach(() => {
   // Only the timers: React and the shared hooks run on setImmediate and microtasks.
-  jest.useFakeTimers({
-    doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
-  });
+  installScreenTimers();
   jest.clearAllMocks();
   pageAnswer = { json: pageJson(3) };
   screenView = jest.spyOn(AnalyticsController, 'screenView').mockResolvedValue();

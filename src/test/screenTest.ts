@@ -1,0 +1,31 @@
+/** Set-up shared by the screen tests. */
+import { act } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import type { ModelHome } from '../models/modelHome';
+import { ApiProvider } from '../providers/apiProvider';
+import type { ApiService } from '../services/apiService';
+
+/** Gives the window (and the screen) a new size, as a device turning or a window resized. */
+export async function resizeWindow(width: number, height: number, fontScale = 2): Promise<void> {
+  await act(async () => {
+    const size = { width, height, scale: 2, fontScale };
+    Dimensions.set({ window: size, screen: size });
+  });
+}
+
+/**
+ * Jest's clock for timers only: React and the shared hooks run on setImmediate
+ * and microtasks, which stay real.
+ */
+export function installScreenTimers(): void {
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
+  });
+}
+
+/** A provider whose own home feed is `home`, so the server's home feed is the screen's copy alone. */
+export function providerWith(home: ModelHome): ApiProvider {
+  const service = { fetchHomeData: jest.fn(() => Promise.resolve(home)) };
+  return new ApiProvider(service as unknown as ApiService);
+}
