@@ -8,6 +8,8 @@ describe('settings', () => {
     expect(c.siteBaseUrl).toBe(LOCAL_SITE_BASE_URL);
     expect(c.sampleContentUrl).toBe(LOCAL_API_BASE_URL + '/v4/sample.mp4');
     expect(c.fetchTimeoutMs).toBe(30_000);
+    expect(c.feedCacheMaxAgeMs).toBe(7 * 24 * 60 * 60 * 1000);
+    expect(c.feedCacheMaxBytes).toBe(5 * 1024 * 1024);
     expect(c.storeListingUrl).toMatch(/\/store\/apps\/details\?id=[^&]+&hl=en&gl=US&pli=1$/);
   });
 
@@ -42,6 +44,28 @@ describe('settings', () => {
     ).toEqual(web);
     expect(() => buildConfig({ EXPO_PUBLIC_FIREBASE_WEB_OPTIONS: '{"apiKey":"k"}' })).toThrow(
       /appId/,
+    );
+  });
+});
+
+describe('feed cache bounds', () => {
+  it.each([
+    ['EXPO_PUBLIC_FEED_CACHE_MAX_AGE_DAYS', '1.5', 'feedCacheMaxAgeMs', 1.5 * 24 * 60 * 60 * 1000],
+    ['EXPO_PUBLIC_FEED_CACHE_MAX_AGE_DAYS', ' ', 'feedCacheMaxAgeMs', 7 * 24 * 60 * 60 * 1000],
+    ['EXPO_PUBLIC_FEED_CACHE_MAX_BYTES', '1048576', 'feedCacheMaxBytes', 1_048_576],
+    ['EXPO_PUBLIC_FEED_CACHE_MAX_BYTES', '', 'feedCacheMaxBytes', 5 * 1024 * 1024],
+  ] as const)('%s=%j gives %s %d', (setting, value, key, expected) => {
+    expect(buildConfig({ [setting]: value })[key]).toBe(expected);
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_FEED_CACHE_MAX_AGE_DAYS', '0'],
+    ['EXPO_PUBLIC_FEED_CACHE_MAX_AGE_DAYS', 'a week'],
+    ['EXPO_PUBLIC_FEED_CACHE_MAX_BYTES', '-1'],
+    ['EXPO_PUBLIC_FEED_CACHE_MAX_BYTES', '5MB'],
+  ])('%s refuses %j, naming the setting', (setting, value) => {
+    expect(() => buildConfig({ [setting]: value })).toThrow(
+      new ConfigError(`${setting} must be a positive number, got "${value}"`),
     );
   });
 });

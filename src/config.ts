@@ -87,6 +87,8 @@ export function readBaseUrl(setting: string, value: string | undefined, fallback
   return raw.replace(/\/+$/, '');
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 function readPositiveNumber(setting: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
@@ -163,6 +165,10 @@ export type AppConfig = {
   siteBaseUrl: string;
   /** How long a feed request may take before it fails, in milliseconds. */
   fetchTimeoutMs: number;
+  /** How old a stored feed answer may be and still be shown, in milliseconds. */
+  feedCacheMaxAgeMs: number;
+  /** How many bytes the stored feed answers may take together. */
+  feedCacheMaxBytes: number;
   /** The content video that the live screen's ad player plays after the ad. */
   sampleContentUrl: string;
   /** The app's store page, opened by "Rate Our App". */
@@ -202,6 +208,17 @@ export function buildConfig(env: ConfigEnv): AppConfig {
       env.EXPO_PUBLIC_FETCH_TIMEOUT_MS,
       30_000,
     ),
+    feedCacheMaxAgeMs:
+      readPositiveNumber(
+        'EXPO_PUBLIC_FEED_CACHE_MAX_AGE_DAYS',
+        env.EXPO_PUBLIC_FEED_CACHE_MAX_AGE_DAYS,
+        7,
+      ) * DAY_MS,
+    feedCacheMaxBytes: readPositiveNumber(
+      'EXPO_PUBLIC_FEED_CACHE_MAX_BYTES',
+      env.EXPO_PUBLIC_FEED_CACHE_MAX_BYTES,
+      5 * 1024 * 1024,
+    ),
     sampleContentUrl: apiBaseUrl + '/v4/sample.mp4',
     storeListingUrl:
       'https://play.google.com/store/apps/details?id=' +
@@ -236,6 +253,8 @@ export const config: AppConfig = buildConfig({
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
   EXPO_PUBLIC_SITE_BASE_URL: process.env.EXPO_PUBLIC_SITE_BASE_URL,
   EXPO_PUBLIC_FETCH_TIMEOUT_MS: process.env.EXPO_PUBLIC_FETCH_TIMEOUT_MS,
+  EXPO_PUBLIC_FEED_CACHE_MAX_AGE_DAYS: process.env.EXPO_PUBLIC_FEED_CACHE_MAX_AGE_DAYS,
+  EXPO_PUBLIC_FEED_CACHE_MAX_BYTES: process.env.EXPO_PUBLIC_FEED_CACHE_MAX_BYTES,
   EXPO_PUBLIC_STORE_APP_ID: process.env.EXPO_PUBLIC_STORE_APP_ID,
   EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
   EXPO_PUBLIC_CHANNEL_ADDRESS_LABEL: process.env.EXPO_PUBLIC_CHANNEL_ADDRESS_LABEL,
