@@ -19,6 +19,8 @@ declare global {
     __benchReadyAt?: number;
     /** The last pointer press, in ms since navigation. */
     __benchPressedAt?: number;
+    /** The browser's latest largest-contentful-paint candidate, in ms since navigation. */
+    __benchLargestPaintAt?: number;
     __benchWatch?: (targets: Target[]) => Promise<number>;
   }
 }
@@ -27,7 +29,8 @@ declare global {
  * Runs in the page before its own scripts: watches the DOM for `targets`
  * and notes the frame in which they all stand, without the polling delay
  * of waiting from outside. Also notes every pointer press, so that the time
- * from a tap to what it opens is measured on the page's own clock.
+ * from a tap to what it opens is measured on the page's own clock, and the
+ * browser's own largest contentful paint.
  */
 function installProbe(targets: Target[] | null): void {
   const matches = (target: Target): boolean => {
@@ -73,6 +76,12 @@ function installProbe(targets: Target[] | null): void {
       });
     });
   window.__benchWatch = watch;
+  // Buffered: the paints before this observer count too. The browser stops
+  // reporting candidates at the first input.
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries();
+    window.__benchLargestPaintAt = entries[entries.length - 1].startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   window.addEventListener('pointerdown', () => (window.__benchPressedAt = performance.now()), {
     capture: true,
   });
@@ -101,6 +110,17 @@ export async function readyTime(page: Page, timeoutMs = 60_000): Promise<number>
     polling: 50,
   });
   return (await handle.jsonValue()) as number;
+}
+
+/**
+ * The time from navigation to the largest contentful paint so far. Read it
+ * before any input, once the pictures have come: a later, larger paint
+ * replaces the candidate.
+ */
+export async function largestPaintTime(page: Page): Promise<number> {
+  const at = await page.evaluate(() => window.__benchLargestPaintAt);
+  if (at === undefined) throw new Error('the browser reported no largest contentful paint');
+  return at;
 }
 
 /**

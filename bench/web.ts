@@ -1,9 +1,10 @@
 /**
  * The app's web build in Debian's Chromium against the local content
  * server, side by side with a blank page of the same stack: start to
- * content, the same with large content, the JavaScript that the first page
- * loads, the heap after many round trips, and the feed requests of a start
- * and of each screen.
+ * content and the largest contentful paint, the same with large content,
+ * the JavaScript that the first page loads and all that it fetches in its
+ * first seconds, the heap after many round trips, and the feed requests of
+ * a start and of each screen. A page error in any load fails the bench.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -16,7 +17,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { startContentServer, type ContentServer } from '../content-server/server';
 import { PHONE, launchBrowser } from '../e2e/harness';
 import { serveStatic } from '../scripts/staticServer';
-import { addProbe, readyTime, timeTap, type Target } from './probe';
+import { addProbe, largestPaintTime, readyTime, timeTap, type Target } from './probe';
 import { median, pairedRatio } from './stats';
 import type { BenchRow } from './table';
 import { APP_OUT, BLANK_OUT, WORK, buildBoth } from './webBuilds';
@@ -29,6 +30,8 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const ROUND_TRIPS = 50;
 const EARLY_ROUND_TRIPS = 5;
 const SCALE = { shows: 1000, posts: 100, episodes: 1000 };
+/** The span of the row of all JavaScript fetched: the later screens' chunk comes at the first idle moment. */
+const FIRST_SECONDS_MS = 5000;
 
 type Feeds = {
   slide: string;
@@ -158,46 +161,74 @@ async function readFeeds(content: ContentServer): Promise<Feeds> {
   };
 }
 
-type Opened = { context: BrowserContext; page: Page; ms: number; problems: string[] };
+type Opened = {
+  context: BrowserContext;
+  page: Page;
+  ms: number;
+  problems: string[];
+  /**
+   * The JavaScript files asked for up to `untilMs` after navigation, once
+   * each, by address: the page's scripts, and with `workers` also what its
+   * workers fetched (a service worker's precache).
+   */
+  scripts: (untilMs: number, workers: boolean) => Promise<Map<string, Buffer>>;
+};
+
+const PAGE_ERROR = 'page error: ';
 
 /** A cold load in a new context with the cache off: the time from navigation to `targets`. */
-async function coldLoad(
-  browser: Browser,
-  url: string,
-  targets: Target[],
-  onScript?: (url: string, body: Promise<Buffer>) => void,
-): Promise<Opened> {
+async function coldLoad(browser: Browser, url: string, targets: Target[]): Promise<Opened> {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push('page error: ' + error.message));
+  // In Chromium an unhandled rejection is a page error too.
+  page.on('pageerror', (error) => problems.push(PAGE_ERROR + error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push('console error: ' + message.text());
   });
+  // The context sees the requests of the page's workers as well as the page's own.
   const scriptRequests: Request[] = [];
-  if (onScript) {
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scriptRequests.push(request);
-    });
-  }
+  context.on('request', (request) => {
+    if (request.resourceType() === 'script' || /\.m?js$/.test(new URL(request.url()).pathname)) {
+      scriptRequests.push(request);
+    }
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await addProbe(page, targets);
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await readyTime(page);
-  if (onScript) {
-    // The scripts asked for before the content stood, on the page's clock;
-    // what it fetches later (when idle, or for the next screen) is not part of the start.
-    const readyAt = (await page.evaluate(() => performance.timeOrigin)) + ms;
+  let ms: number;
+  try {
+    ms = await readyTime(page);
+  } catch (error) {
+    // A page that broke on the way says why.
+    reportProblems(url, problems);
+    throw error;
+  }
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  const scripts = async (untilMs: number, workers: boolean) => {
+    const found = new Map<string, Buffer>();
     for (const request of scriptRequests) {
+      if (request.timing().startTime > timeOrigin + untilMs) continue;
+      if (!(workers || (request.serviceWorker() === null && request.resourceType() === 'script'))) {
+        continue;
+      }
       const response = await request.response();
-      if (response && request.timing().startTime <= readyAt) {
-        onScript(request.url(), response.body());
+      const { origin, pathname } = new URL(request.url());
+      if (response && !found.has(origin + pathname)) {
+        found.set(origin + pathname, await response.body());
       }
     }
-  }
-  return { context, page, ms, problems };
+    return found;
+  };
+  return { context, page, ms, problems, scripts };
+}
+
+/** Waits until `ms` after the page's navigation. */
+async function waitUntil(page: Page, ms: number): Promise<void> {
+  const now = await page.evaluate(() => performance.now());
+  if (now < ms) await page.waitForTimeout(ms - now);
 }
 
 /** Waits until the page has asked for nothing for half a second (at most 10 s). */
@@ -210,10 +241,13 @@ async function settle(page: Page): Promise<void> {
   page.off('request', onRequest);
 }
 
+/** Prints what went wrong on a page; a page error fails the bench, as its figures would mean nothing. */
 function reportProblems(what: string, problems: string[]): void {
   // Pictures that fail are the content server's business; anything else is worth a look.
   const worth = problems.filter((p) => !/Failed to load resource/.test(p));
   if (worth.length > 0) console.warn(`${what}:\n  ${[...new Set(worth)].join('\n  ')}`);
+  const errors = worth.filter((p) => p.startsWith(PAGE_ERROR));
+  if (errors.length > 0) throw new Error(`${what}: ${[...new Set(errors)].join('; ')}`);
 }
 
 const onAirShow = (page: Page, feeds: Feeds) =>
@@ -236,24 +270,33 @@ async function startAndScaling(
     scaled: [] as number[],
     samplePlaylist: [] as number[],
     scaledPlaylist: [] as number[],
+    blankPaint: [] as number[],
+    samplePaint: [] as number[],
   };
+  type Scripts = Map<string, Buffer>;
   const scripts = {
-    blank: new Map<string, Promise<Buffer>>(),
-    app: new Map<string, Promise<Buffer>>(),
+    blank: { start: new Map() as Scripts, first: new Map() as Scripts },
+    app: { start: new Map() as Scripts, first: new Map() as Scripts },
+  };
+  // What a first load fetched: before its content stood (the page's own
+  // scripts; what it fetches later, when idle or for the next screen, is not
+  // part of the start), and everything in its first seconds, input-free.
+  const collectScripts = async (opened: Opened, into: { start: Scripts; first: Scripts }) => {
+    into.start = await opened.scripts(opened.ms, false);
+    await waitUntil(opened.page, FIRST_SECONDS_MS);
+    into.first = await opened.scripts(FIRST_SECONDS_MS, true);
   };
 
   const loadHome = async (scaled: boolean, record: boolean, collect: boolean) => {
     const feeds = scaled ? scaledFeeds : sampleFeeds;
     if (scaled) await control('POST', '/__control/scale', SCALE);
     try {
-      const opened = await coldLoad(
-        browser,
-        appUrl,
-        homeTargets(feeds),
-        collect ? (url, body) => scripts.app.set(url, body) : undefined,
-      );
-      // The playlist's own time: the tap comes once the start has settled.
+      const opened = await coldLoad(browser, appUrl, homeTargets(feeds));
+      // The playlist's own time: the tap comes once the start has settled,
+      // and the pictures have come for the largest paint.
       await settle(opened.page);
+      const paintMs = await largestPaintTime(opened.page);
+      if (collect) await collectScripts(opened, scripts.app);
       const playlistMs = await timeTap(opened.page, [episodeTarget(feeds)], () =>
         onAirShow(opened.page, feeds).click(),
       );
@@ -262,21 +305,24 @@ async function startAndScaling(
       if (record) {
         times[scaled ? 'scaled' : 'sample'].push(opened.ms);
         times[scaled ? 'scaledPlaylist' : 'samplePlaylist'].push(playlistMs);
+        if (!scaled) times.samplePaint.push(paintMs);
       }
     } finally {
       if (scaled) await control('DELETE', '/__control/scale');
     }
   };
   const loadBlank = async (record: boolean, collect: boolean) => {
-    const opened = await coldLoad(
-      browser,
-      blankUrl,
-      BLANK_TARGETS,
-      collect ? (url, body) => scripts.blank.set(url, body) : undefined,
-    );
+    const opened = await coldLoad(browser, blankUrl, BLANK_TARGETS);
+    // As for the app: its largest paint once it has settled.
+    await settle(opened.page);
+    const paintMs = await largestPaintTime(opened.page);
+    if (collect) await collectScripts(opened, scripts.blank);
     reportProblems('The blank page', opened.problems);
     await opened.context.close();
-    if (record) times.blank.push(opened.ms);
+    if (record) {
+      times.blank.push(opened.ms);
+      times.blankPaint.push(paintMs);
+    }
   };
 
   // One unrecorded round first: the browser and the servers warm up; it also
@@ -294,12 +340,17 @@ async function startAndScaling(
     for (let k = 0; k < steps.length; k++) await steps[(round + k) % steps.length]();
   }
 
-  const blankKb = await gzippedKb(scripts.blank);
-  const appKb = await gzippedKb(scripts.app);
+  const blankKb = gzippedKb(scripts.blank.start);
+  const appKb = gzippedKb(scripts.app.start);
+  const blankFirstKb = gzippedKb(scripts.blank.first);
+  const appFirstKb = gzippedKb(scripts.app.first);
   const loads = `median of ${LOADS} cold loads`;
   const start = `start to content (${loads})`;
+  const paint = `largest contentful paint (${loads})`;
   const scaling = `large content (${loads})`;
+  const firstSeconds = `JavaScript fetched in the first ${FIRST_SECONDS_MS / 1000} seconds, gzipped`;
   const homeRatio = pairedRatio(times.sample, times.blank);
+  const paintRatio = pairedRatio(times.samplePaint, times.blankPaint);
   const scaledRatio = pairedRatio(times.scaled, times.sample);
   const playlistRatio = pairedRatio(times.scaledPlaylist, times.samplePlaylist);
   const bundleRatio = appKb / blankKb;
@@ -322,6 +373,23 @@ async function startAndScaling(
       baseline: 'blank page',
       target: 'ratio ≤ 2',
       met: homeRatio <= 2,
+    },
+    {
+      benchmark: paint,
+      engine: CHROMIUM,
+      subject: 'blank page',
+      median: median(times.blankPaint),
+      unit: 'ms',
+      ratio: 1,
+    },
+    {
+      benchmark: paint,
+      engine: CHROMIUM,
+      subject: 'home: slider and three rows',
+      median: median(times.samplePaint),
+      unit: 'ms',
+      ratio: paintRatio,
+      baseline: 'blank page',
     },
     {
       benchmark: scaling,
@@ -356,7 +424,7 @@ async function startAndScaling(
     {
       benchmark: 'JavaScript of the first load, gzipped',
       engine: CHROMIUM,
-      subject: `blank page (${scripts.blank.size} scripts)`,
+      subject: `blank page (${scripts.blank.start.size} scripts)`,
       median: blankKb,
       unit: 'kB',
       ratio: 1,
@@ -364,7 +432,7 @@ async function startAndScaling(
     {
       benchmark: 'JavaScript of the first load, gzipped',
       engine: CHROMIUM,
-      subject: `home (${scripts.app.size} scripts)`,
+      subject: `home (${scripts.app.start.size} scripts)`,
       median: appKb,
       unit: 'kB',
       ratio: bundleRatio,
@@ -372,14 +440,31 @@ async function startAndScaling(
       target: 'ratio ≤ 2',
       met: bundleRatio <= 2,
     },
+    {
+      benchmark: firstSeconds,
+      engine: CHROMIUM,
+      subject: `blank page (${scripts.blank.first.size} scripts)`,
+      median: blankFirstKb,
+      unit: 'kB',
+      ratio: 1,
+    },
+    {
+      benchmark: firstSeconds,
+      engine: CHROMIUM,
+      subject: `home (${scripts.app.first.size} scripts)`,
+      median: appFirstKb,
+      unit: 'kB',
+      ratio: appFirstKb / blankFirstKb,
+      baseline: 'blank page',
+    },
   ];
 }
 
 const CHROMIUM = 'Chromium';
 
-async function gzippedKb(scripts: Map<string, Promise<Buffer>>): Promise<number> {
+function gzippedKb(scripts: Map<string, Buffer>): number {
   let bytes = 0;
-  for (const body of scripts.values()) bytes += gzipSync(await body).length;
+  for (const body of scripts.values()) bytes += gzipSync(body).length;
   return bytes / 1000;
 }
 

@@ -22,7 +22,7 @@ export const BLANK_OUT = join(WORK, 'web-blank');
 /**
  * Builds the app against the given content hosts and, at the same time, the
  * blank page of bench/blank/ in a scratch project that uses this project's
- * node_modules.
+ * node_modules and bundler settings.
  */
 export async function buildBoth(apiUrl: string, siteUrl: string): Promise<void> {
   const blank = buildBlank();
@@ -43,7 +43,11 @@ function buildBlank(): Promise<void> {
   for (const file of ['index.ts', 'app.json']) {
     copyFileSync(join(ROOT, 'bench', 'blank', file), join(project, file));
   }
-  copyFileSync(join(ROOT, 'babel.config.js'), join(project, 'babel.config.js'));
+  // The app's bundler settings (inline requires among them), so that the
+  // comparison is of the pages and not of how they were bundled.
+  for (const file of ['babel.config.js', 'metro.config.js']) {
+    copyFileSync(join(ROOT, file), join(project, file));
+  }
   writeFileSync(
     join(project, 'package.json'),
     JSON.stringify({ name: 'blank', private: true, main: 'index.ts' }, null, 2) + '\n',
