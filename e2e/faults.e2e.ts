@@ -55,12 +55,8 @@ type Matrix = {
   feed: Feed;
   /** Makes the screen fetch the feed again while the fault is set. */
   fetchAgain: 'rebuild' | 'reload';
-  /**
-   * Brings the content back once the fault is cleared. "retry, then rebuild":
-   * "Retry" brings back what waits for the shared home feed; the rows of shows
-   * keep the screen's own failed copy until the screen builds again.
-   */
-  recover: 'rebuild' | 'retry' | 'retry, then rebuild';
+  /** Brings the content back once the fault is cleared. */
+  recover: 'rebuild' | 'retry';
   /** Waits until the screen shows the feed's content. */
   content: () => Promise<void>;
   /** Checks that the rest of the screen is still there beside the error. */
@@ -110,10 +106,6 @@ async function runMatrix(t: TestContext, m: Matrix): Promise<void> {
         // One "Retry" may bring back every place that waits on the same feed.
         for (let i = 0; i < places && (await retries.filter({ visible: true }).count()) > 0; i++) {
           await retries.filter({ visible: true }).first().click();
-        }
-        if (m.recover === 'retry, then rebuild') {
-          await page.getByTestId('home-slider').waitFor();
-          await rebuild(page, base);
         }
       }
       await m.content();
@@ -173,8 +165,8 @@ test('home screen: the slider and the rows of shows under every fault', async (t
     app,
     feed: FEEDS.slider,
     fetchAgain: 'rebuild',
-    recover: 'rebuild',
-    retry: false,
+    recover: 'retry',
+    retry: true,
     content: () => slide().first().waitFor(),
     intact: async () => {
       await showsHomeRows(page, home);
@@ -186,10 +178,11 @@ test('home screen: the slider and the rows of shows under every fault', async (t
     app,
     feed: FEEDS.home,
     fetchAgain: 'rebuild',
-    recover: 'rebuild',
+    // One "Retry" fetches the screen's own copy again for all three rows.
+    recover: 'retry',
     // The three rows of shows read the screen's own copy of the home feed.
     places: 3,
-    retry: false,
+    retry: true,
     content: () => showsHomeRows(page, home),
     intact: async () => {
       await slide().first().waitFor();
@@ -213,7 +206,8 @@ test('home screen: a shared home feed that fails at start shows its error and "R
     app,
     feed: FEEDS.home,
     fetchAgain: 'reload',
-    recover: 'retry, then rebuild',
+    // "Retry" also fetches the screen's own copy again, for the rows of shows.
+    recover: 'retry',
     // The body and the bottom bar both wait for the shared feed.
     places: 2,
     retry: true,

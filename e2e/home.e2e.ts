@@ -215,13 +215,67 @@ test('tablet and a wide window: the layout follows the width; no bottom bar when
   await app.close();
 });
 
-test('a refused slider feed shows its one line while the rest of the page is there', async () => {
+test('a refused slider feed shows its error and "Retry" while the rest of the page is there', async () => {
+  const { slides } = await sample();
   await contentServer.setFault({ path: '/v4/apiSlider.php', status: 500 });
   const app = await openApp(browser, { viewport: PHONE });
   app.allow(/Failed to load resource/);
   const { page } = app;
   await page.getByText('Exception: Failed to load Home Slider').waitFor();
   await page.getByRole('button', { name: 'View All On Air', exact: true }).waitFor();
+  await screenshot(page, 'home-slider-refused-phone');
+  await contentServer.clearFaults();
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await page
+    .getByTestId('home-slider')
+    .getByRole('button', { name: slides[0], exact: true })
+    .first()
+    .waitFor();
+  app.assertClean();
+  await app.close();
+});
+
+test('a home feed refused at start (503): "Retry" brings back the whole home screen', async () => {
+  const { home, slides, posts } = await sample();
+  const [reviews, blogs] = [await posts('drama-reviews'), await posts('blogs')];
+  await contentServer.setFault({ path: '/v4/home.php', status: 503 });
+  await contentServer.clearRequests();
+  const app = await openApp(browser, { viewport: PHONE });
+  app.allow(/Failed to load resource/);
+  const { page } = app;
+  const errors = page.getByText('Exception: Failed to load Series', { exact: true });
+  await errors.first().waitFor();
+  const homeRequests = async () =>
+    (await contentServer.requests()).filter((r) => r.path === '/v4/home.php').length;
+  // The provider's feed and the screen's own copy for the rows of shows.
+  assert.equal(await homeRequests(), 2);
+  assert.equal(await errors.count(), 2); // body and bottom bar
+  await screenshot(page, 'home-refused-at-start-phone');
+
+  await contentServer.clearFaults();
+  await page.getByRole('button', { name: 'Retry', exact: true }).first().click();
+  await page
+    .getByTestId('home-slider')
+    .getByRole('button', { name: slides[0], exact: true })
+    .first()
+    .waitFor();
+  for (const [title, key] of [
+    ['On Air', 'dramaOST'],
+    ['Programs', 'liveshows'],
+    ['Archive', 'archive'],
+  ] as const) {
+    await page
+      .getByLabel(`${title} shows`)
+      .getByRole('button', { name: String(home[key].finaldata[0].drama), exact: true })
+      .waitFor();
+  }
+  await page.getByRole('button', { name: reviews[0], exact: true }).waitFor();
+  await page.getByRole('button', { name: blogs[0], exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Trending', exact: true }).waitFor();
+  assert.equal(await page.getByText(/^Exception:/).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Retry', exact: true }).count(), 0);
+  // One new request for each of the two failed copies.
+  assert.equal(await homeRequests(), 4);
   app.assertClean();
   await app.close();
 });

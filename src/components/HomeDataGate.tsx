@@ -14,16 +14,22 @@ import { FeedPlaceholder } from './FeedPlaceholder';
 export function HomeDataGate({
   children,
   style,
+  onRetry,
 }: {
   children: (homeData: ModelHome | undefined) => ReactNode;
   style?: ViewStyle;
+  /** Runs with "Retry" beside the reload, for the view's own parts that failed with the feed. */
+  onRetry?: () => void;
 }) {
   const api = useApiProvider();
   if (api.loading || (api.error !== undefined && api.homeData === undefined)) {
     return (
       <FeedPlaceholder
         state={api.loading ? { status: 'pending' } : { status: 'error', error: api.error }}
-        onRetry={() => void api.getAppHomeData()}
+        onRetry={() => {
+          void api.getAppHomeData();
+          onRetry?.();
+        }}
         pendingStyle={style ?? { flex: 1 }}
         errorStyle={style ?? { flex: 1, justifyContent: 'center' }}
       />

@@ -93,7 +93,7 @@ describe('first start', () => {
     expect(screen.getByTestId('banner-bottom')).toHaveStyle({ height: 300 });
   });
 
-  it('shows the error and "Retry" in body, drawer and bar when the home feed fails, and loads on retry', async () => {
+  it('shows the error and "Retry" in body, drawer and bar when the home feed fails', async () => {
     server.routes[HOME] = { status: 500 };
     renderApp('/');
     expect(await screen.findAllByText('Exception: Failed to load Series')).toHaveLength(2);
@@ -103,15 +103,55 @@ describe('first start', () => {
       within(screen.getByLabelText('Menu')).getByText('Exception: Failed to load Series'),
     ).toBeTruthy();
     await closeDrawer();
-
-    server.routes[HOME] = { json: homeFeed().toJson() };
-    fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]);
-    expect(await screen.findByLabelText('Trending')).toBeTruthy();
-    expect(await screen.findByLabelText('Slide One')).toBeTruthy();
-    // The rows keep the screen's own failed copy until the screen is built again.
-    expect(await screen.findAllByText('Exception: Failed to load Series')).toHaveLength(3);
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
+});
+
+describe('"Retry" after a failed start', () => {
+  const retryIn: Record<string, () => Promise<void>> = {
+    body: async () => fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]),
+    'bottom bar': async () => fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[1]),
+    drawer: async () => {
+      openDrawer();
+      const menu = screen.getByLabelText('Menu');
+      fireEvent.press(within(menu).getByRole('button', { name: 'Retry' }));
+      await within(menu).findByLabelText('SCHEDULE');
+      await closeDrawer();
+    },
+  };
+
+  it.each([
+    ['body', 'the home feed', [HOME]],
+    ['bottom bar', 'the home feed and the article lists', [HOME, POSTS]],
+    ['drawer', 'the home feed and the article lists', [HOME, POSTS]],
+  ])(
+    'in the %s, with %s refused (503), brings back the whole screen, one request a failed feed',
+    async (place, _, failing) => {
+      for (const path of failing) server.routes[path] = { status: 503 };
+      renderApp('/');
+      // The provider's feed and the screen's own copy both failed.
+      expect(await screen.findAllByText('Exception: Failed to load Series')).toHaveLength(2);
+      await waitFor(() => expect(server.count(HOME)).toBe(2));
+      await waitFor(() => expect(server.count(POSTS)).toBe(2));
+      await settle();
+      expect(server.count(SLIDER)).toBe(0);
+
+      server.routes = homeRoutes();
+      await retryIn[place]();
+      await loaded();
+      for (const label of ['View All On Air', 'View All Programs', 'View All Archive']) {
+        expect(await screen.findByLabelText(label)).toBeTruthy();
+      }
+      expect(screen.getByLabelText('OnAir 0')).toBeTruthy();
+      expect(screen.getByLabelText('drama-reviews post 0')).toBeTruthy();
+      expect(screen.queryByText(/^Exception:/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect([server.count(HOME), server.count(SLIDER), server.count(POSTS)]).toEqual([
+        4,
+        1,
+        failing.includes(POSTS) ? 4 : 2,
+      ]);
+    },
+  );
 });
 
 describe('drawer', () => {

@@ -40,6 +40,14 @@ export function HomeScreen() {
   const reviewPosts = useFeed((signal) => fetchPostByCat(DRAMA_REVIEWS.category, signal), ONCE);
   // The rows of shows read the screen's own copy of the home feed, fetched at every build.
   const homeFeed = useFeed((signal) => fetchHomeData(signal), buildCount);
+  // A "Retry" of the shared home feed (body, bar or drawer) also fetches again
+  // what failed beside it, each once: the rows' copy and the article rows.
+  // The slider needs nothing: it fetches when the body comes back.
+  const retryFailed = useCallback(() => {
+    for (const feed of [homeFeed, reviewPosts, blogPosts]) {
+      if (feed.status === 'error') feed.retry();
+    }
+  }, [homeFeed, reviewPosts, blogPosts]);
 
   useEffect(() => {
     void AnalyticsController.screenView('screen_view', 'HomeScreen');
@@ -77,7 +85,7 @@ export function HomeScreen() {
         importantForAccessibility={hidden}
         accessibilityElementsHidden={drawerOpen}
       >
-        <HomeDataGate style={{ flex: 1 }}>
+        <HomeDataGate style={{ flex: 1 }} onRetry={retryFailed}>
           {(homeData) =>
             homeData ? (
               <HomeBody
@@ -93,9 +101,9 @@ export function HomeScreen() {
             )
           }
         </HomeDataGate>
-        {width > height ? null : <HomeBottomBar onHome={scrollToTop} />}
+        {width > height ? null : <HomeBottomBar onHome={scrollToTop} onRetry={retryFailed} />}
       </View>
-      <HomeDrawer open={drawerOpen} onClose={closeDrawer} />
+      <HomeDrawer open={drawerOpen} onClose={closeDrawer} onRetry={retryFailed} />
     </View>
   );
 }

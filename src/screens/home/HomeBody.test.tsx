@@ -52,16 +52,29 @@ describe('rows of shows', () => {
     await settle();
   });
 
-  it("show the error text when the screen's own home feed is refused, while the rest of the body is shown", async () => {
+  it('show the error and "Retry" when the screen\'s own home feed is refused, while the rest of the body is shown; one "Retry" fetches it once for all three', async () => {
     server.routes[HOME] = { status: 500 };
     start();
     expect(await screen.findAllByText('Exception: Failed to load Series')).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(3);
     expect(screen.getAllByTestId('sdk-banner')).toHaveLength(3);
     expect(await screen.findByLabelText('Slide One')).toBeTruthy();
     expect(await screen.findByLabelText('drama-reviews post 0')).toBeTruthy();
     expect(screen.getByLabelText('blogs post 0')).toBeTruthy();
     expect(screen.queryByLabelText('View All On Air')).toBeNull();
     await settle();
+
+    const counts = () => [server.count(HOME), server.count(SLIDER), server.count(POSTS)];
+    const [home, slider, posts] = counts();
+    server.routes[HOME] = { json: homeFeed().toJson() };
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[2]);
+    for (const label of ['View All On Air', 'View All Programs', 'View All Archive']) {
+      expect(await screen.findByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.queryByText('Exception: Failed to load Series')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await settle();
+    expect(counts()).toEqual([home + 1, slider, posts]);
   });
 
   it("show the screen's own feed and open its shows and sections", async () => {
@@ -223,12 +236,25 @@ describe('slider', () => {
     await settle();
   });
 
-  it('shows one line with the error when the feed is refused', async () => {
+  it('shows the error and "Retry" when the feed is refused; "Retry" fetches the slides alone again', async () => {
     server.routes[SLIDER] = { status: 404 };
     start();
     expect(await screen.findByText('Exception: Failed to load Home Slider')).toBeTruthy();
     expect(await screen.findByLabelText('View All On Air')).toBeTruthy();
     await settle();
+    const [home, posts] = [server.count(HOME), server.count(POSTS)];
+    expect(server.count(SLIDER)).toBe(1);
+
+    server.routes[SLIDER] = { json: SLIDES.toJson() };
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByLabelText('Slide One')).toBeTruthy();
+    expect(screen.queryByText('Exception: Failed to load Home Slider')).toBeNull();
+    await settle();
+    expect([server.count(SLIDER), server.count(HOME), server.count(POSTS)]).toEqual([
+      2,
+      home,
+      posts,
+    ]);
   });
 
   it('opens the slide playlist with the tapped slide', async () => {

@@ -49,7 +49,14 @@ export function onItemTap(
 }
 
 /** The bottom navigation bar of the home screen (only while it is not wider than high). */
-export function HomeBottomBar({ onHome }: { onHome: () => void }) {
+export function HomeBottomBar({
+  onHome,
+  onRetry,
+}: {
+  onHome: () => void;
+  /** What a "Retry" of the home feed fetches again beside it. */
+  onRetry?: () => void;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -66,7 +73,7 @@ export function HomeBottomBar({ onHome }: { onHome: () => void }) {
         shadowOffset: { width: 0, height: -2 },
       }}
     >
-      <HomeDataGate style={{ minHeight: BAR_HEIGHT }}>
+      <HomeDataGate style={{ minHeight: BAR_HEIGHT }} onRetry={onRetry}>
         {(homeData) =>
           homeData ? (
             <BarItems homeData={homeData} onHome={onHome} />

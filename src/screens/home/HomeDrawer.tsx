@@ -58,7 +58,16 @@ const CLOSE_MS = 200;
  * behind it. A tap on the scrim or the back action closes it; opening an
  * entry leaves it open, so it is still there when the user comes back.
  */
-export function HomeDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+export function HomeDrawer({
+  open,
+  onClose,
+  onRetry,
+}: {
+  open: boolean;
+  onClose: () => void;
+  /** What a "Retry" of the home feed fetches again beside it. */
+  onRetry?: () => void;
+}) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const focused = useIsFocused();
@@ -126,7 +135,7 @@ export function HomeDrawer({ open, onClose }: { open: boolean; onClose: () => vo
           ],
         }}
       >
-        <HomeDataGate style={{ flex: 1, justifyContent: 'center' }}>
+        <HomeDataGate style={{ flex: 1, justifyContent: 'center' }} onRetry={onRetry}>
           {(homeData) =>
             homeData ? <DrawerList homeData={homeData} /> : <Spinner style={{ flex: 1 }} />
           }

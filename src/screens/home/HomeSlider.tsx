@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
-import { ErrorText } from '../../components/ErrorText';
-import { Skeleton } from '../../components/Skeleton';
+import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import type { HomeSlide } from '../../models/modelSlider';
 import { usePush } from '../../navigation/routes';
 import { useFeed } from '../../services/useFeed';
@@ -20,14 +19,16 @@ export function HomeSlider({ rebuildKey }: { rebuildKey: string }) {
   const feed = useFeed((signal) => fetchHomeSlider(signal), rebuildKey);
   const open = useCallback((slide: HomeSlide) => push('/playlist-singular', slide), [push]);
 
-  if (feed.status === 'pending') {
+  if (feed.status !== 'done') {
     return (
-      <View style={{ width, height: 300 }}>
-        <Skeleton width={width} height={300} radius={2} />
-      </View>
+      <FeedPlaceholder
+        state={feed}
+        onRetry={feed.retry}
+        skeleton={{ width, height: 300, radius: 2 }}
+        pendingStyle={{ width, height: 300 }}
+      />
     );
   }
-  if (feed.status === 'error') return <ErrorText error={feed.error} />;
   const slides = feed.data.homeSlides;
   if (slides.length === 0) return <View testID="home-slider" style={{ height: SLIDER_HEIGHT }} />;
   return <SlideCarousel slides={slides} width={width} height={SLIDER_HEIGHT} onOpen={open} />;

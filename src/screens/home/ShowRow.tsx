@@ -3,10 +3,8 @@ import { FlatList, Pressable, View, useWindowDimensions, type ListRenderItem } f
 
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
-import { ErrorText } from '../../components/ErrorText';
+import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import { NetworkImage } from '../../components/NetworkImage';
-import { Skeleton } from '../../components/Skeleton';
-import { Spinner } from '../../components/Spinner';
 import type { Archive, Finaldatum, ModelHome } from '../../models/modelHome';
 import { usePush } from '../../navigation/routes';
 import { PENDING_FEED, type FeedView } from '../../services/useFeed';
@@ -54,22 +52,28 @@ export const ARCHIVE: ShowRowKind = {
 const CARD_MARGIN = 5;
 const NAME_HEIGHT = 30;
 
-/** One row of shows of the screen's home feed: its title, "View All" and a sideways strip. */
+/**
+ * One row of shows of the screen's home feed: its title, "View All" and a
+ * sideways strip. Failed, it shows the error and "Retry", which fetches the
+ * feed again for all three rows.
+ */
 export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedView<ModelHome> }) {
   const push = usePush();
   // The cards are built just after the rest of the body, not with it: the
   // body's first commit then starts the slider's fetch without waiting for them.
   const feed = useDeferredValue(latest, PENDING_FEED);
-  if (feed.status === 'pending') {
-    return kind.placeholder === 'skeleton' ? (
-      <View style={{ padding: 10 }}>
-        <Skeleton width={150} height={200} radius={4} />
-      </View>
-    ) : (
-      <Spinner style={{ margin: 10 }} />
+  if (feed.status !== 'done') {
+    const skeleton = kind.placeholder === 'skeleton';
+    return (
+      <FeedPlaceholder
+        state={feed}
+        onRetry={feed.retry}
+        skeleton={skeleton ? { width: 150, height: 200, radius: 4 } : undefined}
+        pendingStyle={skeleton ? { padding: 10 } : { margin: 10 }}
+        errorStyle={{ alignItems: 'flex-start' }}
+      />
     );
   }
-  if (feed.status === 'error') return <ErrorText error={feed.error} />;
   const section = kind.section(feed.data);
   // A feed without this section has nothing to show here.
   if (section === undefined) return null;
