@@ -46,6 +46,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile,
   },
   web: {
+    // Also the installed web app's manifest (scripts/offlineWeb.ts); the theme
+    // colour is the adaptive icon's background.
+    name: 'Zantheo',
+    shortName: 'Zantheo',
+    themeColor: '#020087',
+    backgroundColor: '#020087',
     favicon: './assets/images/logo.png',
     bundler: 'metro',
     output: 'single',

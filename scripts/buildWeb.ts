@@ -20,5 +20,12 @@ export function buildWeb(outDir: string, env: Record<string, string>): void {
     },
   );
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  // The manifest and the service worker are made over the finished export.
+  const offline = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', resolve(__dirname, 'offlineWeb.ts'), outDir],
+    { stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (offline.status !== 0) throw new Error(`The service worker failed (exit ${offline.status})`);
   console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s`);
 }

@@ -22,6 +22,7 @@ import { Styles } from './theme/darkThemeStyles';
 import { fontFamily } from './platform/fonts/fonts';
 import { mobileAds } from './platform/ads/mobileAds';
 import { registerPush } from './platform/push/push';
+import { registerServiceWorker } from './platform/serviceWorker/serviceWorker';
 import { initialSafeAreaMetrics } from './platform/safeArea/safeAreaMetrics';
 import { useAppFonts } from './platform/fonts/useAppFonts';
 
@@ -31,6 +32,7 @@ import { useAppFonts } from './platform/fonts/useAppFonts';
  */
 export async function main(): Promise<void> {
   mobileAds.start(); // not awaited: banners wait for consent and the SDK, the root does not
+  registerServiceWorker(); // the web build's offline copy, after the page has loaded
   const options = DefaultFirebaseOptions.currentPlatform;
   try {
     await initializeAnalytics(options);

@@ -1,0 +1,136 @@
+/**
+ * What the web build gets after `expo export`: the web app manifest (from
+ * app.config.ts, so the browser can install the app), its link in index.html,
+ * and the service worker that keeps the app's own files for a start without
+ * network (Workbox's generateSW over the export folder).
+ *
+ * Run as `tsx scripts/offlineWeb.ts <export folder>`; scripts/buildWeb.ts does.
+ */
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, extname, join, resolve } from 'node:path';
+
+import { getConfig } from 'expo/config';
+import type { ExpoConfig } from 'expo/config';
+import { generateSW, type GenerateSWOptions } from 'workbox-build';
+
+export const MANIFEST_FILE = 'manifest.json';
+export const SERVICE_WORKER_FILE = 'sw.js';
+const ICON_FOLDER = 'icons';
+
+export type ManifestIcon = { src: string; sizes: string; type: 'image/png'; purpose: 'any' };
+
+export type WebManifest = {
+  name: string;
+  short_name: string;
+  start_url: string;
+  scope: string;
+  display: string;
+  theme_color?: string;
+  background_color?: string;
+  icons: ManifestIcon[];
+};
+
+/** The manifest of the app's web settings, with the given icons. */
+export function webManifest(exp: ExpoConfig, icons: ManifestIcon[]): WebManifest {
+  const web = exp.web ?? {};
+  return {
+    name: web.name ?? exp.name,
+    short_name: web.shortName ?? web.name ?? exp.name,
+    start_url: web.startUrl ?? '/',
+    scope: web.scope ?? '/',
+    display: web.display ?? 'standalone',
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons,
+  };
+}
+
+/** Width and height of a PNG file, from its header chunk. */
+export function pngSize(data: Buffer): { width: number; height: number } {
+  const signature = '89504e470d0a1a0a';
+  if (data.length < 24 || data.subarray(0, 8).toString('hex') !== signature) {
+    throw new Error('Not a PNG file');
+  }
+  return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
+}
+
+/** index.html with the manifest linked in its head (once, however often this runs). */
+export function linkManifest(html: string): string {
+  const link = `<link rel="manifest" href="/${MANIFEST_FILE}" />`;
+  if (html.includes(link)) return html;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  return html.replace('</head>', `${link}</head>`);
+}
+
+/**
+ * What the service worker keeps: every file of the export (the page, the
+ * script chunks, fonts, icons and pictures, the manifest). Navigations inside
+ * the app get the kept index.html, since the app is one page. The feeds come
+ * from other hosts and are the app's own cache's business, so nothing is
+ * cached at run time. A new version installs beside the old one and takes over
+ * only once no page of the old one is open (no skipWaiting, no clientsClaim).
+ */
+export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
+  return {
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,json,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico}'],
+    // metadata.json describes the export for Expo's tools; the app never asks for it.
+    globIgnores: ['metadata.json', SERVICE_WORKER_FILE, 'workbox-*.js'],
+    swDest: join(outDir, SERVICE_WORKER_FILE),
+    // The bundler names chunks and assets by their content's hash: no revision needed.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/,
+    navigateFallback: '/index.html',
+    // The main chunk is near 1 MB; anything left out would be missing offline.
+    maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    skipWaiting: false,
+    clientsClaim: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  };
+}
+
+function writeManifest(outDir: string, projectRoot: string): void {
+  const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
+  mkdirSync(join(outDir, ICON_FOLDER), { recursive: true });
+  const sources = [...new Set([exp.icon, exp.web?.favicon].filter((s): s is string => !!s))];
+  const icons = sources.map((source): ManifestIcon => {
+    const file = resolve(projectRoot, source);
+    const { width, height } = pngSize(readFileSync(file));
+    const name = `${basename(file, extname(file))}-${width}x${height}.png`;
+    copyFileSync(file, join(outDir, ICON_FOLDER, name));
+    return {
+      src: `/${ICON_FOLDER}/${name}`,
+      sizes: `${width}x${height}`,
+      type: 'image/png',
+      purpose: 'any',
+    };
+  });
+  writeFileSync(
+    join(outDir, MANIFEST_FILE),
+    JSON.stringify(webManifest(exp, icons), null, 2) + '\n',
+  );
+  const indexFile = join(outDir, 'index.html');
+  writeFileSync(indexFile, linkManifest(readFileSync(indexFile, 'utf8')));
+}
+
+/** Adds the manifest and the service worker to the export in `outDir`. */
+export async function makeOffline(outDir: string, projectRoot = process.cwd()): Promise<void> {
+  writeManifest(outDir, projectRoot);
+  const { count, size, warnings } = await generateSW(serviceWorkerOptions(outDir));
+  // A warning means a file of the app would be missing offline.
+  if (warnings.length > 0) throw new Error('The service worker: ' + warnings.join('\n'));
+  console.log(`Service worker: ${count} files kept (${Math.round(size / 1024)} kB)`);
+}
+
+if (require.main === module) {
+  const outDir = process.argv[2];
+  if (!outDir) {
+    console.error('Usage: tsx scripts/offlineWeb.ts <export folder>');
+    process.exit(2);
+  }
+  makeOffline(outDir).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
