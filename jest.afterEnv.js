@@ -1,10 +1,26 @@
-/* global afterAll, afterEach */
+/* global afterAll, afterEach, beforeAll */
 const { format } = require('util');
 
+// The testing library's own cleanup waits a turn of the event loop before it
+// unmounts; on a slow machine, timers of the screens (a list rendering its next
+// cells) fire in that turn, outside act(...). So the app unmounts here instead,
+// at once when a test ends. Registered first, so the checks below run after
+// the unmount and see what it caused too.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+const rntl = require('@testing-library/react-native');
 // CI machines are shared: give screens time to settle before a query gives up.
-// Required first so that its cleanup (unmounting what a test rendered) runs
-// before the checks below, which then see what the unmount caused too.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+rntl.configure({ asyncUtilTimeout: 5000 });
+const {
+  setReactActEnvironment,
+  getIsReactActEnvironment,
+} = require('@testing-library/react-native/build/act');
+let actEnvironmentBefore;
+beforeAll(() => {
+  actEnvironmentBefore = getIsReactActEnvironment();
+  setReactActEnvironment(true);
+});
+afterAll(() => setReactActEnvironment(actEnvironmentBefore));
+afterEach(() => rntl.cleanupAsync());
 
 // A promise rejection that nobody handled fails the test during which it happened.
 let unhandled = [];
