@@ -47,6 +47,8 @@ jest.mock('react-native-webview', () => require('./src/test/fakes/reactNativeWeb
 
 jest.mock('react-native-video', () => require('./src/test/fakes/reactNativeVideo'));
 
+jest.mock('@react-native-community/netinfo', () => require('./src/test/fakes/netinfo'));
+
 jest.mock('expo-keep-awake', () => ({
   useKeepAwake: jest.fn(),
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),

@@ -18,6 +18,7 @@ import { ApiProvider } from './providers/apiProvider';
 import { AppProviders, useDarkThemeProvider } from './providers/AppProviders';
 import { DarkThemeProvider } from './theme/darkThemeProvider';
 import { initializeAnalytics } from './services/analyticsController';
+import { feedCache } from './services/feedCache';
 import { Styles } from './theme/darkThemeStyles';
 import { fontFamily } from './platform/fonts/fonts';
 import { mobileAds } from './platform/ads/mobileAds';
@@ -27,18 +28,24 @@ import { initialSafeAreaMetrics } from './platform/safeArea/safeAreaMetrics';
 import { useAppFonts } from './platform/fonts/useAppFonts';
 
 /**
- * Start-up: the ads SDK, then the analytics backend, awaited; only then is
- * the root shown. Rejects on a platform that has no analytics options.
+ * Start-up: the ads SDK, then the analytics backend and the stored feeds,
+ * awaited together; only then is the root shown. Rejects on a platform that has no analytics options.
  */
 export async function main(): Promise<void> {
   mobileAds.start(); // not awaited: banners wait for consent and the SDK, the root does not
   registerServiceWorker(); // the web build's offline copy, after the page has loaded
   const options = DefaultFirebaseOptions.currentPlatform;
-  try {
-    await initializeAnalytics(options);
-  } catch (error) {
-    console.log('The analytics backend could not be initialised: ' + String(error));
-  }
+  // The stored feeds are read beside the analytics start, so the first frame can show them.
+  await Promise.all([
+    (async () => {
+      try {
+        await initializeAnalytics(options);
+      } catch (error) {
+        console.log('The analytics backend could not be initialised: ' + String(error));
+      }
+    })(),
+    feedCache.preload(),
+  ]);
   console.log('initialize firebase on main');
 }
 

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Image } from 'expo-image';
+import { View } from 'react-native';
 
 import { fontFamily } from '../platform/fonts/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
@@ -18,13 +19,15 @@ export type AppBarOptions = {
   titleNode?: () => ReactNode;
   left?: () => ReactNode;
   right?: () => ReactNode;
+  /** Offers "Refresh" at the right (where lists have no pull to refresh). */
+  onRefresh?: () => void;
 };
 
 /** Sets the screen's app bar from what it shows at this render. */
 export function useAppBar(options: AppBarOptions): void {
   const navigation = useNavigation();
   const theme = useAppTheme();
-  const { hidden, title, titleSize, titleNode, left, right } = options;
+  const { hidden, title, titleSize, titleNode, left, right, onRefresh } = options;
   useLayoutEffect(() => {
     navigation.setOptions({
       headerShown: !hidden,
@@ -43,9 +46,25 @@ export function useAppBar(options: AppBarOptions): void {
             </AppText>
           ),
       ...(left ? { headerLeft: () => left() } : {}),
-      ...(right ? { headerRight: () => right() } : {}),
+      ...(right || onRefresh
+        ? {
+            headerRight: () => (
+              <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                {onRefresh ? (
+                  <AppBarButton
+                    label="Refresh"
+                    icon="refresh"
+                    color={theme.colors.onAppBar}
+                    onPress={onRefresh}
+                  />
+                ) : null}
+                {right?.()}
+              </View>
+            ),
+          }
+        : {}),
     });
-  }, [navigation, hidden, title, titleSize, titleNode, left, right, theme]);
+  }, [navigation, hidden, title, titleSize, titleNode, left, right, onRefresh, theme]);
 }
 
 /** The channel logo as an app bar title, 35 wide. */

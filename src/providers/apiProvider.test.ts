@@ -1,5 +1,6 @@
 import { ModelHome } from '../models/modelHome';
 import type { ApiService } from '../services/apiService';
+import { feedCache } from '../services/feedCache';
 import * as feeds from '../services/feeds';
 import { installFakeServer } from '../test/fakeFetch';
 import { ApiProvider } from './apiProvider';
@@ -16,7 +17,10 @@ function controlled() {
 const server = installFakeServer({ '/v4/home.php': { json: {} } });
 
 describe('the shared home feed', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await feedCache.clear();
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it('loads without notifying at the start, then stores the feed and notifies', async () => {
@@ -84,6 +88,19 @@ describe('the shared home feed', () => {
     expect(request).toHaveBeenCalledTimes(1);
     expect(server.requests).toEqual(['http://127.0.0.1:4010/v4/home.php?id=1234']);
     expect(api.homeData).toBeInstanceOf(ModelHome);
+  });
+
+  it('starts from the kept home feed and keeps it on screen through a failed load', async () => {
+    await feeds.fetchHomeData(); // the kept feed, from the fake server
+    const { service, pending } = controlled();
+    const api = new ApiProvider(service);
+    expect(api.homeData).toBeInstanceOf(ModelHome);
+    const load = api.getAppHomeData();
+    expect(api.loading).toBe(false); // the screens keep the kept feed, no spinner
+    pending[0].reject(new TypeError('Network request failed'));
+    await load;
+    expect(api.homeData).toBeInstanceOf(ModelHome);
+    expect(String(api.error)).toBe('TypeError: Network request failed');
   });
 
   it('unsubscribes', () => {

@@ -1,5 +1,6 @@
 import { ModelHome } from '../models/modelHome';
 import { ApiService } from '../services/apiService';
+import { cachedHomeData } from '../services/feeds';
 import { ChangeNotifier } from './changeNotifier';
 
 /**
@@ -9,24 +10,36 @@ import { ChangeNotifier } from './changeNotifier';
  * A failed load is recorded in `error` (and clears `loading`), so the screens
  * that wait for the feed can show it with a way to try again instead of
  * waiting for ever. `homeData` keeps the last feed that did arrive.
+ *
+ * It starts from the feed cache's home feed when there is one. While the
+ * cache holds the feed, a load does not set `loading`: the screens keep
+ * showing the feed they have (or the kept one) until the fresh one arrives.
  */
 export class ApiProvider extends ChangeNotifier {
   loading = false;
-  homeData: ModelHome | undefined = undefined;
+  homeData: ModelHome | undefined;
   error: unknown = undefined;
 
   constructor(readonly apiService: ApiService = new ApiService()) {
     super();
+    this.homeData = cachedHomeData()?.record;
   }
 
   /** Loads the home feed into `homeData`. Never rejects. */
   getAppHomeData = async (): Promise<void> => {
-    this.loading = true;
+    const kept = cachedHomeData();
+    this.loading = kept === undefined;
+    let changed = false;
+    if (this.homeData === undefined && kept !== undefined) {
+      this.homeData = kept.record;
+      changed = true;
+    }
     if (this.error !== undefined) {
       // Only a retry after a failure changes what the waiting screens show.
       this.error = undefined;
-      this.notifyListeners();
+      changed = true;
     }
+    if (changed) this.notifyListeners();
     try {
       const result = await this.apiService.fetchHomeData();
       this.homeData = result;

@@ -4,17 +4,21 @@ import { FlatList } from 'react-native';
 import { useAppBar } from '../components/AppBar';
 import { ArticleCard } from '../components/ArticleCard';
 import { FeedPlaceholder } from '../components/FeedPlaceholder';
+import { StaleNotice } from '../components/StaleNotice';
 import { MissingArgument } from '../components/MissingArgument';
+import { useRefreshEnd, useScreenRefresh } from '../components/useScreenRefresh';
 import type { ModelPosts, SpecificPost } from '../models/modelPosts';
 import { usePush, useRouteArg } from '../navigation/routes';
 import { AnalyticsController } from '../services/analyticsController';
-import { fetchPosts } from '../services/feeds';
+import { cachedPosts, fetchPosts } from '../services/feeds';
 import { useBuildCount } from '../utils/useBuildCount';
 import { useFeed } from '../services/useFeed';
 
+const LIST_POSTS = 30;
+
 /** The latest 30 articles of one category of the website. */
 export function fetchPostByCat(category: string, signal?: AbortSignal): Promise<ModelPosts> {
-  return fetchPosts(category, 30, signal);
+  return fetchPosts(category, LIST_POSTS, signal);
 }
 
 /**
@@ -37,10 +41,16 @@ export function BlogsPlaylist() {
 }
 
 function ArticleList({ category, title }: { category: string; title: string }) {
-  useAppBar({ title });
   const push = usePush();
   const build = useBuildCount();
-  const feed = useFeed((signal) => fetchPostByCat(category, signal), `${build}:${category}`);
+  const refresh = useScreenRefresh();
+  const feed = useFeed(
+    (signal) => fetchPostByCat(category, signal),
+    `${build}:${refresh.generation}:${category}`,
+    () => cachedPosts(category, LIST_POSTS),
+  );
+  useRefreshEnd(refresh, [feed]);
+  useAppBar({ title, onRefresh: refresh.onRefreshButton });
 
   useEffect(() => {
     void AnalyticsController.screenView('blogs_playlist', title);
@@ -54,6 +64,7 @@ function ArticleList({ category, title }: { category: string; title: string }) {
       data={feed.status === 'done' ? feed.data.specificPost : NO_POSTS}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <ArticleCard post={item} onPress={open} />}
+      ListHeaderComponent={<StaleNotice state={feed} onRetry={feed.retry} />}
       ListEmptyComponent={
         feed.status === 'done' ? null : (
           <FeedPlaceholder
@@ -64,6 +75,7 @@ function ArticleList({ category, title }: { category: string; title: string }) {
           />
         )
       }
+      refreshControl={refresh.refreshControl}
       style={{ flex: 1 }}
       contentContainerStyle={{ paddingTop: 6, paddingHorizontal: 6, paddingBottom: 6 }}
     />

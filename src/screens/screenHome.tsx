@@ -3,6 +3,7 @@ import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { AppBarButton, LogoTitle, useAppBar } from '../components/AppBar';
 import { HomeDataGate } from '../components/HomeDataGate';
+import { useScreenRefresh } from '../components/useScreenRefresh';
 import { Spinner } from '../components/Spinner';
 import { usePush } from '../navigation/routes';
 import { useApiProviderOnce } from '../providers/AppProviders';
@@ -10,11 +11,11 @@ import { AnalyticsController } from '../services/analyticsController';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { useBuildCount } from '../utils/useBuildCount';
 import { useAppTheme } from '../theme/useAppTheme';
-import { useFeed } from '../services/useFeed';
+import { hasFailed, useFeed } from '../services/useFeed';
 import { HomeBody } from './home/HomeBody';
 import { HomeBottomBar } from './home/HomeBottomBar';
 import { HomeDrawer } from './home/HomeDrawer';
-import { fetchHomeData, fetchPostByCat } from './home/homeFeeds';
+import { cachedHomeData, cachedPostByCat, fetchHomeData, fetchPostByCat } from './home/homeFeeds';
 import { BLOGS, DRAMA_REVIEWS } from './home/PostRow';
 
 export { fetchHomeData, fetchHomeSlider, fetchPostByCat } from './home/homeFeeds';
@@ -36,16 +37,27 @@ export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
 
-  const blogPosts = useFeed((signal) => fetchPostByCat(BLOGS.category, signal), ONCE);
-  const reviewPosts = useFeed((signal) => fetchPostByCat(DRAMA_REVIEWS.category, signal), ONCE);
+  const blogPosts = useFeed(
+    (signal) => fetchPostByCat(BLOGS.category, signal),
+    ONCE,
+    () => cachedPostByCat(BLOGS.category),
+  );
+  const reviewPosts = useFeed(
+    (signal) => fetchPostByCat(DRAMA_REVIEWS.category, signal),
+    ONCE,
+    () => cachedPostByCat(DRAMA_REVIEWS.category),
+  );
   // The rows of shows read the screen's own copy of the home feed, fetched at every build.
-  const homeFeed = useFeed((signal) => fetchHomeData(signal), buildCount);
+  // A pull to refresh (or "Refresh" on the web) makes the same requests as a build.
+  const refresh = useScreenRefresh();
+  const buildKey = `${buildCount}:${refresh.generation}`;
+  const homeFeed = useFeed((signal) => fetchHomeData(signal), buildKey, cachedHomeData);
   // A "Retry" of the shared home feed (body, bar or drawer) also fetches again
   // what failed beside it, each once: the rows' copy and the article rows.
   // The slider needs nothing: it fetches when the body comes back.
   const retryFailed = useCallback(() => {
     for (const feed of [homeFeed, reviewPosts, blogPosts]) {
-      if (feed.status === 'error') feed.retry();
+      if (hasFailed(feed)) feed.retry();
     }
   }, [homeFeed, reviewPosts, blogPosts]);
 
@@ -75,7 +87,12 @@ export function HomeScreen() {
     ),
     [onAppBar, push],
   );
-  useAppBar({ titleNode: LogoTitle, left: menuButton, right: settingsButton });
+  useAppBar({
+    titleNode: LogoTitle,
+    left: menuButton,
+    right: settingsButton,
+    onRefresh: refresh.onRefreshButton,
+  });
 
   const hidden = drawerOpen ? 'no-hide-descendants' : 'auto';
   return (
@@ -90,7 +107,8 @@ export function HomeScreen() {
             homeData ? (
               <HomeBody
                 homeData={homeData}
-                buildCount={buildCount}
+                buildKey={buildKey}
+                refresh={refresh}
                 homeFeed={homeFeed}
                 reviewPosts={reviewPosts}
                 blogPosts={blogPosts}

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ModelSchedule } from '../models/modelSchedule';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
-import { resizeWindow, installScreenTimers } from '../test/screenTest';
+import { installScreenTimers, isRefreshing, pullToRefresh, resizeWindow } from '../test/screenTest';
 import { AnalyticsController } from '../services/analyticsController';
 import { OFF_AIR_GREY, ON_AIR_RED, WEEKDAYS } from './schedule/ScheduleItem';
 
@@ -111,12 +111,16 @@ describe('ScreenSchedule', () => {
   it.each([
     ['a refused answer', { status: 404, body: 'gone' }, 'Exception: Failed to load Schedule Data'],
     ['no network', { networkError: 'Network request failed' }, 'TypeError: Network request failed'],
-  ])('shows the error text for %s, with no retry', async (_, answer, text) => {
+  ])('shows the error text for %s, with "Retry" that fetches it again', async (_, answer, text) => {
     server.routes[SCHEDULE_PATH] = answer;
     await openSchedule();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    serve([{ dramaName: 'Back' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(server.count(SCHEDULE_PATH)).toBe(2);
   });
 
   it('shows the error text for a document of the wrong shape', async () => {
@@ -186,7 +190,7 @@ describe('ScreenSchedule', () => {
     expect(server.count(SCHEDULE_PATH)).toBe(1);
   });
 
-  it('fetches again when the window changes, keeping the list until the new outcome', async () => {
+  it('fetches again when the window changes, keeping the list through a failure', async () => {
     serve([entry({ dramaName: 'Old' })]);
     await openSchedule();
     expect(screen.getByRole('button', { name: 'Old' })).toBeTruthy();
@@ -199,13 +203,39 @@ describe('ScreenSchedule', () => {
 
     await act(async () => server.release(SCHEDULE_PATH, { status: 500 }));
     await settle();
-    expect(screen.getByText('Exception: Failed to load Schedule Data')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Old' })).toBeNull();
+    // The kept list stays, with the notice of the failed refresh.
+    expect(screen.getByText(/^Could not refresh · updated \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Old' })).toBeTruthy();
 
     serve([entry({ dramaName: 'New' })]);
     await resizeWindow(750, 1334);
     await settle();
     expect(screen.getByRole('button', { name: 'New' })).toBeTruthy();
-    expect(screen.queryByText('Exception: Failed to load Schedule Data')).toBeNull();
+    expect(screen.queryByText(/Could not refresh/)).toBeNull();
+  });
+
+  it('pulled down, fetches again as a rebuild does and shows its indicator until the answer', async () => {
+    serve([entry({ dramaName: 'Old' })]);
+    await openSchedule();
+    const list = screen.getByTestId('schedule-list');
+    server.routes[SCHEDULE_PATH] = { hold: true };
+    pullToRefresh(list);
+    expect(isRefreshing(list)).toBe(true);
+    expect(server.count(SCHEDULE_PATH)).toBe(2);
+    expect(screen.getByRole('button', { name: 'Old' })).toBeTruthy();
+    await act(async () =>
+      server.release(SCHEDULE_PATH, { json: { Schedule: [entry({ dramaName: 'New' })] } }),
+    );
+    await settle();
+    expect(screen.getByRole('button', { name: 'New' })).toBeTruthy();
+    expect(isRefreshing(list)).toBe(false);
+
+    // A failed refresh ends the indicator too, the list kept beside its notice.
+    server.routes[SCHEDULE_PATH] = { status: 503 };
+    pullToRefresh(list);
+    await settle();
+    expect(isRefreshing(list)).toBe(false);
+    expect(screen.getByText(/^Could not refresh · updated \d\d:\d\d$/)).toBeTruthy();
+    expect(server.count(SCHEDULE_PATH)).toBe(3);
   });
 });

@@ -11,38 +11,91 @@ import {
   sliderUrl,
   type PlaylistSource,
 } from './addresses';
+import { feedCache, type CachedFeed } from './feedCache';
 import { fetchFeed } from './fetchFeed';
 
 /**
  * Every feed of the app, each fetched by the one fetch rule and read by its
  * record. A failure's text is "Exception: " and the message given here.
+ * Each answer that decodes is kept in the feed cache under its address, and
+ * each feed's `cached…` twin gives the kept answer at once (or undefined);
+ * the cache never makes or saves a request.
  */
+
+type Feed<T> = {
+  address: string;
+  fromJson: (json: unknown) => T;
+  failureMessage: string;
+};
+
+async function fetchAndKeep<T extends { toJson(): unknown }>(
+  feed: Feed<T>,
+  signal: AbortSignal | undefined,
+): Promise<T> {
+  const record = await fetchFeed(feed.address, feed.fromJson, feed.failureMessage, { signal });
+  feedCache.remember(feed.address, record);
+  return record;
+}
+
+function cachedOf<T>(feed: Feed<T>): CachedFeed<T> | undefined {
+  return feedCache.peek(feed.address, feed.fromJson);
+}
+
+const homeFeed = (): Feed<ModelHome> => ({
+  address: homeFeedUrl(),
+  fromJson: (json) => ModelHome.fromJson(json),
+  failureMessage: 'Failed to load Series',
+});
+
+const sliderFeed = (): Feed<SliderModel> => ({
+  address: sliderUrl(),
+  fromJson: (json) => SliderModel.fromJson(json),
+  failureMessage: 'Failed to load Home Slider',
+});
+
+const scheduleFeed = (): Feed<ModelSchedule> => ({
+  address: scheduleUrl(),
+  fromJson: (json) => ModelSchedule.fromJson(json),
+  failureMessage: 'Failed to load Schedule Data',
+});
+
+const postsFeed = (category: string, count: number): Feed<ModelPosts> => ({
+  address: postsUrl(category, count),
+  fromJson: (json) => ModelPosts.fromJson(json),
+  failureMessage: 'Failed to load Posts',
+});
+
+const playlistFeed = (source: PlaylistSource): Feed<ModelDailymotionPlaylist> => ({
+  address: playlistUrl(source),
+  fromJson: (json) => ModelDailymotionPlaylist.fromJson(json),
+  failureMessage: 'Failed to load album',
+});
 
 /** The home feed: for the shared provider, and again for the home screen's rows of shows. */
 export function fetchHomeData(signal?: AbortSignal): Promise<ModelHome> {
-  return fetchFeed(homeFeedUrl(), (json) => ModelHome.fromJson(json), 'Failed to load Series', {
-    signal,
-  });
+  return fetchAndKeep(homeFeed(), signal);
+}
+
+export function cachedHomeData(): CachedFeed<ModelHome> | undefined {
+  return cachedOf(homeFeed());
 }
 
 /** The highlight slides at the top of the home screen. */
 export function fetchHomeSlider(signal?: AbortSignal): Promise<SliderModel> {
-  return fetchFeed(
-    sliderUrl(),
-    (json) => SliderModel.fromJson(json),
-    'Failed to load Home Slider',
-    { signal },
-  );
+  return fetchAndKeep(sliderFeed(), signal);
+}
+
+export function cachedHomeSlider(): CachedFeed<SliderModel> | undefined {
+  return cachedOf(sliderFeed());
 }
 
 /** The weekly programme schedule. */
 export function fetchSchedule(signal?: AbortSignal): Promise<ModelSchedule> {
-  return fetchFeed(
-    scheduleUrl(),
-    (json) => ModelSchedule.fromJson(json),
-    'Failed to load Schedule Data',
-    { signal },
-  );
+  return fetchAndKeep(scheduleFeed(), signal);
+}
+
+export function cachedSchedule(): CachedFeed<ModelSchedule> | undefined {
+  return cachedOf(scheduleFeed());
 }
 
 /** The latest `count` articles of one category of the website. */
@@ -51,12 +104,11 @@ export function fetchPosts(
   count: number,
   signal?: AbortSignal,
 ): Promise<ModelPosts> {
-  return fetchFeed(
-    postsUrl(category, count),
-    (json) => ModelPosts.fromJson(json),
-    'Failed to load Posts',
-    { signal },
-  );
+  return fetchAndKeep(postsFeed(category, count), signal);
+}
+
+export function cachedPosts(category: string, count: number): CachedFeed<ModelPosts> | undefined {
+  return cachedOf(postsFeed(category, count));
 }
 
 /** One page of a playlist, from the host it lives on. */
@@ -64,10 +116,11 @@ export function fetchCurrentDMPlaylist(
   source: PlaylistSource,
   signal?: AbortSignal,
 ): Promise<ModelDailymotionPlaylist> {
-  return fetchFeed(
-    playlistUrl(source),
-    (json) => ModelDailymotionPlaylist.fromJson(json),
-    'Failed to load album',
-    { signal },
-  );
+  return fetchAndKeep(playlistFeed(source), signal);
+}
+
+export function cachedDMPlaylist(
+  source: PlaylistSource,
+): CachedFeed<ModelDailymotionPlaylist> | undefined {
+  return cachedOf(playlistFeed(source));
 }

@@ -1,7 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { network } from '../platform/network/network';
+import type { CachedFeed } from './feedCache';
+
+/**
+ * Content from the feed cache rather than from this run's request: when it
+ * was fetched and, once the request failed, why and whether the device had
+ * no network then.
+ */
+export type Stale = { fetchedAt: number; refreshError?: unknown; offline?: boolean };
+
 export type FeedState<T> =
-  { status: 'pending' } | { status: 'done'; data: T } | { status: 'error'; error: unknown };
+  | { status: 'pending' }
+  | { status: 'done'; data: T; stale?: Stale }
+  | { status: 'error'; error: unknown };
 
 export type FeedView<T> = FeedState<T> & {
   /** Starts the fetch again (the "Retry" of a failed view). */
@@ -13,15 +25,29 @@ export type FeedView<T> = FeedState<T> & {
  * outcome. A new fetch leaves the previous outcome on screen until it ends;
  * the result of a fetch that a newer one replaced, or that ends after the
  * component went away, is dropped.
+ *
+ * With `cached` (the feed's kept answer), the view starts from the kept
+ * answer when there is one, and a failed fetch falls back to it, marked
+ * `stale` with the failure, instead of showing the error.
+ *
+ * A failed fetch is made again by itself when the device's network comes back.
  */
 export function useFeed<T>(
   fetcher: (signal: AbortSignal) => Promise<T>,
   trigger: unknown,
+  cached?: () => CachedFeed<T> | undefined,
 ): FeedView<T> {
-  const [state, setState] = useState<FeedState<T>>({ status: 'pending' });
+  const [state, setState] = useState<FeedState<T>>(() => {
+    const kept = cached?.();
+    return kept
+      ? { status: 'done', data: kept.record, stale: { fetchedAt: kept.fetchedAt } }
+      : PENDING;
+  });
   const [retries, setRetries] = useState(0);
   const fetcherRef = useRef(fetcher);
   fetcherRef.current = fetcher;
+  const cachedRef = useRef(cached);
+  cachedRef.current = cached;
 
   useEffect(() => {
     const controller = new AbortController();
@@ -31,7 +57,21 @@ export function useFeed<T>(
         if (current) setState({ status: 'done', data });
       },
       (error: unknown) => {
-        if (current) setState({ status: 'error', error });
+        if (!current) return;
+        const kept = cachedRef.current?.();
+        setState(
+          kept
+            ? {
+                status: 'done',
+                data: kept.record,
+                stale: {
+                  fetchedAt: kept.fetchedAt,
+                  refreshError: error,
+                  offline: network.isOffline(),
+                },
+              }
+            : { status: 'error', error },
+        );
       },
     );
     return () => {
@@ -41,12 +81,36 @@ export function useFeed<T>(
   }, [trigger, retries]);
 
   const retry = useCallback(() => {
-    setState({ status: 'pending' });
+    // Content on screen stays while it is fetched again; only its notice goes.
+    setState((previous) =>
+      previous.status === 'done'
+        ? previous.stale
+          ? { ...previous, stale: { fetchedAt: previous.stale.fetchedAt } }
+          : previous
+        : PENDING,
+    );
     setRetries((n) => n + 1);
   }, []);
 
+  const failed = hasFailed(state);
+  useEffect(() => {
+    if (!failed) return;
+    return network.subscribe((offline) => {
+      if (!offline) retry();
+    });
+  }, [failed, retry]);
+
   // The same object until something changes, so views can hold it back or memoise on it.
   return useMemo(() => ({ ...state, retry }), [state, retry]);
+}
+
+const PENDING = { status: 'pending' } as const;
+
+/** Whether the last fetch failed, whether or not kept content stands in its place. */
+export function hasFailed(state: FeedState<unknown>): boolean {
+  return (
+    state.status === 'error' || (state.status === 'done' && state.stale?.refreshError !== undefined)
+  );
 }
 
 /** A view that has not got its outcome yet, for parts that are built a moment later. */

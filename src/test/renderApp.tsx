@@ -6,6 +6,10 @@ import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ApiProvider } from '../providers/apiProvider';
 import { DarkThemeProvider } from '../theme/darkThemeProvider';
 import { mobileAds } from '../platform/ads/mobileAds';
+import { feedCache } from '../services/feedCache';
+
+// Every test starts with no kept feeds, in memory and in the store.
+beforeEach(() => feedCache.clear());
 
 /**
  * Renders the whole app, started on `route` with `arg`, with its real

@@ -1,6 +1,7 @@
 /** Set-up shared by the screen tests. */
-import { act } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, within } from '@testing-library/react-native';
+import { Dimensions, RefreshControl, type RefreshControlProps } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ModelHome } from '../models/modelHome';
 import { ApiProvider } from '../providers/apiProvider';
@@ -28,4 +29,18 @@ export function installScreenTimers(): void {
 export function providerWith(home: ModelHome): ApiProvider {
   const service = { fetchHomeData: jest.fn(() => Promise.resolve(home)) };
   return new ApiProvider(service as unknown as ApiService);
+}
+
+/** Pulls the list inside `container` down, as a finger does: its RefreshControl's `onRefresh`. */
+export function pullToRefresh(container: ReactTestInstance): void {
+  act(() => {
+    (within(container).UNSAFE_getByType(RefreshControl).props as RefreshControlProps).onRefresh?.();
+  });
+}
+
+/** Whether the list inside `container` shows its refresh indicator. */
+export function isRefreshing(container: ReactTestInstance): boolean {
+  return Boolean(
+    (within(container).UNSAFE_getByType(RefreshControl).props as RefreshControlProps).refreshing,
+  );
 }

@@ -6,7 +6,7 @@ import { ModelPosts, SpecificPost } from '../../models/modelPosts';
 import { HomeSlide, SliderModel } from '../../models/modelSlider';
 import { installFakeServer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
-import { providerWith } from '../../test/screenTest';
+import { isRefreshing, providerWith, pullToRefresh } from '../../test/screenTest';
 import { homeFeed, homeRoutes, posts, section, shows, SLIDES } from './fixtures';
 
 const server = installFakeServer();
@@ -297,5 +297,51 @@ describe('slider', () => {
     expect(await screen.findAllByLabelText('Next')).toHaveLength(3);
     expect(screen.queryByLabelText('Slide One')).toBeNull();
     await settle();
+  });
+});
+
+describe('a pull to refresh', () => {
+  it('fetches again what a rebuild does (the rows of shows and the slider) and ends its indicator', async () => {
+    start();
+    await screen.findByLabelText('OnAir 0');
+    await screen.findByLabelText('blogs post 0');
+    await settle();
+    const body = screen.getByTestId('home-body');
+    const counts = () => [server.count(HOME), server.count(SLIDER), server.count(POSTS)];
+    const [home, slider, posts] = counts();
+    server.routes[HOME] = { hold: true };
+    pullToRefresh(body);
+    expect(isRefreshing(body)).toBe(true);
+    await settle();
+    expect(isRefreshing(body)).toBe(true); // the rows' feed still on its way
+    expect(screen.getByLabelText('OnAir 0')).toBeTruthy();
+    const fresh = homeFeed({ dramaOST: section('On Air', shows('Fresh', 1)) });
+    await act(async () => server.release(HOME, { json: fresh.toJson() }));
+    expect(await screen.findByLabelText('Fresh 0')).toBeTruthy();
+    await settle();
+    expect(isRefreshing(body)).toBe(false);
+    expect(counts()).toEqual([home + 1, slider + 1, posts]);
+  });
+
+  it('that fails keeps the rows beside one notice, whose "Retry" fetches what failed', async () => {
+    start();
+    await screen.findByLabelText('OnAir 0');
+    await settle();
+    server.routes[HOME] = { status: 503 };
+    server.routes[SLIDER] = { status: 503 };
+    pullToRefresh(screen.getByTestId('home-body'));
+    expect(await screen.findByText(/^Could not refresh · updated \d\d:\d\d$/)).toBeTruthy();
+    await settle();
+    expect(screen.getAllByText(/Could not refresh/)).toHaveLength(1);
+    expect(screen.getByLabelText('OnAir 0')).toBeTruthy();
+    expect(screen.getAllByLabelText('Slide One').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Exception: Failed to load Series')).toBeNull();
+
+    server.routes = homeRoutes();
+    const [home, slider] = [server.count(HOME), server.count(SLIDER)];
+    fireEvent.press(screen.getByRole('button', { name: /^Retry: Could not refresh/ }));
+    await waitFor(() => expect(screen.queryByText(/Could not refresh/)).toBeNull());
+    await settle();
+    expect([server.count(HOME), server.count(SLIDER)]).toEqual([home + 1, slider + 1]);
   });
 });

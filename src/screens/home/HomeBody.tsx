@@ -1,12 +1,15 @@
-import { type RefObject } from 'react';
+import { useCallback, type RefObject } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AdSlot } from '../../components/AdSlot';
+import { StaleNotice } from '../../components/StaleNotice';
+import { useRefreshEnd, type ScreenRefresh } from '../../components/useScreenRefresh';
 import type { ModelHome } from '../../models/modelHome';
 import type { ModelPosts } from '../../models/modelPosts';
 import { useApiProvider } from '../../providers/AppProviders';
-import type { FeedView } from '../../services/useFeed';
+import { hasFailed, useFeed, type FeedState, type FeedView } from '../../services/useFeed';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { cachedHomeSlider, fetchHomeSlider } from './homeFeeds';
 import { HomeSlider } from './HomeSlider';
 import { BLOGS, DRAMA_REVIEWS, PostRow } from './PostRow';
 import { ARCHIVE, ON_AIR, PROGRAMS, ShowRow } from './ShowRow';
@@ -14,8 +17,9 @@ import { ARCHIVE, ON_AIR, PROGRAMS, ShowRow } from './ShowRow';
 export type HomeBodyProps = {
   /** The shared home feed, for the banners' ad units. */
   homeData: ModelHome;
-  /** Moves at every build of the screen. */
-  buildCount: number;
+  /** Moves at every build and refresh of the screen. */
+  buildKey: string;
+  refresh: ScreenRefresh;
   /** The screen's own home feed, for the rows of shows. */
   homeFeed: FeedView<ModelHome>;
   reviewPosts: FeedView<ModelPosts>;
@@ -30,7 +34,8 @@ export type HomeBodyProps = {
  */
 export function HomeBody({
   homeData,
-  buildCount,
+  buildKey,
+  refresh,
   homeFeed,
   reviewPosts,
   blogPosts,
@@ -38,7 +43,18 @@ export function HomeBody({
 }: HomeBodyProps) {
   const api = useApiProvider();
   const theme = useAppTheme();
-  const rebuildKey = `${buildCount}:${api.version}`;
+  const rebuildKey = `${buildKey}:${api.version}`;
+  const slider = useFeed((signal) => fetchHomeSlider(signal), rebuildKey, cachedHomeSlider);
+  useRefreshEnd(refresh, [homeFeed, slider]);
+  // One notice for the kept content of the whole body, with the oldest time;
+  // its "Retry" fetches again everything that failed, the shared home feed included.
+  const staleFailure = oldestStale([slider, homeFeed, reviewPosts, blogPosts]);
+  const retryFailed = useCallback(() => {
+    if (api.error !== undefined) void api.getAppHomeData();
+    for (const feed of [slider, homeFeed, reviewPosts, blogPosts]) {
+      if (hasFailed(feed)) feed.retry();
+    }
+  }, [api, slider, homeFeed, reviewPosts, blogPosts]);
   // A feed without placement settings shows no banners rather than failing.
   const placement = homeData.admob?.propt[0];
   return (
@@ -46,12 +62,14 @@ export function HomeBody({
       ref={scrollRef}
       style={{ flex: 1, backgroundColor: theme.colors.background }}
       contentContainerStyle={{ paddingBottom: 16 }}
+      refreshControl={refresh.refreshControl}
       testID="home-body"
     >
+      {staleFailure ? <StaleNotice state={staleFailure} onRetry={retryFailed} /> : null}
       {placement ? (
         <AdSlot place="top" adUnitId={placement.admobtopDFP} rebuildKey={rebuildKey} />
       ) : null}
-      <HomeSlider rebuildKey={rebuildKey} />
+      <HomeSlider feed={slider} />
       <View style={{ height: 10 }} />
       {placement ? (
         <AdSlot place="center" adUnitId={placement.admobcenterDFP} rebuildKey={rebuildKey} />
@@ -66,4 +84,17 @@ export function HomeBody({
       <PostRow kind={BLOGS} feed={blogPosts} />
     </ScrollView>
   );
+}
+
+/** Of the kept contents whose refresh failed, the one fetched longest ago. */
+function oldestStale(feeds: readonly FeedState<unknown>[]): FeedState<unknown> | undefined {
+  let oldest: FeedState<unknown> | undefined;
+  let at = Infinity;
+  for (const feed of feeds) {
+    if (feed.status === 'done' && hasFailed(feed) && feed.stale && feed.stale.fetchedAt < at) {
+      oldest = feed;
+      at = feed.stale.fetchedAt;
+    }
+  }
+  return oldest;
 }

@@ -1,22 +1,22 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
-import type { HomeSlide } from '../../models/modelSlider';
+import type { HomeSlide, SliderModel } from '../../models/modelSlider';
 import { usePush } from '../../navigation/routes';
-import { useFeed } from '../../services/useFeed';
-import { fetchHomeSlider } from './homeFeeds';
+import type { FeedView } from '../../services/useFeed';
 import { SlideCarousel } from './SlideCarousel';
 import { SLIDER_HEIGHT } from './SlideCarousel.types';
 
 /**
- * The highlight slider. `rebuildKey` moves at every rebuild of the body, which
- * fetches the slides again; what is shown stays until the new fetch ends.
+ * The highlight slider, of the body's slider feed (fetched again at every
+ * rebuild of the body; what is shown stays until the new fetch ends).
+ * Rebuilt only when that feed changes: the carousel's list does not follow
+ * the rest of the body.
  */
-export function HomeSlider({ rebuildKey }: { rebuildKey: string }) {
+export const HomeSlider = memo(function HomeSlider({ feed }: { feed: FeedView<SliderModel> }) {
   const { width } = useWindowDimensions();
   const push = usePush();
-  const feed = useFeed((signal) => fetchHomeSlider(signal), rebuildKey);
   const open = useCallback((slide: HomeSlide) => push('/playlist-singular', slide), [push]);
 
   if (feed.status !== 'done') {
@@ -32,4 +32,4 @@ export function HomeSlider({ rebuildKey }: { rebuildKey: string }) {
   const slides = feed.data.homeSlides;
   if (slides.length === 0) return <View testID="home-slider" style={{ height: SLIDER_HEIGHT }} />;
   return <SlideCarousel slides={slides} width={width} height={SLIDER_HEIGHT} onOpen={open} />;
-}
+});

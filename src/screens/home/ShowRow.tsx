@@ -61,7 +61,11 @@ export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedV
   const push = usePush();
   // The cards are built just after the rest of the body, not with it: the
   // body's first commit then starts the slider's fetch without waiting for them.
-  const feed = useDeferredValue(latest, PENDING_FEED);
+  // Kept content from the cache is shown on the first frame, though.
+  const feed = useDeferredValue(
+    latest,
+    latest.status === 'done' && latest.stale !== undefined ? latest : PENDING_FEED,
+  );
   if (feed.status !== 'done') {
     const skeleton = kind.placeholder === 'skeleton';
     return (

@@ -1,10 +1,22 @@
 import type { ModelPosts } from '../../models/modelPosts';
-import { fetchPosts } from '../../services/feeds';
+import type { CachedFeed } from '../../services/feedCache';
+import { cachedPosts, fetchPosts } from '../../services/feeds';
 
 // The home screen's own copy of the home feed (for its rows of shows) and its slider.
-export { fetchHomeData, fetchHomeSlider } from '../../services/feeds';
+export {
+  cachedHomeData,
+  cachedHomeSlider,
+  fetchHomeData,
+  fetchHomeSlider,
+} from '../../services/feeds';
+
+const ROW_POSTS = 10;
 
 /** The first 10 articles of a category of the website, for an article row. */
 export function fetchPostByCat(category: string, signal?: AbortSignal): Promise<ModelPosts> {
-  return fetchPosts(category, 10, signal);
+  return fetchPosts(category, ROW_POSTS, signal);
+}
+
+export function cachedPostByCat(category: string): CachedFeed<ModelPosts> | undefined {
+  return cachedPosts(category, ROW_POSTS);
 }

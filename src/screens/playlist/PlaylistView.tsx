@@ -1,15 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { FlatList, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useAppBar } from '../../components/AppBar';
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import { HomeDataGate } from '../../components/HomeDataGate';
+import { StaleNotice } from '../../components/StaleNotice';
+import {
+  useRefreshEnd,
+  useScreenRefresh,
+  type ScreenRefresh,
+} from '../../components/useScreenRefresh';
 import type { ModelHome } from '../../models/modelHome';
 import type { ListElement } from '../../models/modelPlaylistsDm';
 import { usePush } from '../../navigation/routes';
 import { useApiProvider } from '../../providers/AppProviders';
 import { AnalyticsController } from '../../services/analyticsController';
-import { fetchCurrentDMPlaylist } from '../../services/feeds';
+import { cachedDMPlaylist, fetchCurrentDMPlaylist } from '../../services/feeds';
 import {
   setPreferredOrientations,
   type DeviceOrientation,
@@ -49,11 +55,14 @@ export function PlaylistView({ playlist }: { playlist: PlaylistDescription }) {
     void AnalyticsController.screenView(reportName, title);
   }, [build, holdPortrait, reportName, title]);
 
-  useAppBar({ title: textOf(title) });
+  const refresh = useScreenRefresh();
+  useAppBar({ title: textOf(title), onRefresh: refresh.onRefreshButton });
 
   return (
     <HomeDataGate>
-      {(homeData) => <PlaylistBody playlist={playlist} homeData={homeData} build={build} />}
+      {(homeData) => (
+        <PlaylistBody playlist={playlist} homeData={homeData} build={build} refresh={refresh} />
+      )}
     </HomeDataGate>
   );
 }
@@ -62,16 +71,23 @@ function PlaylistBody({
   playlist,
   homeData,
   build,
+  refresh,
 }: {
   playlist: PlaylistDescription;
   homeData: ModelHome | undefined;
   build: number;
+  refresh: ScreenRefresh;
 }) {
-  // Every notification of the home feed rebuilds the body: new banner, new fetch.
+  // Every notification of the home feed rebuilds the body, as a refresh does: new banner, new fetch.
   const { version } = useApiProvider();
-  const bodyKey = `${build}:${version}`;
+  const bodyKey = `${build}:${refresh.generation}:${version}`;
   const { source } = playlist;
-  const feed = useFeed((signal) => fetchCurrentDMPlaylist(source, signal), bodyKey);
+  const feed = useFeed(
+    (signal) => fetchCurrentDMPlaylist(source, signal),
+    bodyKey,
+    () => cachedDMPlaylist(source),
+  );
+  useRefreshEnd(refresh, [feed]);
 
   const push = usePush();
   const openEpisode = useCallback((episode: ListElement) => push('/single', episode), [push]);
@@ -116,22 +132,27 @@ function PlaylistBody({
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={7}
+      refreshControl={refresh.refreshControl}
       ListHeaderComponent={
-        <PlaylistHeader
-          name={name}
-          poster={playlist.poster}
-          description={description}
-          gapTop={playlist.gapTop}
-          placement={homeData?.admob?.propt[0]}
-          bannerKey={bodyKey}
-          cardWidth={cardWidth}
-          onLayout={onHeaderLayout}
-        />
+        // The notice is part of the header, so the rows' offsets count it.
+        <View onLayout={onHeaderLayout}>
+          <StaleNotice state={feed} onRetry={feed.retry} />
+          <PlaylistHeader
+            name={name}
+            poster={playlist.poster}
+            description={description}
+            gapTop={playlist.gapTop}
+            placement={homeData?.admob?.propt[0]}
+            bannerKey={bodyKey}
+            cardWidth={cardWidth}
+          />
+        </View>
       }
       ListEmptyComponent={
         feed.status === 'done' ? null : (
           <FeedPlaceholder
             state={feed}
+            onRetry={feed.retry}
             pendingStyle={{ paddingVertical: 24 }}
             errorStyle={{ paddingHorizontal: ITEM_GAP }}
             errorTestID="playlist-error"

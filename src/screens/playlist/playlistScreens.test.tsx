@@ -13,7 +13,7 @@ import type { RouteName } from '../../navigation/routes';
 import { ApiProvider } from '../../providers/apiProvider';
 import { installFakeServer, type FakeAnswer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
-import { installScreenTimers } from '../../test/screenTest';
+import { installScreenTimers, isRefreshing, pullToRefresh } from '../../test/screenTest';
 import { AnalyticsController } from '../../services/analyticsController';
 import * as orientation from '../../platform/orientation/orientation';
 import { errorText } from '../../utils/text';
@@ -221,7 +221,7 @@ describe.each([
 const show = (fields: Partial<Fields> = {}) => SCREENS[0].arg({ ...FIELDS, ...fields });
 
 describe('the episode list', () => {
-  it('shows a spinner, then "Exception: Failed to load album" for a refused answer', async () => {
+  it('shows a spinner, then "Exception: Failed to load album" with "Retry" for a refused answer', async () => {
     pageAnswer = { hold: true };
     renderApp('/playlist', show(), { api: loadedApi() });
     const list = await screen.findByTestId('playlist-list');
@@ -233,6 +233,13 @@ describe('the episode list', () => {
     // The header and the banner stay.
     expect(screen.getByLabelText(`Poster of ${FIELDS.name}`)).toBeTruthy();
     expect(screen.getByTestId('banner-box')).toBeTruthy();
+    pageAnswer = { json: pageJson(3) };
+    fireEvent.press(
+      within(screen.getByTestId('playlist-error')).getByRole('button', { name: 'Retry' }),
+    );
+    expect(await screen.findByText('Episode 3')).toBeTruthy();
+    expect(screen.queryByText('Exception: Failed to load album')).toBeNull();
+    expect(server.count('/api/v4/api.php')).toBe(2);
   });
 
   it("shows the reader's error for a page holding a video of another owner, and no episode", async () => {
@@ -379,7 +386,21 @@ describe('rebuilds', () => {
     expect(setOrientations.mock.calls.map(([o]) => o)).toEqual([['portraitUp'], ['portraitUp']]);
   });
 
-  it('keeps the earlier list on screen until the new fetch ends', async () => {
+  it('fetches again when pulled down, and ends the indicator with the answer', async () => {
+    renderApp('/playlist', show(), { api: loadedApi() });
+    await screen.findByText('Episode 3');
+    const list = screen.getByTestId('playlist-list');
+    pageAnswer = { hold: true };
+    pullToRefresh(list);
+    expect(isRefreshing(list)).toBe(true);
+    await waitFor(() => expect(server.count('/api/v4/api.php')).toBe(2));
+    expect(screen.getByText('Episode 3')).toBeTruthy();
+    await act(async () => server.release('/api/v4/api.php', { json: pageJson(1) }));
+    await waitFor(() => expect(screen.queryByText('Episode 3')).toBeNull());
+    expect(isRefreshing(list)).toBe(false);
+  });
+
+  it('keeps the earlier list on screen until the new fetch ends, and through its failure', async () => {
     renderApp('/playlist', show(), { api: loadedApi() });
     await screen.findByText('Episode 3');
     pageAnswer = { hold: true };
@@ -392,7 +413,7 @@ describe('rebuilds', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screenView).toHaveBeenCalledTimes(2);
     await act(async () => server.release('/api/v4/api.php', { status: 500 }));
-    expect(await screen.findByText('Exception: Failed to load album')).toBeTruthy();
-    expect(screen.queryByText('Episode 3')).toBeNull();
+    expect(await screen.findByText(/^Could not refresh · updated \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByText('Episode 3')).toBeTruthy();
   });
 });

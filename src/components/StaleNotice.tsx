@@ -1,0 +1,60 @@
+import { View, type ViewStyle } from 'react-native';
+
+import type { FeedState, Stale } from '../services/useFeed';
+import { useAppTheme } from '../theme/useAppTheme';
+import { AppText } from './AppText';
+import { RetryButton } from './RetryButton';
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The time of day on the device's clock, 24-hour: "08:05". */
+export function clockTime(at: number): string {
+  const date = new Date(at);
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/** What the notice says: whether the device had no network when the refresh failed, and when the content was fetched. */
+export function staleNoticeText(stale: Stale): string {
+  const what = stale.offline ? 'Offline' : 'Could not refresh';
+  return `${what} · updated ${clockTime(stale.fetchedAt)}`;
+}
+
+/**
+ * A small line over content from the feed cache whose fresh fetch failed,
+ * with "Retry". Nothing while the content is fresh or still being fetched.
+ */
+export function StaleNotice({
+  state,
+  onRetry,
+  style,
+}: {
+  state: FeedState<unknown>;
+  onRetry: () => void;
+  style?: ViewStyle;
+}) {
+  const theme = useAppTheme();
+  if (state.status !== 'done' || state.stale?.refreshError === undefined) return null;
+  const text = staleNoticeText(state.stale);
+  return (
+    <View
+      accessibilityLiveRegion="polite"
+      role="alert"
+      style={[
+        {
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 8,
+          paddingHorizontal: 10,
+          paddingVertical: 4,
+        },
+        style,
+      ]}
+    >
+      <AppText size={13} color={theme.colors.text} style={{ flexShrink: 1 }}>
+        {text}
+      </AppText>
+      <RetryButton onRetry={onRetry} label={`Retry: ${text}`} small />
+    </View>
+  );
+}
