@@ -1,7 +1,7 @@
 /**
  * The live screen in the browser: the VAST ad before the stream, a broken or
- * empty tag, a skipped ad, the stream's own controls and the landscape
- * layout, against the local content server.
+ * empty tag, a skipped ad, the stream's own controls, the landscape layout,
+ * and the browser going offline, against the local content server.
  */
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
@@ -265,5 +265,47 @@ test('in landscape only the player is shown; upright the page comes back', async
   assert.equal(await page.getByLabel('Advertisement banner').filter({ visible: true }).count(), 2);
   assert.equal(await appBarLogo(page).count(), 1, 'the app bar is back');
   await assertStreamAdvances(page);
+  assertClean();
+});
+
+test('offline, the player says so with "Retry", and the stream plays once the network is back', async () => {
+  const OFFLINE = 'You are offline. The live stream needs a connection.';
+  app = await openApp(browser);
+  const { page, allow, assertClean } = app;
+  // The ad tag, the players' libraries and the stream all fail offline; the browser reports each.
+  allow(RESOURCE_ERROR);
+  await page.getByTestId('home-body').waitFor();
+  // The screens after home come in a chunk fetched at the first idle moment; the
+  // players' libraries only with the live screen, so those fail offline too.
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => /\/laterScreens-[0-9a-f]+\.js$/.test(entry.name)),
+  );
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: 'Live', exact: true }).click();
+
+  // The ad cannot load: it gives way to the player, which says why it has no picture.
+  const notice = page.getByText(OFFLINE, { exact: true });
+  await notice.waitFor({ timeout: 30_000 });
+  const retry = page.getByRole('button', { name: 'Retry', exact: true }).filter({ visible: true });
+  await retry.waitFor();
+  assert.equal(await page.getByLabel('Loading stream').count(), 0, 'no spinner');
+  assert.equal(await page.getByText(/could not be (played|loaded)/).count(), 0, 'no raw error');
+  await screenshot(page, 'live-offline');
+
+  // "Retry" tries again although the browser still says offline.
+  const tried = page.waitForEvent('requestfailed', (request) =>
+    /\/hls-[0-9a-f]+\.js$|\.m3u8/.test(request.url()),
+  );
+  await retry.click();
+  await tried;
+  await notice.waitFor();
+
+  // Back online, the stream is tried again by itself.
+  await page.context().setOffline(false);
+  await page.waitForSelector(STREAM_VIDEO, { state: 'attached' });
+  await assertStreamAdvances(page);
+  assert.equal(await notice.count(), 0);
   assertClean();
 });

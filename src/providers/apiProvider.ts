@@ -19,10 +19,18 @@ export class ApiProvider extends ChangeNotifier {
   loading = false;
   homeData: ModelHome | undefined;
   error: unknown = undefined;
+  /**
+   * The kept feed is on screen and this run's first load has not ended yet.
+   * Views that a cold start would build only once that load ends (when it
+   * notifies) hold their own fetches until then, so that a start from the
+   * cache makes the very requests of a cold start.
+   */
+  firstLoadPending: boolean;
 
   constructor(readonly apiService: ApiService = new ApiService()) {
     super();
     this.homeData = cachedHomeData()?.record;
+    this.firstLoadPending = this.homeData !== undefined;
   }
 
   /** Loads the home feed into `homeData`. Never rejects. */
@@ -45,11 +53,13 @@ export class ApiProvider extends ChangeNotifier {
       this.homeData = result;
       this.error = undefined;
       this.loading = false;
+      this.firstLoadPending = false;
       this.notifyListeners();
     } catch (error) {
       console.log('Home feed could not be loaded: ' + String(error));
       this.error = error;
       this.loading = false;
+      this.firstLoadPending = false;
       this.notifyListeners();
     }
   };

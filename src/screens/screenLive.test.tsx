@@ -6,6 +6,7 @@ import { ModelHome } from '../models/modelHome';
 import { Admob, AdmobPropt } from '../models/adSettings';
 import { ApiProvider } from '../providers/apiProvider';
 import { installFakeServer } from '../test/fakeFetch';
+import { setNetworkState } from '../test/fakes/netinfo';
 import { imaEvents, nativeVideo, videoView } from '../test/fakes/reactNativeVideo';
 import { renderApp } from '../test/renderApp';
 import { resizeWindow, installScreenTimers } from '../test/screenTest';
@@ -353,5 +354,69 @@ describe('LiveScreen and the home feed', () => {
     await openLive(apiWith(new ModelHome({})));
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.queryByText('Advertisement')).toBeNull();
+  });
+});
+
+describe(`LiveScreen without a network, with the ${Platform.OS} players`, () => {
+  const OFFLINE = 'You are offline. The live stream needs a connection.';
+  const NO_CONNECTION = 'The Internet connection appears to be offline.';
+  afterEach(() => act(() => setNetworkState({ isConnected: true, isInternetReachable: true })));
+
+  /**
+   * What the IMA player reports offline. iOS: nothing for the failed ad
+   * request (RCTIMAAdsManager.swift, adsLoader(_:failedWith:) only logs), then
+   * the content's item fails (RCTVideo.swift, handlePlaybackFailed). Android:
+   * ERROR from onAdError (ReactExoplayerView.java), then the content fails.
+   */
+  const adPlayerOffline = () =>
+    Platform.OS === 'ios'
+      ? [nativeVideo.error(NO_CONNECTION)]
+      : [
+          nativeVideo.adEvent('ERROR', { message: NO_CONNECTION, code: '1005', type: 'LOAD' }),
+          nativeVideo.error(NO_CONNECTION),
+        ];
+
+  async function openOffline() {
+    setNetworkState({ isConnected: false });
+    await openLive();
+    await videoView('ad-player').send(...adPlayerOffline());
+  }
+
+  it('falls through the ad to the player area, which says so with "Retry"', async () => {
+    await openOffline();
+    expect(screen.queryByTestId('ad-player')).toBeNull();
+    // As for any failed ad; what follows goes to a player that is gone.
+    expect(liveLines()).toEqual(
+      Platform.OS === 'ios'
+        ? ['onPlayerEvent > error']
+        : ['onAdsEvent > AD_BREAK_FETCH_ERROR', 'Ads Completed'],
+    );
+    // The address of the feed held, kept or fresh, is tried all the same.
+    expect(streamVideo().props.source).toEqual({ uri: LINK, type: 'm3u8' });
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.queryByTestId('stream-spinner')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  it('"Retry" tries the stream again though the device still says offline', async () => {
+    await openOffline();
+    const first = videoView('stream-video');
+    await first.send(nativeVideo.error(NO_CONNECTION));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(first.mounted).toBe(false);
+    expect(streamVideo().props.source).toEqual({ uri: LINK, type: 'm3u8' });
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+  });
+
+  it('tries the stream again by itself when the network comes back', async () => {
+    await openOffline();
+    const first = videoView('stream-video');
+    await act(async () => setNetworkState({ isConnected: true }));
+    expect(first.mounted).toBe(false);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screen.getByTestId('stream-spinner')).toBeTruthy();
+    await videoView('stream-video').send(nativeVideo.load(), nativeVideo.playing(true));
+    expect(screen.queryByTestId('stream-spinner')).toBeNull();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 });

@@ -111,6 +111,7 @@ export function LiveScreen() {
   useAppBar({ hidden: landscape, titleNode: logoTitle });
 
   const bannerKey = `${buildCount}:${api.version}:${state.rebuilds}`;
+  const reloadFeed = () => void api.getAppHomeData();
 
   return (
     <HomeDataGate>
@@ -129,6 +130,7 @@ export function LiveScreen() {
               url={textOf(placement?.streamLink)}
               aspectRatio={ASPECT_RATIO}
               fill={landscape}
+              reloadFeed={reloadFeed}
             />
           ) : controller ? (
             <View style={[styles.area, landscape ? styles.fill : styles.portraitArea]}>

@@ -1,8 +1,9 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { SpecificPost } from '../models/modelPosts';
+import { setNetworkState } from '../test/fakes/netinfo';
 import { renderApp } from '../test/renderApp';
 import { resizeWindow } from '../test/screenTest';
 import { AnalyticsController } from '../services/analyticsController';
@@ -80,5 +81,41 @@ describe('PostScreen', () => {
     await openPost(argument);
     expect(screen.getByText('This article is not available right now.')).toBeTruthy();
     expect(screen.queryByTestId('webview')).toBeNull();
+  });
+});
+
+describe('PostScreen without a network', () => {
+  const OFFLINE = 'You are offline. The article needs a connection.';
+  const post = new SpecificPost({ id: 7, title: 'Seven' });
+  const page = () => screen.getByTestId('webview');
+  const setOnline = (online: boolean) =>
+    act(() => setNetworkState({ isConnected: online, isInternetReachable: online }));
+  afterEach(() => setOnline(true));
+
+  it('opened offline, says so beside the page; "Retry" and the network coming back load it again', async () => {
+    setNetworkState({ isConnected: false });
+    await openPost(post);
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    const first = page();
+    expect(first.props.source).toEqual({ uri: PAGE + '7' });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    const second = page();
+    expect(second).not.toBe(first);
+    expect(second.props.source).toEqual({ uri: PAGE + '7' });
+    await setOnline(true);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(page()).not.toBe(second);
+  });
+
+  it('keeps a page that had loaded when the network goes and comes back', async () => {
+    await openPost(post);
+    const loaded = page();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    await setOnline(false);
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    await setOnline(true);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(page()).toBe(loaded);
   });
 });

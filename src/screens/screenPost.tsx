@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
+import { ErrorRetry } from '../components/ErrorRetry';
 import { MissingArgument } from '../components/MissingArgument';
 import { NetworkImage } from '../components/NetworkImage';
 import { SafeWebView } from '../platform/webView/SafeWebView';
@@ -11,6 +12,8 @@ import { postPageUrl } from '../services/addresses';
 import { AnalyticsController } from '../services/analyticsController';
 import { textOf } from '../utils/text';
 import { useBuildCount } from '../utils/useBuildCount';
+import { usePageAttempts } from './live/pageAttempts';
+import { offlineText } from './live/PlayerNotice';
 
 /** Route "/post": the article's header picture and, below it, its page from the website. */
 export function PostScreen() {
@@ -23,6 +26,7 @@ function Article({ post }: { post: SpecificPost }) {
   const title = textOf(post.title);
   useAppBar({ title, titleSize: 13 });
   const build = useBuildCount();
+  const page = usePageAttempts();
   const { width, height } = useWindowDimensions();
   // As wide as the screen in 16:9; in a window wider than high that would
   // leave the page no room, so the picture is cropped to 40% of the height.
@@ -43,7 +47,14 @@ function Article({ post }: { post: SpecificPost }) {
           fallback="none"
         />
       </View>
-      <SafeWebView uri={postPageUrl(post.id)} title={title} style={{ flex: 1 }} />
+      {/* Beside whatever the web view shows of a page it cannot load. */}
+      {page.offline ? <ErrorRetry error={offlineText('article')} onRetry={page.retry} /> : null}
+      <SafeWebView
+        key={page.attempt}
+        uri={postPageUrl(post.id)}
+        title={title}
+        style={{ flex: 1 }}
+      />
     </View>
   );
 }

@@ -5,6 +5,10 @@ import { config } from '../config';
 import { renderApp } from '../test/renderApp';
 import { switchOn } from '../test/switchState';
 import { mobileAds } from '../platform/ads/mobileAds';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { ModelSchedule, Schedule } from '../models/modelSchedule';
+import { scheduleUrl } from '../services/addresses';
+import { feedCache, feedCacheKey } from '../services/feedCache';
 
 describe('settings screen', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -62,5 +66,17 @@ describe('settings screen', () => {
     const message = 'Could not launch the App Store page: no App Store id is set';
     await waitFor(() => expect(screen.queryByText(message) !== null).toBe(ios));
     expect(open.mock.calls).toEqual(ios ? [] : [[config.storeListingUrl]]);
+  });
+
+  it('"Clear cache" forgets the kept feeds, in memory and in the store', async () => {
+    const schedule = new ModelSchedule({ schedule: [new Schedule({ dramaName: 'Kept' })] });
+    feedCache.remember(scheduleUrl(), schedule);
+    await feedCache.settled();
+    expect(await AsyncStorage.getItem(feedCacheKey(scheduleUrl()))).not.toBeNull();
+    renderApp('/settings');
+    fireEvent.press(await screen.findByRole('button', { name: 'Clear cache' }));
+    expect(await screen.findByText(/^Cleared/)).toBeTruthy();
+    expect(feedCache.peek(scheduleUrl(), ModelSchedule.fromJson)).toBeUndefined();
+    expect(await AsyncStorage.getItem(feedCacheKey(scheduleUrl()))).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { AppText } from '../components/AppText';
 import { config } from '../config';
 import { useDarkThemeProvider } from '../providers/AppProviders';
 import { AnalyticsController } from '../services/analyticsController';
+import { feedCache } from '../services/feedCache';
 import { mobileAds, useMobileAdsStatus } from '../platform/ads/mobileAds';
 import { storePage } from '../platform/storePage/storePage';
 import type { StorePage } from '../platform/storePage/storePage.types';
@@ -24,7 +25,8 @@ export async function _launchUrl(page: StorePage = storePage(config)): Promise<v
 
 /**
  * Route "/settings": the theme switch, the version, the way to rate the app
- * and, where the consent message said so, the way to change the privacy choices.
+ * where the consent message said so, the way to change the privacy choices,
+ * and the way to forget the feeds kept for offline use.
  */
 export function SettingScreen() {
   const themeChangeProvider = useDarkThemeProvider();
@@ -33,6 +35,7 @@ export function SettingScreen() {
   const [launchError, setLaunchError] = useState<string | undefined>(undefined);
   const { privacyOptionsRequired } = useMobileAdsStatus();
   const [privacyError, setPrivacyError] = useState<string | undefined>(undefined);
+  const [cacheCleared, setCacheCleared] = useState(false);
   useAppBar({ title: 'Settings' });
 
   useEffect(() => {
@@ -53,6 +56,11 @@ export function SettingScreen() {
       .catch((error: unknown) =>
         setPrivacyError(error instanceof Error ? error.message : String(error)),
       );
+  };
+
+  const clearCache = () => {
+    // Never rejects: a store that cannot remove its rows says so on the console.
+    void feedCache.clear().then(() => setCacheCleared(true));
   };
 
   return (
@@ -101,6 +109,22 @@ export function SettingScreen() {
           {privacyError}
         </AppText>
       ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Clear cache"
+        onPress={clearCache}
+        android_ripple={{ color: theme.colors.highlight }}
+        style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+      >
+        <Entry
+          title="Clear cache"
+          subtitle={
+            cacheCleared
+              ? 'Cleared: the next visit of each screen fetches it anew.'
+              : 'Forget the shows and articles kept for offline use.'
+          }
+        />
+      </Pressable>
     </ScrollView>
   );
 }

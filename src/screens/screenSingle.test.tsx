@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { config } from '../config';
@@ -8,6 +8,7 @@ import { ModelHome } from '../models/modelHome';
 import { ListElement } from '../models/modelPlaylistsDm';
 import { ApiProvider } from '../providers/apiProvider';
 import { installFakeServer } from '../test/fakeFetch';
+import { setNetworkState } from '../test/fakes/netinfo';
 import { renderApp } from '../test/renderApp';
 import { AnalyticsController } from '../services/analyticsController';
 
@@ -127,5 +128,39 @@ describe('the episode screen', () => {
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(reloads).not.toHaveBeenCalled();
     expect(lockAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('the episode screen without a network', () => {
+  const OFFLINE = 'You are offline. The episode needs a connection.';
+  const episode = new ListElement({ title: 'Episode 1', id: 'x1' });
+  const page = () => screen.getByTestId('webview');
+  const setOnline = (online: boolean) =>
+    act(() => setNetworkState({ isConnected: online, isInternetReachable: online }));
+  afterEach(() => setOnline(true));
+
+  it('opened offline, says so over the player; "Retry" and the network coming back load it again', async () => {
+    setNetworkState({ isConnected: false });
+    await openEpisode(episode);
+    expect(within(screen.getByTestId('episode-player-area')).getByText(OFFLINE)).toBeTruthy();
+    const first = page();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    const second = page();
+    expect(second).not.toBe(first);
+    expect(second.props.source.uri).toBe(`${config.apiBaseUrl}/v4/player.php?id=x1`);
+    await setOnline(true);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(page()).not.toBe(second);
+  });
+
+  it('keeps a player page that had loaded when the network goes and comes back', async () => {
+    await openEpisode(episode);
+    const loaded = page();
+    await setOnline(false);
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    await setOnline(true);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(page()).toBe(loaded);
   });
 });

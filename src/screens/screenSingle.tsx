@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
 import { FloatingBack } from '../components/FloatingBack';
@@ -11,9 +18,13 @@ import { useApiProviderOnce } from '../providers/AppProviders';
 import { playerPageUrl } from '../services/addresses';
 import { AnalyticsController } from '../services/analyticsController';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
+import { fontFamily } from '../platform/fonts/fonts';
 import { textOf } from '../utils/text';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useBuildCount } from '../utils/useBuildCount';
+import { usePageAttempts } from './live/pageAttempts';
+import { PLAYER_COLORS } from './live/playerColors';
+import { offlineText } from './live/PlayerNotice';
 
 const ASPECT = 16 / 9;
 
@@ -28,6 +39,7 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
   const api = useApiProviderOnce();
   const theme = useAppTheme();
   const build = useBuildCount();
+  const page = usePageAttempts();
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
 
@@ -70,12 +82,65 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
         style={{ width: areaWidth, aspectRatio: ASPECT, backgroundColor: '#000' }}
       >
         <SafeWebView
+          key={page.attempt}
           uri={playerPageUrl(episode.id)}
           title={`Episode player: ${textOf(title)}`}
           style={{ flex: 1 }}
         />
+        {page.offline ? <OfflineStrip onRetry={page.retry} /> : null}
       </View>
       {landscape ? <FloatingBack /> : null}
     </View>
   );
 }
+
+/**
+ * Over the top of the player while the device is offline, beside whatever the
+ * web view shows of a page it cannot load, whatever the theme.
+ */
+function OfflineStrip({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.strip}>
+      <Text style={styles.stripText} accessibilityRole="alert">
+        {offlineText('episode')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+        hitSlop={8}
+        style={({ pressed }) => [styles.retry, pressed && { opacity: 0.6 }]}
+      >
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: 'rgba(0,0,0,0.72)',
+  },
+  stripText: {
+    flex: 1,
+    color: PLAYER_COLORS.icon,
+    fontFamily: fontFamily.regular,
+    fontSize: 13,
+  },
+  retry: {
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderRadius: 14,
+    backgroundColor: PLAYER_COLORS.played,
+  },
+  retryText: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold, fontSize: 13 },
+});

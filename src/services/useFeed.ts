@@ -31,6 +31,7 @@ export type FeedView<T> = FeedState<T> & {
  * `stale` with the failure, instead of showing the error.
  *
  * A failed fetch is made again by itself when the device's network comes back.
+ * While `trigger` is `HOLD`, nothing is fetched.
  */
 export function useFeed<T>(
   fetcher: (signal: AbortSignal) => Promise<T>,
@@ -50,6 +51,7 @@ export function useFeed<T>(
   cachedRef.current = cached;
 
   useEffect(() => {
+    if (trigger === HOLD) return;
     const controller = new AbortController();
     let current = true;
     fetcherRef.current(controller.signal).then(
@@ -105,6 +107,9 @@ export function useFeed<T>(
 }
 
 const PENDING = { status: 'pending' } as const;
+
+/** A trigger that fetches nothing yet: the view shows its kept answer, or waits. */
+export const HOLD: unique symbol = Symbol('hold');
 
 /** Whether the last fetch failed, whether or not kept content stands in its place. */
 export function hasFailed(state: FeedState<unknown>): boolean {

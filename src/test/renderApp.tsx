@@ -7,9 +7,14 @@ import { ApiProvider } from '../providers/apiProvider';
 import { DarkThemeProvider } from '../theme/darkThemeProvider';
 import { mobileAds } from '../platform/ads/mobileAds';
 import { feedCache } from '../services/feedCache';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// Every test starts with no kept feeds, in memory and in the store.
-beforeEach(() => feedCache.clear());
+// Every test starts as on a new device: no kept feeds in memory, an empty store
+// (the theme of an earlier test would otherwise be read back at start).
+beforeEach(async () => {
+  await feedCache.clear();
+  await AsyncStorage.clear();
+});
 
 /**
  * Renders the whole app, started on `route` with `arg`, with its real

@@ -6,6 +6,7 @@ import { ModelPosts, SpecificPost } from '../../models/modelPosts';
 import { HomeSlide, SliderModel } from '../../models/modelSlider';
 import { installFakeServer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
+import { fetchHomeData, fetchHomeSlider, fetchPostByCat } from './homeFeeds';
 import { isRefreshing, providerWith, pullToRefresh } from '../../test/screenTest';
 import { homeFeed, homeRoutes, posts, section, shows, SLIDES } from './fixtures';
 
@@ -343,5 +344,29 @@ describe('a pull to refresh', () => {
     await waitFor(() => expect(screen.queryByText(/Could not refresh/)).toBeNull());
     await settle();
     expect([server.count(HOME), server.count(SLIDER)]).toEqual([home + 1, slider + 1]);
+  });
+});
+
+describe('a start from the kept feeds', () => {
+  it('shows the kept rows and slides at once and fetches each feed once, as a cold start does', async () => {
+    await fetchHomeData();
+    await fetchHomeSlider();
+    await fetchPostByCat('blogs');
+    await fetchPostByCat('drama-reviews');
+    server.requests.length = 0;
+    server.routes[HOME] = { hold: true };
+    renderApp('/');
+    expect(await screen.findByLabelText('OnAir 0')).toBeTruthy();
+    expect((await screen.findAllByLabelText('Slide One')).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('blogs post 0')).toBeTruthy();
+    await settle();
+    // The slides wait for the shared feed, whose notification rebuilds the body.
+    expect(server.count(SLIDER)).toBe(0);
+    await act(async () => {
+      server.release(HOME, { json: homeFeed().toJson() });
+      server.release(HOME, { json: homeFeed().toJson() });
+    });
+    await settle();
+    expect([server.count(HOME), server.count(SLIDER), server.count(POSTS)]).toEqual([2, 1, 2]);
   });
 });

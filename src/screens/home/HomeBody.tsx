@@ -7,7 +7,7 @@ import { useRefreshEnd, type ScreenRefresh } from '../../components/useScreenRef
 import type { ModelHome } from '../../models/modelHome';
 import type { ModelPosts } from '../../models/modelPosts';
 import { useApiProvider } from '../../providers/AppProviders';
-import { hasFailed, useFeed, type FeedState, type FeedView } from '../../services/useFeed';
+import { HOLD, hasFailed, useFeed, type FeedState, type FeedView } from '../../services/useFeed';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedHomeSlider, fetchHomeSlider } from './homeFeeds';
 import { HomeSlider } from './HomeSlider';
@@ -44,7 +44,13 @@ export function HomeBody({
   const api = useApiProvider();
   const theme = useAppTheme();
   const rebuildKey = `${buildKey}:${api.version}`;
-  const slider = useFeed((signal) => fetchHomeSlider(signal), rebuildKey, cachedHomeSlider);
+  // Started from the kept home feed, the slides are fetched when the fresh
+  // feed's notification rebuilds the body, as on a cold start: not twice.
+  const slider = useFeed(
+    (signal) => fetchHomeSlider(signal),
+    api.firstLoadPending ? HOLD : rebuildKey,
+    cachedHomeSlider,
+  );
   useRefreshEnd(refresh, [homeFeed, slider]);
   // One notice for the kept content of the whole body, with the oldest time;
   // its "Retry" fetches again everything that failed, the shared home feed included.

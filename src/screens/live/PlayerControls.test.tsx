@@ -17,7 +17,7 @@ const playing: StreamView = {
   qualities: qualityOptions([360, 180]),
 };
 
-function show(view: Partial<StreamView> = {}) {
+function show(view: Partial<StreamView> = {}, offline = false) {
   const commands: { [K in keyof StreamCommands]: jest.Mock } = {
     play: jest.fn(),
     pause: jest.fn(),
@@ -28,7 +28,7 @@ function show(view: Partial<StreamView> = {}) {
     unmute: jest.fn(),
     retry: jest.fn(),
   };
-  render(<PlayerControls view={{ ...playing, ...view }} commands={commands} />);
+  render(<PlayerControls view={{ ...playing, ...view }} commands={commands} offline={offline} />);
   return commands;
 }
 
@@ -114,5 +114,28 @@ describe('PlayerControls', () => {
     expect(screen.queryByRole('button', { name: 'Pause' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(commands.retry).toHaveBeenCalled();
+  });
+});
+
+describe('PlayerControls without a network', () => {
+  const OFFLINE = 'You are offline. The live stream needs a connection.';
+  const RAW = 'The live stream could not be played: Source error';
+
+  it.each([
+    ['while it waits for the stream', { loading: true, playing: false }],
+    ['in place of the player’s own error', { loading: false, playing: false, error: RAW }],
+  ])('says so %s, with "Retry"', (_, view) => {
+    const commands = show(view, true);
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.queryByText(RAW)).toBeNull();
+    expect(screen.queryByTestId('stream-spinner')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(commands.retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a stream that plays alone: the report may be wrong', () => {
+    show({}, true);
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
   });
 });

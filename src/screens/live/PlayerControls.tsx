@@ -5,8 +5,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { IconButton, type IconButtonProps } from '../../components/IconButton';
 import { fontFamily } from '../../platform/fonts/fonts';
 import { PLAYER_COLORS } from './playerColors';
+import { offlineText, PlayerNotice } from './PlayerNotice';
 import { ProgressBar } from './ProgressBar';
 import { QualityMenu } from './QualityMenu';
+import { isStuck } from './streamAttempts';
 import type { StreamCommands, StreamView } from './streamPlayer.types';
 import { formatClock, qualityLabel, SKIP_SECONDS } from './streamTime';
 
@@ -24,7 +26,16 @@ function PlayerButton(props: Omit<IconButtonProps, 'color' | 'style'>) {
  * button, the quality choice and full screen. A tap on the picture shows or
  * hides them; while the stream plays they hide by themselves.
  */
-export function PlayerControls({ view, commands }: { view: StreamView; commands: StreamCommands }) {
+export function PlayerControls({
+  view,
+  commands,
+  offline,
+}: {
+  view: StreamView;
+  commands: StreamCommands;
+  /** The device says it has no network. */
+  offline: boolean;
+}) {
   const [shown, setShown] = useState(true);
   const [menuOpen, setMenuOpen] = useState(false);
   const [scrubbing, setScrubbing] = useState(false);
@@ -43,23 +54,14 @@ export function PlayerControls({ view, commands }: { view: StreamView; commands:
     command();
   };
 
-  if (view.error !== undefined) {
+  if (offline && isStuck(view)) {
+    // Without a network, a stall or the player's own error says no more than that.
     return (
-      <View style={[StyleSheet.absoluteFill, styles.center, styles.scrim]}>
-        <MaterialIcons name="error-outline" size={36} color={PLAYER_COLORS.icon} />
-        <Text style={styles.errorText} accessibilityRole="alert">
-          {view.error}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          onPress={commands.retry}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
+      <PlayerNotice icon="wifi-off" text={offlineText('live stream')} onRetry={commands.retry} />
     );
+  }
+  if (view.error !== undefined) {
+    return <PlayerNotice icon="error-outline" text={view.error} onRetry={commands.retry} />;
   }
 
   const behind = Math.max(0, view.seekableEnd - view.position);
@@ -258,20 +260,4 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   unmuteText: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold, fontSize: 12 },
-  errorText: {
-    color: PLAYER_COLORS.icon,
-    fontFamily: fontFamily.regular,
-    fontSize: 14,
-    textAlign: 'center',
-    marginTop: 8,
-    marginHorizontal: 24,
-  },
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 18,
-    backgroundColor: PLAYER_COLORS.played,
-  },
-  retryText: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold, fontSize: 14 },
 });

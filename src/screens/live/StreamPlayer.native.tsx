@@ -16,34 +16,37 @@ import {
   type StreamPlayerProps,
   type StreamView,
 } from './streamPlayer.types';
+import { isStreamUrl, useStreamAttempts, viewOfSource } from './streamAttempts';
 import { clamp, isAtLiveEdge, qualityOptions } from './streamTime';
 import { useStreamChrome } from './useStreamChrome';
-
-const NO_STREAM = 'The live stream is not available right now.';
-
-function isHttpUrl(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
 
 /**
  * The live stream on Android and iOS: react-native-video on the HLS address,
  * without its own controls (ours are drawn over it). It starts as soon as the
  * stream is ready.
  */
-export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
+export function StreamPlayer({ url, aspectRatio, fill, reloadFeed }: StreamPlayerProps) {
   const video = useRef<NativeVideoHandle>(null);
-  const [view, setView] = useState<StreamView>(() =>
-    isHttpUrl(url)
-      ? INITIAL_STREAM_VIEW
-      : { ...INITIAL_STREAM_VIEW, loading: false, error: NO_STREAM },
-  );
+  const [view, setView] = useState<StreamView>(INITIAL_STREAM_VIEW);
   const [paused, setPaused] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const [tracks, setTracks] = useState<readonly VideoTrackInfo[]>([]);
   // How far behind the end of the window the player settles by itself: its live point.
   const liveOffset = useRef<number | undefined>(undefined);
 
-  useStreamChrome({ playing: view.playing, landscape: fill });
+  const shown = viewOfSource(view, url);
+  const { attempt, retry, offline } = useStreamAttempts({
+    url,
+    view: shown,
+    restart: () => {
+      liveOffset.current = undefined;
+      setView(INITIAL_STREAM_VIEW);
+      setPaused(false);
+      setPreferredOrientations(ALL_ORIENTATIONS);
+    },
+    reloadFeed,
+  });
+
+  useStreamChrome({ playing: shown.playing, landscape: fill });
 
   const update = (change: Partial<StreamView>) => setView((v) => ({ ...v, ...change }));
 
@@ -64,14 +67,7 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
       setPreferredOrientations(fill ? ['portraitUp'] : ['landscapeLeft', 'landscapeRight']);
     },
     unmute: () => update({ muted: false }),
-    retry: () => {
-      if (!isHttpUrl(url)) return;
-      liveOffset.current = undefined;
-      setView(INITIAL_STREAM_VIEW);
-      setPaused(false);
-      setAttempt((n) => n + 1);
-      setPreferredOrientations(ALL_ORIENTATIONS);
-    },
+    retry,
   };
 
   const chosen = tracks.find((t) => String(t.height) === view.quality);
@@ -94,7 +90,7 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
       testID="stream-player"
       accessibilityLabel="Live stream"
     >
-      {view.error === undefined || isHttpUrl(url) ? (
+      {isStreamUrl(url) ? (
         <NativeVideo
           key={attempt}
           ref={video}
@@ -144,8 +140,9 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
         />
       ) : null}
       <PlayerControls
-        view={{ ...view, fullscreen: fill, quality: chosen ? view.quality : AUTO_QUALITY.id }}
+        view={{ ...shown, fullscreen: fill, quality: chosen ? view.quality : AUTO_QUALITY.id }}
         commands={commands}
+        offline={offline}
       />
     </View>
   );

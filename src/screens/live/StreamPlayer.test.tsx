@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 
+import { setNetworkState } from '../../test/fakes/netinfo';
 import { nativeVideo, videoView } from '../../test/fakes/reactNativeVideo';
 import { StreamPlayer } from './StreamPlayer';
+import type { StreamPlayerProps } from './streamPlayer.types';
 
 const LINK = 'http://127.0.0.1:4010/live/master.m3u8';
 const orientation = jest.requireMock('expo-screen-orientation') as {
@@ -12,11 +14,16 @@ const orientation = jest.requireMock('expo-screen-orientation') as {
 
 const video = () => screen.getByTestId('stream-video');
 
+const reloadFeed = jest.fn();
+const playerElement = (props: Partial<StreamPlayerProps> = {}) => (
+  <StreamPlayer url={LINK} aspectRatio={16 / 9} fill={false} reloadFeed={reloadFeed} {...props} />
+);
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('StreamPlayer (Android and iOS)', () => {
   it('plays the HLS address at once, and offers its variants by height', async () => {
-    render(<StreamPlayer url={LINK} aspectRatio={16 / 9} fill={false} />);
+    render(playerElement());
     expect(video().props.source).toEqual({ uri: LINK, type: 'm3u8' });
     expect(video().props.paused).toBe(false);
     expect(video().props.controls).toBe(false);
@@ -42,7 +49,7 @@ describe('StreamPlayer (Android and iOS)', () => {
   });
 
   it('counts as live where it settled by itself, and as behind after a rewind', async () => {
-    render(<StreamPlayer url={LINK} aspectRatio={16 / 9} fill={false} />);
+    render(playerElement());
     const progress = (currentTime: number, seekableDuration: number) =>
       act(async () =>
         video().props.onProgress({
@@ -61,17 +68,17 @@ describe('StreamPlayer (Android and iOS)', () => {
   it('hides the status bar in landscape and brings it back upright and on leaving', () => {
     // expo-status-bar hands the request to the platform's status bar.
     const hidden = jest.spyOn(StatusBar, 'setHidden');
-    const { rerender, unmount } = render(<StreamPlayer url={LINK} aspectRatio={16 / 9} fill />);
+    const { rerender, unmount } = render(playerElement({ fill: true }));
     expect(hidden).toHaveBeenLastCalledWith(true, 'fade');
-    rerender(<StreamPlayer url={LINK} aspectRatio={16 / 9} fill={false} />);
+    rerender(playerElement());
     expect(hidden).toHaveBeenLastCalledWith(false, 'fade');
-    rerender(<StreamPlayer url={LINK} aspectRatio={16 / 9} fill />);
+    rerender(playerElement({ fill: true }));
     unmount();
     expect(hidden).toHaveBeenLastCalledWith(false, 'fade');
   });
 
   it('shows a failing stream and starts it again on "Retry"', async () => {
-    render(<StreamPlayer url={LINK} aspectRatio={16 / 9} fill={false} />);
+    render(playerElement());
     await act(async () => video().props.onError({ error: { errorString: 'Source error' } }));
     expect(screen.getByText('The live stream could not be played: Source error')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -79,16 +86,75 @@ describe('StreamPlayer (Android and iOS)', () => {
     expect(video().props.paused).toBe(false);
   });
 
-  it('says so when the feed names no stream', () => {
-    render(<StreamPlayer url="null" aspectRatio={16 / 9} fill={false} />);
+  it('says so when the feed names no stream; "Retry" asks the feed again, and its stream plays', () => {
+    reloadFeed.mockClear();
+    const { rerender } = render(playerElement({ url: 'null' }));
     expect(screen.getByText('The live stream is not available right now.')).toBeTruthy();
     expect(screen.queryByTestId('stream-video')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(reloadFeed).toHaveBeenCalledTimes(1);
+    rerender(playerElement());
+    expect(screen.queryByText('The live stream is not available right now.')).toBeNull();
+    expect(video().props.source).toEqual({ uri: LINK, type: 'm3u8' });
+    expect(screen.getByTestId('stream-spinner')).toBeTruthy();
+  });
+});
+
+describe(`StreamPlayer on ${Platform.OS} without a network`, () => {
+  const OFFLINE = 'You are offline. The live stream needs a connection.';
+  // NetInfo's fake tells its listeners, as the library does at every change.
+  const goOffline = () => act(() => setNetworkState({ isConnected: false }));
+  const goOnline = () => act(() => setNetworkState({ isConnected: true }));
+  afterEach(() => act(() => setNetworkState({ isConnected: true, isInternetReachable: true })));
+
+  it('says so from the start instead of a spinner, and "Retry" tries the stream again', async () => {
+    setNetworkState({ isConnected: false });
+    render(playerElement());
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.queryByTestId('stream-spinner')).toBeNull();
+    const first = videoView('stream-video');
+    expect(first.props.source).toEqual({ uri: LINK, type: 'm3u8' });
+    // The platform's own error says no more than "offline".
+    await first.send(nativeVideo.error('The Internet connection appears to be offline.'));
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(screen.queryByText(/could not be played/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    // Even though the device still says offline: a new player on the same address.
+    expect(videoView('stream-video')).not.toBe(first);
+    expect(first.mounted).toBe(false);
+    expect(videoView('stream-video').props.source).toEqual({ uri: LINK, type: 'm3u8' });
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+  });
+
+  it.each([
+    ['still waiting', [], true],
+    ['failed', [nativeVideo.error('The Internet connection appears to be offline.')], true],
+    ['playing (the report was wrong)', [nativeVideo.load(), nativeVideo.playing(true)], false],
+  ])('back online, a stream %s is tried again by itself: %s', async (_, events, again) => {
+    render(playerElement());
+    const first = videoView('stream-video');
+    await goOffline();
+    await first.send(...events);
+    expect(screen.queryByText(OFFLINE) !== null).toBe(again);
+    await goOnline();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(videoView('stream-video') !== first).toBe(again);
+  });
+
+  it('does not ask the feed again by itself when the feed named no stream', async () => {
+    reloadFeed.mockClear();
+    render(playerElement({ url: 'null' }));
+    await goOffline();
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    await goOnline();
+    expect(screen.getByText('The live stream is not available right now.')).toBeTruthy();
+    expect(reloadFeed).not.toHaveBeenCalled();
   });
 });
 
 describe(`StreamPlayer with what ${Platform.OS} sends`, () => {
   const open = () => {
-    render(<StreamPlayer url={LINK} aspectRatio={16 / 9} fill={false} />);
+    render(playerElement());
     return videoView('stream-video');
   };
   const qualities = () => {
@@ -157,7 +223,7 @@ describe(`StreamPlayer with what ${Platform.OS} sends`, () => {
 describe(`The commands the ${Platform.OS} stream player gives its video view`, () => {
   /** Plays a 60 s window in which the player settles 6 s behind the end, then moves to `at`. */
   async function playingAt(at: number, seekableEnd = 60) {
-    render(<StreamPlayer url={LINK} aspectRatio={16 / 9} fill={false} />);
+    render(playerElement());
     const player = videoView('stream-video');
     await player.send(
       nativeVideo.playing(true),
@@ -198,7 +264,7 @@ describe(`The commands the ${Platform.OS} stream player gives its video view`, (
     ['upright', false, 'LANDSCAPE'],
     ['in landscape', true, 'PORTRAIT_UP'],
   ])('"Full screen" %s asks for %s', (_, fill, lock) => {
-    render(<StreamPlayer url={LINK} aspectRatio={16 / 9} fill={fill} />);
+    render(playerElement({ fill }));
     orientation.lockAsync.mockClear();
     press('Full screen');
     expect(orientation.lockAsync.mock.calls).toEqual([[orientation.OrientationLock[lock]]]);

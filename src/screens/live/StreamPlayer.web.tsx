@@ -10,15 +10,12 @@ import {
   type StreamPlayerProps,
   type StreamView,
 } from './streamPlayer.types';
+import { isStreamUrl, useStreamAttempts, viewOfSource } from './streamAttempts';
 import { clamp, isAtLiveEdge, qualityOptions } from './streamTime';
 import { useStreamChrome } from './useStreamChrome';
 import { playWithSoundOrMuted } from './webAutoplay';
 
-const NO_STREAM = 'The live stream is not available right now.';
 const CANNOT_PLAY = 'This browser cannot play the live stream.';
-function isHttpUrl(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
 
 function rangeEnd(ranges: TimeRanges, at: number): number {
   for (let i = 0; i < ranges.length; i++) {
@@ -46,15 +43,18 @@ function livePointOf({ video, hls }: Engine): number {
  * Our controls are drawn over the video; it starts as soon as the stream is
  * ready, without sound if the browser allows no more.
  */
-export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
+export function StreamPlayer({ url, aspectRatio, fill, reloadFeed }: StreamPlayerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const boxRef = useRef<View>(null);
   const engine = useRef<Engine | undefined>(undefined);
-  const [attempt, setAttempt] = useState(0);
   const [view, setView] = useState<StreamView>(INITIAL_STREAM_VIEW);
   const [fullscreen, setFullscreen] = useState(false);
 
-  useStreamChrome({ playing: view.playing, landscape: fill });
+  const shown = viewOfSource(view, url);
+  // Each attempt's effect below starts from a fresh view itself.
+  const { attempt, retry, offline } = useStreamAttempts({ url, view: shown, reloadFeed });
+
+  useStreamChrome({ playing: shown.playing, landscape: fill });
 
   useEffect(() => {
     const video = videoRef.current;
@@ -62,10 +62,7 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
     const update = (change: Partial<StreamView>) => setView((v) => ({ ...v, ...change }));
     const fail = (message: string) => update({ error: message, loading: false, playing: false });
     setView(INITIAL_STREAM_VIEW);
-    if (!isHttpUrl(url)) {
-      fail(NO_STREAM);
-      return;
-    }
+    if (!isStreamUrl(url)) return;
 
     let cancelled = false;
     let hls: HlsStream | undefined;
@@ -196,7 +193,7 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
       video.muted = false;
       setView((v) => ({ ...v, muted: false }));
     }),
-    retry: () => setAttempt((n) => n + 1),
+    retry,
   };
 
   return (
@@ -212,7 +209,7 @@ export function StreamPlayer({ url, aspectRatio, fill }: StreamPlayerProps) {
         playsInline
         style={{ width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000' }}
       />
-      <PlayerControls view={{ ...view, fullscreen }} commands={commands} />
+      <PlayerControls view={{ ...shown, fullscreen }} commands={commands} offline={offline} />
     </View>
   );
 }

@@ -5,6 +5,8 @@ export type StreamPlayerProps = {
   aspectRatio: number;
   /** Landscape: the player fills the screen. */
   fill: boolean;
+  /** Fetches the home feed again: the "Retry" of a feed that names no stream. */
+  reloadFeed: () => void;
 };
 
 /** One entry of the quality choice: Auto, or a variant of the stream. */

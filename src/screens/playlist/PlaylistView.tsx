@@ -22,7 +22,7 @@ import {
 } from '../../platform/orientation/orientation';
 import { textOf } from '../../utils/text';
 import { useBuildCount } from '../../utils/useBuildCount';
-import { useFeed } from '../../services/useFeed';
+import { HOLD, useFeed } from '../../services/useFeed';
 import { EpisodeItem, ITEM_GAP, cardWidthFor, episodeCardHeight } from './EpisodeItem';
 import { PlaylistHeader } from './PlaylistHeader';
 import type { PlaylistDescription } from './playlistDescription';
@@ -79,12 +79,14 @@ function PlaylistBody({
   refresh: ScreenRefresh;
 }) {
   // Every notification of the home feed rebuilds the body, as a refresh does: new banner, new fetch.
-  const { version } = useApiProvider();
+  const { version, firstLoadPending } = useApiProvider();
   const bodyKey = `${build}:${refresh.generation}:${version}`;
   const { source } = playlist;
+  // Started from the kept home feed, the page waits for the fresh feed's
+  // notification, which rebuilds the body, as on a cold start: not twice.
   const feed = useFeed(
     (signal) => fetchCurrentDMPlaylist(source, signal),
-    bodyKey,
+    firstLoadPending ? HOLD : bodyKey,
     () => cachedDMPlaylist(source),
   );
   useRefreshEnd(refresh, [feed]);
