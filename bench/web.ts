@@ -3,8 +3,10 @@
  * server, side by side with a blank page of the same stack: start to
  * content and the largest contentful paint, the same with large content,
  * the JavaScript that the first page loads and all that it fetches in its
- * first seconds, the heap after many round trips, and the feed requests of
- * a start and of each screen. A page error in any load fails the bench.
+ * first seconds, start to content again in a profile that has loaded the
+ * page before (the app's feed cache filled), with the feeds and without
+ * them, the heap after many round trips, and the feed requests of a start
+ * and of each screen. A page error in any load fails the bench.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -87,7 +89,7 @@ export async function webBenchmark(): Promise<BenchRow[]> {
     await control('DELETE', '/__control/scale');
 
     const rows: BenchRow[] = [];
-    // BENCH_PARTS=start,memory,requests runs some of them (for work on the benchmark).
+    // BENCH_PARTS=start,warm,memory,requests runs some of them (for work on the benchmark).
     const parts = process.env.BENCH_PARTS?.split(',');
     const wanted = (part: string) => parts === undefined || parts.includes(part);
     if (wanted('start')) {
@@ -95,6 +97,8 @@ export async function webBenchmark(): Promise<BenchRow[]> {
         ...(await startAndScaling(browser, control, appUrl, blankUrl, sampleFeeds, scaledFeeds)),
       );
     }
+    if (wanted('warm'))
+      rows.push(...(await warmStarts(browser, control, appUrl, blankUrl, sampleFeeds)));
     if (wanted('memory')) rows.push(...(await memory(browser, appUrl, sampleFeeds)));
     if (wanted('requests')) rows.push(...(await requests(browser, control, appUrl, sampleFeeds)));
     return rows;
@@ -178,7 +182,11 @@ const PAGE_ERROR = 'page error: ';
 
 /** A cold load in a new context with the cache off: the time from navigation to `targets`. */
 async function coldLoad(browser: Browser, url: string, targets: Target[]): Promise<Opened> {
-  const context = await browser.newContext({ viewport: PHONE });
+  return load(await browser.newContext({ viewport: PHONE }), url, targets);
+}
+
+/** A load in a new page of `context` with the HTTP cache off: the time from navigation to `targets`. */
+async function load(context: BrowserContext, url: string, targets: Target[]): Promise<Opened> {
   const page = await context.newPage();
   const problems: string[] = [];
   // In Chromium an unhandled rejection is a page error too.
@@ -188,11 +196,14 @@ async function coldLoad(browser: Browser, url: string, targets: Target[]): Promi
   });
   // The context sees the requests of the page's workers as well as the page's own.
   const scriptRequests: Request[] = [];
-  context.on('request', (request) => {
+  const onRequest = (request: Request) => {
     if (request.resourceType() === 'script' || /\.m?js$/.test(new URL(request.url()).pathname)) {
       scriptRequests.push(request);
     }
-  });
+  };
+  context.on('request', onRequest);
+  // A context may outlive its page: the next page's scripts are that page's own.
+  page.once('close', () => context.off('request', onRequest));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -248,6 +259,13 @@ function reportProblems(what: string, problems: string[]): void {
   if (worth.length > 0) console.warn(`${what}:\n  ${[...new Set(worth)].join('\n  ')}`);
   const errors = worth.filter((p) => p.startsWith(PAGE_ERROR));
   if (errors.length > 0) throw new Error(`${what}: ${[...new Set(errors)].join('; ')}`);
+}
+
+/** Runs every step once a round, `LOADS` rounds, in a rotating order so that no kind always comes first. */
+async function inRounds(steps: (() => Promise<unknown>)[]): Promise<void> {
+  for (let round = 0; round < LOADS; round++) {
+    for (let k = 0; k < steps.length; k++) await steps[(round + k) % steps.length]();
+  }
 }
 
 const onAirShow = (page: Page, feeds: Feeds) =>
@@ -330,15 +348,11 @@ async function startAndScaling(
   await loadBlank(false, true);
   await loadHome(false, false, true);
   await loadHome(true, false, false);
-  const steps = [
+  await inRounds([
     () => loadBlank(true, false),
     () => loadHome(false, true, false),
     () => loadHome(true, true, false),
-  ];
-  for (let round = 0; round < LOADS; round++) {
-    // A rotating order, so that no kind always comes first.
-    for (let k = 0; k < steps.length; k++) await steps[(round + k) % steps.length]();
-  }
+  ]);
 
   const blankKb = gzippedKb(scripts.blank.start);
   const appKb = gzippedKb(scripts.app.start);
@@ -460,6 +474,120 @@ async function startAndScaling(
   ];
 }
 
+/**
+ * Start to content at a repeat visit: the app from its feed cache, with the
+ * feeds and with every feed dropped, against the blank page's repeat load.
+ */
+async function warmStarts(
+  browser: Browser,
+  control: Control,
+  appUrl: string,
+  blankUrl: string,
+  feeds: Feeds,
+): Promise<BenchRow[]> {
+  const targets = homeTargets(feeds);
+  const times = { blank: [] as number[], warm: [] as number[], offline: [] as number[] };
+  const kinds = [
+    {
+      into: times.blank,
+      measure: () => repeatLoad(browser, blankUrl, BLANK_TARGETS, 'The blank page, repeat load'),
+    },
+    {
+      into: times.warm,
+      measure: () => repeatLoad(browser, appUrl, targets, 'The app, repeat load'),
+    },
+    {
+      into: times.offline,
+      measure: () =>
+        repeatLoad(browser, appUrl, targets, 'The app, repeat load without feeds', (measured) =>
+          withoutFeeds(control, measured),
+        ),
+    },
+  ];
+  // One unrecorded round first, as for the cold loads.
+  for (const kind of kinds) await kind.measure();
+  await inRounds(kinds.map((kind) => async () => kind.into.push(await kind.measure())));
+
+  const loads = `median of ${LOADS} repeat loads`;
+  const warm = `warm start to content (${loads})`;
+  const warmRatio = pairedRatio(times.warm, times.blank);
+  const offlineRatio = pairedRatio(times.offline, times.blank);
+  return [
+    {
+      benchmark: warm,
+      engine: CHROMIUM,
+      subject: 'blank page',
+      median: median(times.blank),
+      unit: 'ms',
+      ratio: 1,
+    },
+    {
+      benchmark: warm,
+      engine: CHROMIUM,
+      subject: 'home: slider and three rows',
+      median: median(times.warm),
+      unit: 'ms',
+      ratio: warmRatio,
+      baseline: 'blank page',
+      target: 'ratio ≤ 1.2',
+      met: warmRatio <= 1.2,
+    },
+    {
+      benchmark: `offline start to content (${loads})`,
+      engine: CHROMIUM,
+      subject: 'home, every feed dropped: slider and three rows',
+      median: median(times.offline),
+      unit: 'ms',
+      ratio: offlineRatio,
+      baseline: 'blank page, warm',
+      target: 'ratio ≤ 1.2',
+      met: offlineRatio <= 1.2,
+    },
+  ];
+}
+
+/**
+ * Start to content in a profile that has loaded `url` once: what the page
+ * stored then (the app's feed cache, in local storage) is kept. Both loads
+ * have the HTTP cache off and no service worker, so only what the page
+ * keeps itself helps. `around` runs the measured load, to change what the
+ * servers answer during it.
+ */
+async function repeatLoad(
+  browser: Browser,
+  url: string,
+  targets: Target[],
+  what: string,
+  around: (measured: () => Promise<number>) => Promise<number> = (measured) => measured(),
+): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+  try {
+    const timed = async (name: string) => {
+      const opened = await load(context, url, targets);
+      // Once it has settled, the start has stored what it fetched, and its
+      // background fetches have had their chance to fail.
+      await settle(opened.page);
+      reportProblems(name, opened.problems);
+      await opened.page.close();
+      return opened.ms;
+    };
+    await timed(`${what}, first load`);
+    return await around(() => timed(what));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs `run` while the content server drops the connection of every feed request, on both hosts. */
+async function withoutFeeds<T>(control: Control, run: () => Promise<T>): Promise<T> {
+  try {
+    for (const path of FEED_PATHS) await control('POST', '/__control/fault', { path, drop: true });
+    return await run();
+  } finally {
+    await control('DELETE', '/__control/faults');
+  }
+}
+
 const CHROMIUM = 'Chromium';
 
 function gzippedKb(scripts: Map<string, Buffer>): number {
@@ -540,13 +668,23 @@ async function memory(browser: Browser, appUrl: string, feeds: Feeds): Promise<B
 
 type RequestRecord = { host: string; path: string; query: Record<string, string> };
 
+/** The path of every JSON feed of the content hosts. */
+const FEED_PATHS = [
+  '/v4/home.php',
+  '/v4/apiSlider.php',
+  '/v4/schedule.php',
+  '/v4/api.php',
+  '/api/v4/api.php',
+  '/api/jsonify.php',
+];
+
 /** The feeds, by the name the table gives them; pictures, pages and media are not counted. */
 function feedName(request: RequestRecord): string | undefined {
   const { host, path, query } = request;
+  if (!FEED_PATHS.includes(path)) return undefined;
   if (path === '/api/jsonify.php') return `${path} cat=${query.cat} count=${query.count}`;
-  if (['/v4/home.php', '/v4/apiSlider.php', '/v4/schedule.php'].includes(path)) return path;
   if (path === '/v4/api.php' || path === '/api/v4/api.php') return `${host} ${path}`;
-  return undefined;
+  return path;
 }
 
 type Visit = {
