@@ -1,11 +1,13 @@
 /**
  * The fault matrix: every JSON feed meets every fault of the content
  * server's switch, on the one screen that shows it. For each fault the
- * screen fetches again (a rebuild, "Retry" or a reload), shows the state the
- * app means for it while the rest of the screen stays, and once the fault is
- * cleared the next rebuild or "Retry" brings the content back. Nothing may
- * throw on the page, and no console error but the browser's own line for a
- * failed resource may appear.
+ * screen fetches again (a rebuild or a reload) and keeps the content it was
+ * showing, with a notice and "Retry", while the rest of the screen stays;
+ * once the fault is cleared, "Retry" brings fresh content. Where the screen
+ * can start afresh, it does so without its kept feeds too, and shows the
+ * fault's own error text in every place of the feed. Nothing may throw on
+ * the page, and no console error but the browser's own line for a failed
+ * resource may appear.
  */
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test, type TestContext } from 'node:test';
@@ -55,61 +57,83 @@ type Matrix = {
   feed: Feed;
   /** Makes the screen fetch the feed again while the fault is set. */
   fetchAgain: 'rebuild' | 'reload';
-  /** Brings the content back once the fault is cleared. */
-  recover: 'rebuild' | 'retry';
   /** Waits until the screen shows the feed's content. */
   content: () => Promise<void>;
-  /** Checks that the rest of the screen is still there beside the error. */
+  /** Checks that the rest of the screen is still there beside the notice or the error. */
   intact: () => Promise<void>;
-  /** How many places of the screen show the feed (and so its error). */
-  places?: number;
-  /** Whether the screen's places offer "Retry". */
-  retry: boolean;
+  /**
+   * Where a reload starts the screen afresh: its error without a kept answer,
+   * in how many places, each with "Retry" (one "Retry" may bring back all).
+   */
+  withoutKept?: { places: number };
 };
 
-/** Runs every fault of the switch through one screen, one subtest a fault. */
+// The line over kept content whose refresh failed (the browser stays online here).
+const NOTICE = /^Could not refresh · updated \d\d:\d\d$/;
+
+/**
+ * Runs every fault of the switch through one screen, one subtest a fault.
+ * With the feed's answer kept from the visit, the screen keeps its content
+ * under a fault and says so once, with "Retry"; that "Retry" brings fresh
+ * content once the fault is cleared. Where the screen can start afresh, it
+ * then forgets the kept feeds and shows the fault's own error text instead.
+ */
 async function runMatrix(t: TestContext, m: Matrix): Promise<void> {
   const { app, feed } = m;
   const { page } = app;
   const base = page.viewportSize()!;
-  const places = m.places ?? 1;
   await m.content();
   for (const faultCase of FAULT_CASES) {
     await t.test(`${feed.name}: ${faultCase.name}`, async () => {
       await setFault(feed, faultCase);
       const expected = await expectedError(feed, faultCase);
       const before = await requestCount(feed);
+      const notice = visibleText(page, NOTICE);
 
       if (m.fetchAgain === 'rebuild') {
         await rebuild(page, base);
         if (faultCase.slow) {
-          // While the new fetch waits, the previous outcome stays on screen.
+          // While the new fetch waits, the content stays, with nothing to say yet.
           await page.waitForTimeout(1000);
           await m.content();
-          assert.equal(await visibleText(page, expected).count(), 0);
+          assert.equal(await notice.count(), 0);
         }
       } else {
         await page.reload({ waitUntil: 'domcontentloaded' });
       }
-      const error = visibleText(page, expected);
-      await error.first().waitFor({ timeout: FETCH_TIMEOUT_MS + 6000 });
-      assert.equal(await error.count(), places, 'the error stands in every place of the feed');
-      const retries = page.getByRole('button', { name: 'Retry', exact: true });
-      assert.equal(await retries.filter({ visible: true }).count(), m.retry ? places : 0);
+      await notice.first().waitFor({ timeout: FETCH_TIMEOUT_MS + 6000 });
+      assert.equal(await notice.count(), 1, 'one notice for the screen');
       assert.ok((await requestCount(feed)) > before, 'the screen asked again');
+      await m.content();
       await m.intact();
+      assert.equal(await visibleText(page, expected).count(), 0, 'no error over kept content');
 
       await contentServer.clearFaults();
-      if (m.recover === 'rebuild') {
-        await rebuild(page, base);
-      } else {
-        // One "Retry" may bring back every place that waits on the same feed.
+      await page
+        .getByRole('button', { name: /^Retry: Could not refresh/ })
+        .filter({ visible: true })
+        .click();
+      await m.content();
+      await notice.first().waitFor({ state: 'detached' });
+
+      if (m.withoutKept) {
+        const { places } = m.withoutKept;
+        await setFault(feed, faultCase);
+        await page.evaluate(() => localStorage.clear());
+        await page.reload({ waitUntil: 'domcontentloaded' });
+        const error = visibleText(page, expected);
+        await error.first().waitFor({ timeout: FETCH_TIMEOUT_MS + 6000 });
+        assert.equal(await error.count(), places, 'the error stands in every place of the feed');
+        const retries = page.getByRole('button', { name: 'Retry', exact: true });
+        assert.equal(await retries.filter({ visible: true }).count(), places);
+        await m.intact();
+        await contentServer.clearFaults();
         for (let i = 0; i < places && (await retries.filter({ visible: true }).count()) > 0; i++) {
           await retries.filter({ visible: true }).first().click();
         }
+        await m.content();
+        await error.first().waitFor({ state: 'detached' });
       }
-      await m.content();
-      await visibleText(page, expected).first().waitFor({ state: 'detached' });
       app.assertClean();
     });
   }
@@ -154,7 +178,7 @@ const showsHomeRows = async (page: Page, home: Home) => {
   }
 };
 
-test('home screen: the slider and the rows of shows under every fault', async (t) => {
+test('home screen: the slider and the rows of shows under every fault, kept or not', async (t) => {
   const { home, slides, reviews } = await sample();
   const app = await open();
   const { page } = app;
@@ -165,8 +189,7 @@ test('home screen: the slider and the rows of shows under every fault', async (t
     app,
     feed: FEEDS.slider,
     fetchAgain: 'rebuild',
-    recover: 'retry',
-    retry: true,
+    withoutKept: { places: 1 },
     content: () => slide().first().waitFor(),
     intact: async () => {
       await showsHomeRows(page, home);
@@ -177,12 +200,10 @@ test('home screen: the slider and the rows of shows under every fault', async (t
   await runMatrix(t, {
     app,
     feed: FEEDS.home,
+    // The three rows of shows read the screen's own copy of the home feed
+    // (without a kept feed, the shared feed's error stands in their place:
+    // the next test).
     fetchAgain: 'rebuild',
-    // One "Retry" fetches the screen's own copy again for all three rows.
-    recover: 'retry',
-    // The three rows of shows read the screen's own copy of the home feed.
-    places: 3,
-    retry: true,
     content: () => showsHomeRows(page, home),
     intact: async () => {
       await slide().first().waitFor();
@@ -192,13 +213,13 @@ test('home screen: the slider and the rows of shows under every fault', async (t
   });
   await contentServer.setFault({ path: FEEDS.slider.path, status: 500 });
   await rebuild(page, PHONE);
-  await visibleText(page, 'Exception: ' + FEEDS.slider.message).waitFor();
+  await visibleText(page, NOTICE).waitFor();
   await screenshot(page, 'fault-slider-phone');
   app.assertClean();
   await app.close();
 });
 
-test('home screen: a shared home feed that fails at start shows its error and "Retry"', async (t) => {
+test('home screen: a shared home feed that fails at start: the kept feed, or its error and "Retry"', async (t) => {
   const { home, slides } = await sample();
   const app = await open();
   const { page } = app;
@@ -206,11 +227,9 @@ test('home screen: a shared home feed that fails at start shows its error and "R
     app,
     feed: FEEDS.home,
     fetchAgain: 'reload',
-    // "Retry" also fetches the screen's own copy again, for the rows of shows.
-    recover: 'retry',
-    // The body and the bottom bar both wait for the shared feed.
-    places: 2,
-    retry: true,
+    // Without a kept feed, the body and the bottom bar both wait for the
+    // shared feed; "Retry" also fetches the screen's own copy again.
+    withoutKept: { places: 2 },
     content: async () => {
       await page
         .getByTestId('home-slider')
@@ -225,8 +244,9 @@ test('home screen: a shared home feed that fails at start shows its error and "R
     },
   });
 
-  // The drawer waits for the same feed, with its own "Retry".
+  // Without a kept feed, the drawer waits for the same feed, with its own "Retry".
   await contentServer.setFault({ path: FEEDS.home.path, status: 500 });
+  await page.evaluate(() => localStorage.clear());
   await page.reload({ waitUntil: 'domcontentloaded' });
   await visibleButton(page, 'Open menu').click();
   const menu = page.getByLabel('Menu');
@@ -251,9 +271,7 @@ test('home screen: the article rows under every fault, each with "Retry"', async
     feed: FEEDS.posts,
     // The rows are fetched once for the life of the screen: a new start fetches them again.
     fetchAgain: 'reload',
-    recover: 'retry',
-    places: 2,
-    retry: true,
+    withoutKept: { places: 2 },
     content: async () => {
       await visibleButton(page, reviews[0].title).waitFor();
       await visibleButton(page, blogs[0].title).waitFor();
@@ -268,7 +286,7 @@ test('home screen: the article rows under every fault, each with "Retry"', async
   await app.close();
 });
 
-test('article list: every fault shows its error and "Retry"', async (t) => {
+test('article list: every fault keeps the list, with a notice and "Retry"', async (t) => {
   const { reviews } = await sample();
   const app = await open();
   const { page } = app;
@@ -278,8 +296,6 @@ test('article list: every fault shows its error and "Retry"', async (t) => {
     app,
     feed: FEEDS.posts,
     fetchAgain: 'rebuild',
-    recover: 'retry',
-    retry: true,
     content: () => list.getByRole('button', { name: reviews[0].title, exact: true }).waitFor(),
     intact: async () => {
       await page
@@ -294,7 +310,7 @@ test('article list: every fault shows its error and "Retry"', async (t) => {
   await app.close();
 });
 
-test('playlist of a home show (web host): every fault shows its error under the header', async (t) => {
+test('playlist of a home show (web host): every fault keeps the episodes under the header, with a notice', async (t) => {
   const { home } = await sample();
   const show = home.dramaOST.finaldata[0];
   const [first] = await episodesOf(
@@ -308,26 +324,23 @@ test('playlist of a home show (web host): every fault shows its error under the 
     app,
     feed: FEEDS.sitePlaylist,
     fetchAgain: 'rebuild',
-    recover: 'rebuild',
-    retry: false,
     content: () => list.getByRole('button', { name: first.title, exact: true }).waitFor(),
     intact: async () => {
       await page.getByAltText(`Poster of ${show.drama}`).waitFor();
       await list.getByRole('heading', { name: show.drama }).waitFor();
       await list.getByTestId('playlist-description').waitFor();
       await list.getByLabel('Advertisement banner').waitFor();
-      await list.getByTestId('playlist-error').waitFor();
     },
   });
   await contentServer.setFault({ path: FEEDS.sitePlaylist.path, host: 'site', body: 'truncated' });
   await rebuild(page, PHONE);
-  await list.getByTestId('playlist-error').waitFor();
+  await visibleText(list, NOTICE).waitFor();
   await screenshot(page, 'fault-playlist-phone');
   app.assertClean();
   await app.close();
 });
 
-test('schedule, then a programme (API host playlist): every fault shows its error', async (t) => {
+test('schedule, then a programme (API host playlist): every fault keeps the content, with a notice', async (t) => {
   const { week } = await sample();
   const programme = week.find((w) => w.dramaPlaylist) ?? week[0];
   const [first] = await episodesOf(
@@ -342,8 +355,6 @@ test('schedule, then a programme (API host playlist): every fault shows its erro
     app,
     feed: FEEDS.schedule,
     fetchAgain: 'rebuild',
-    recover: 'rebuild',
-    retry: false,
     content: () =>
       schedule.getByRole('button', { name: week[0].dramaName, exact: true }).first().waitFor(),
     intact: async () => {
@@ -358,8 +369,6 @@ test('schedule, then a programme (API host playlist): every fault shows its erro
     app,
     feed: FEEDS.apiPlaylist,
     fetchAgain: 'rebuild',
-    recover: 'rebuild',
-    retry: false,
     content: () => list.getByRole('button', { name: first.title, exact: true }).waitFor(),
     intact: async () => {
       await list.getByRole('heading', { name: programme.dramaName }).waitFor();
@@ -373,7 +382,7 @@ test('schedule, then a programme (API host playlist): every fault shows its erro
   await app.close();
 });
 
-test('slide playlist (API host): every fault shows its error under the header', async (t) => {
+test('slide playlist (API host): every fault keeps the episodes under the header, with a notice', async (t) => {
   const { slides } = await sample();
   const slide = slides.find((s) => s.playlistId) ?? slides[0];
   const [first] = await episodesOf(
@@ -393,8 +402,6 @@ test('slide playlist (API host): every fault shows its error under the header', 
     app,
     feed: FEEDS.apiPlaylist,
     fetchAgain: 'rebuild',
-    recover: 'rebuild',
-    retry: false,
     content: () => list.getByRole('button', { name: first.title, exact: true }).waitFor(),
     intact: async () => {
       await list.getByRole('heading', { name: slide.title }).waitFor();
