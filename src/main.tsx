@@ -98,6 +98,7 @@ export function MyApp(props: MyAppProps) {
     void getCurrentAppTheme(themeChangeProvider);
     registerPush(config.oneSignalAppId);
   }, [themeChangeProvider]);
+  useEffect(() => apiProvider.reloadWhenOnline(), [apiProvider]);
 
   return (
     <AppProviders darkTheme={themeChangeProvider} api={apiProvider}>

@@ -3,6 +3,7 @@ import type { ApiService } from '../services/apiService';
 import { feedCache } from '../services/feedCache';
 import * as feeds from '../services/feeds';
 import { installFakeServer } from '../test/fakeFetch';
+import { resetNetworkState, setNetworkState } from '../test/fakes/netinfo';
 import { ApiProvider } from './apiProvider';
 
 function controlled() {
@@ -101,6 +102,25 @@ describe('the shared home feed', () => {
     await load;
     expect(api.homeData).toBeInstanceOf(ModelHome);
     expect(String(api.error)).toBe('TypeError: Network request failed');
+  });
+
+  it('loads again when the network comes back after a failed load, and only then', async () => {
+    const { service, pending } = controlled();
+    const api = new ApiProvider(service);
+    const stop = api.reloadWhenOnline();
+    setNetworkState({ isConnected: false });
+    const first = api.getAppHomeData();
+    pending[0].reject(new TypeError('Network request failed'));
+    await first;
+    setNetworkState({ isConnected: true });
+    expect(pending).toHaveLength(2);
+    pending[1].resolve(new ModelHome({}));
+    await Promise.resolve();
+    setNetworkState({ isConnected: false });
+    setNetworkState({ isConnected: true }); // nothing failed now
+    expect(pending).toHaveLength(2);
+    stop();
+    resetNetworkState();
   });
 
   it('unsubscribes', () => {

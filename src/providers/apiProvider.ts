@@ -1,4 +1,5 @@
 import { ModelHome } from '../models/modelHome';
+import { network } from '../platform/network/network';
 import { ApiService } from '../services/apiService';
 import { cachedHomeData } from '../services/feeds';
 import { ChangeNotifier } from './changeNotifier';
@@ -31,6 +32,16 @@ export class ApiProvider extends ChangeNotifier {
     super();
     this.homeData = cachedHomeData()?.record;
     this.firstLoadPending = this.homeData !== undefined;
+  }
+
+  /**
+   * Loads the feed again whenever the device's network comes back after a
+   * failed load. Returns the way to stop.
+   */
+  reloadWhenOnline(): () => void {
+    return network.subscribe((offline) => {
+      if (!offline && this.error !== undefined) void this.getAppHomeData();
+    });
   }
 
   /** Loads the home feed into `homeData`. Never rejects. */
