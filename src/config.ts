@@ -47,6 +47,8 @@ const MAY_BE_EMPTY: readonly string[] = ['databaseURL', 'storageBucket'];
 
 export const LOCAL_API_BASE_URL = 'http://127.0.0.1:4010';
 export const LOCAL_SITE_BASE_URL = 'http://127.0.0.1:4011';
+/** Where `npm start` serves the web build: the host of the app's own links in development. */
+export const LOCAL_APP_LINK_BASE_URL = 'http://127.0.0.1:8080';
 
 function isLoopbackHost(hostname: string): boolean {
   if (hostname === 'localhost' || hostname === '[::1]' || hostname === '::1') return true;
@@ -175,6 +177,11 @@ export type AppConfig = {
   storeListingUrl: string;
   /** The App Store page where the app is reviewed, opened by "Rate Our App" on iOS; none without an App Store id. */
   appStoreReviewUrl?: string;
+  /**
+   * The channel's web host for links to the app's screens: shared links point
+   * here, and Android and iOS open its links in the app.
+   */
+  appLinkBaseUrl: string;
   /** The channel's web address as the drawer shows it. */
   channelAddressLabel: string;
   /** OneSignal application id; without one, push registration is skipped. */
@@ -230,6 +237,11 @@ export function buildConfig(env: ConfigEnv): AppConfig {
       appStoreId === undefined
         ? undefined
         : 'https://apps.apple.com/app/id' + appStoreId + '?action=write-review',
+    appLinkBaseUrl: readBaseUrl(
+      'EXPO_PUBLIC_APP_LINK_BASE_URL',
+      env.EXPO_PUBLIC_APP_LINK_BASE_URL,
+      LOCAL_APP_LINK_BASE_URL,
+    ),
     channelAddressLabel: optionalText(env.EXPO_PUBLIC_CHANNEL_ADDRESS_LABEL) ?? 'WWW.ZANTHEO.TV',
     oneSignalAppId: optionalText(env.EXPO_PUBLIC_ONESIGNAL_APP_ID),
     firebaseAndroid: readJsonOptions(
@@ -258,6 +270,7 @@ export const config: AppConfig = buildConfig({
   EXPO_PUBLIC_STORE_APP_ID: process.env.EXPO_PUBLIC_STORE_APP_ID,
   EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
   EXPO_PUBLIC_CHANNEL_ADDRESS_LABEL: process.env.EXPO_PUBLIC_CHANNEL_ADDRESS_LABEL,
+  EXPO_PUBLIC_APP_LINK_BASE_URL: process.env.EXPO_PUBLIC_APP_LINK_BASE_URL,
   EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
   EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS,
   EXPO_PUBLIC_FIREBASE_IOS_OPTIONS: process.env.EXPO_PUBLIC_FIREBASE_IOS_OPTIONS,

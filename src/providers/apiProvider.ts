@@ -54,9 +54,10 @@ export class ApiProvider extends ChangeNotifier {
       changed = true;
     }
     if (this.error !== undefined) {
-      // Only a retry after a failure changes what the waiting screens show.
+      // A retry after a failure changes what the waiting screens show only
+      // where they turn to a spinner; over a kept feed it would just rebuild them.
+      if (this.homeData === undefined || this.loading) changed = true;
       this.error = undefined;
-      changed = true;
     }
     if (changed) this.notifyListeners();
     try {

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { SpecificPost } from '../models/modelPosts';
 import { setNetworkState } from '../test/fakes/netinfo';
+import { answersHttpError, loads } from '../test/fakes/reactNativeWebview';
 import { renderApp } from '../test/renderApp';
 import { resizeWindow } from '../test/screenTest';
 import { AnalyticsController } from '../services/analyticsController';
@@ -81,6 +82,21 @@ describe('PostScreen', () => {
     await openPost(argument);
     expect(screen.getByText('This article is not available right now.')).toBeTruthy();
     expect(screen.queryByTestId('webview')).toBeNull();
+  });
+});
+
+describe('PostScreen when the article page fails', () => {
+  it('shows the error and "Retry" under the picture, and the page after "Retry"', async () => {
+    await openPost(new SpecificPost({ id: 7, title: 'Seven' }));
+    await act(async () =>
+      answersHttpError(screen.getByTestId('webview'), 404, 'Not Found', 'top', PAGE + '7'),
+    );
+    expect(screen.getByText(/^The page could not be loaded\.\sHTTP 404/)).toBeTruthy();
+    expect(screen.getByTestId('post-picture')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: PAGE + '7' });
+    await act(async () => loads(screen.getByTestId('webview'), PAGE + '7'));
+    expect(screen.queryByTestId('page-error')).toBeNull();
   });
 });
 

@@ -5,15 +5,15 @@ import { useAppBar } from '../components/AppBar';
 import { ErrorRetry } from '../components/ErrorRetry';
 import { MissingArgument } from '../components/MissingArgument';
 import { NetworkImage } from '../components/NetworkImage';
+import { usePageAttempts } from '../components/pageAttempts';
 import { SafeWebView } from '../platform/webView/SafeWebView';
 import { SpecificPost } from '../models/modelPosts';
 import { useRouteArg } from '../navigation/routes';
 import { postPageUrl } from '../services/addresses';
 import { AnalyticsController } from '../services/analyticsController';
+import { offlineText } from '../utils/offlineText';
 import { textOf } from '../utils/text';
 import { useBuildCount } from '../utils/useBuildCount';
-import { usePageAttempts } from './live/pageAttempts';
-import { offlineText } from './live/PlayerNotice';
 
 /** Route "/post": the article's header picture and, below it, its page from the website. */
 export function PostScreen() {

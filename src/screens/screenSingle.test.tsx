@@ -9,6 +9,8 @@ import { ListElement } from '../models/modelPlaylistsDm';
 import { ApiProvider } from '../providers/apiProvider';
 import { installFakeServer } from '../test/fakeFetch';
 import { setNetworkState } from '../test/fakes/netinfo';
+import { loadFails, loads } from '../test/fakes/reactNativeWebview';
+import { Styles } from '../theme/darkThemeStyles';
 import { renderApp } from '../test/renderApp';
 import { AnalyticsController } from '../services/analyticsController';
 
@@ -128,6 +130,23 @@ describe('the episode screen', () => {
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(reloads).not.toHaveBeenCalled();
     expect(lockAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('the episode screen when the player page fails', () => {
+  it('shows the error and "Retry" in the player area, readable over its black, and the page after "Retry"', async () => {
+    await openEpisode(new ListElement({ title: 'Episode 1', id: 'x1' }));
+    const uri = `${config.apiBaseUrl}/v4/player.php?id=x1`;
+    await act(async () => loadFails(screen.getByTestId('webview'), 'refused', 'top', uri));
+    const area = within(screen.getByTestId('episode-player-area'));
+    expect(area.getByText(/^The page could not be loaded\./)).toBeTruthy();
+    expect(area.getByTestId('page-error')).toHaveStyle({
+      backgroundColor: Styles.themeData(false).colors.background,
+    });
+    fireEvent.press(area.getByRole('button', { name: 'Retry' }));
+    expect(webViewUri()).toBe(uri);
+    await act(async () => loads(screen.getByTestId('webview'), uri));
+    expect(screen.queryByTestId('page-error')).toBeNull();
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import { useAppBar } from '../components/AppBar';
 import { FloatingBack } from '../components/FloatingBack';
 import { MissingArgument } from '../components/MissingArgument';
+import { usePageAttempts } from '../components/pageAttempts';
 import { SafeWebView } from '../platform/webView/SafeWebView';
 import { ListElement } from '../models/modelPlaylistsDm';
 import { useRouteArg } from '../navigation/routes';
@@ -19,12 +20,11 @@ import { playerPageUrl } from '../services/addresses';
 import { AnalyticsController } from '../services/analyticsController';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { fontFamily } from '../platform/fonts/fonts';
+import { offlineText } from '../utils/offlineText';
 import { textOf } from '../utils/text';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useBuildCount } from '../utils/useBuildCount';
-import { usePageAttempts } from './live/pageAttempts';
 import { PLAYER_COLORS } from './live/playerColors';
-import { offlineText } from './live/PlayerNotice';
 
 const ASPECT = 16 / 9;
 

@@ -15,6 +15,14 @@ export type FeedState<T> =
   | { status: 'done'; data: T; stale?: Stale }
   | { status: 'error'; error: unknown };
 
+export type FeedOptions = {
+  /**
+   * Whether a failed fetch is made again when the network comes back (the
+   * default); off where something else rebuilds the view then.
+   */
+  retryOnReconnect?: boolean;
+};
+
 export type FeedView<T> = FeedState<T> & {
   /** Starts the fetch again (the "Retry" of a failed view). */
   retry: () => void;
@@ -37,6 +45,7 @@ export function useFeed<T>(
   fetcher: (signal: AbortSignal) => Promise<T>,
   trigger: unknown,
   cached?: () => CachedFeed<T> | undefined,
+  options: FeedOptions = {},
 ): FeedView<T> {
   const [state, setState] = useState<FeedState<T>>(() => {
     const kept = cached?.();
@@ -95,12 +104,13 @@ export function useFeed<T>(
   }, []);
 
   const failed = hasFailed(state);
+  const reconnect = options.retryOnReconnect ?? true;
   useEffect(() => {
-    if (!failed) return;
+    if (!failed || !reconnect) return;
     return network.subscribe((offline) => {
       if (!offline) retry();
     });
-  }, [failed, retry]);
+  }, [failed, reconnect, retry]);
 
   // The same object until something changes, so views can hold it back or memoise on it.
   return useMemo(() => ({ ...state, retry }), [state, retry]);

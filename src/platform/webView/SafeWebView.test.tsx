@@ -5,7 +5,7 @@
  * page's own frames may also hold what it builds itself (inline, data: and
  * blob: documents), never a script or a file.
  */
-import { render as renderAlone, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderAlone, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -13,11 +13,19 @@ import { WebView } from 'react-native-webview';
 import { AppProviders } from '../../providers/AppProviders';
 import { ApiProvider } from '../../providers/apiProvider';
 import { DarkThemeProvider } from '../../theme/darkThemeProvider';
-import { navigate } from '../../test/fakes/reactNativeWebview';
+import {
+  answersHttpError,
+  loadFails,
+  loads,
+  navigate,
+  processEnds,
+  type Failure,
+} from '../../test/fakes/reactNativeWebview';
 import { httpUrl } from '../../utils/safeUrl';
 import { NetworkImage } from '../../components/NetworkImage';
 import { SafeWebView } from './SafeWebView.native';
 import { SafeWebView as SafeWebFrame } from './SafeWebView.web';
+import { pageFailureText, type PageFailure } from './SafeWebView.types';
 
 const NOT_WEB: [string, unknown][] = [
   ['a script', 'javascript:alert(document.cookie)'],
@@ -120,6 +128,118 @@ describe("the web view's frames", () => {
   it.each([WEB[0], WEB[1], 'about:blank'])('lets the page go to %s', (url) => {
     expect(navigate(page(), url, 'top')).toBe('loads');
     expect(handedToSystem()).toEqual([]);
+  });
+});
+
+describe('a page that fails', () => {
+  const IOS = Platform.OS === 'ios';
+  const URI = WEB[0];
+  const NOT_LOADED = 'The page could not be loaded.';
+  const webView = () => screen.getByTestId('webview');
+  const retry = () => screen.queryByRole('button', { name: 'Retry' });
+  const open = () => render(<SafeWebView uri={URI} title="Article" style={{ flex: 1 }} />);
+
+  /** The page is up, with neither the app's error nor the library's own. */
+  const expectPage = () => {
+    expect(webView().props.source).toEqual({ uri: URI });
+    expect(screen.queryByText(NOT_LOADED, { exact: false })).toBeNull();
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(retry()).toBeNull();
+  };
+
+  /** The app's error and "Retry" in the page's place, nothing of the library's. */
+  const expectError = (text: string) => {
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(retry()).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByText('Error loading page')).toBeNull();
+  };
+
+  // Each platform's own description, as its web view words it.
+  const LOAD_FAILURES: [Failure, string, string][] = [
+    ['offline', 'net::ERR_INTERNET_DISCONNECTED', 'The Internet connection appears to be offline.'],
+    ['refused', 'net::ERR_CONNECTION_REFUSED', 'Could not connect to the server.'],
+    [
+      'bad certificate',
+      'SSL error: The certificate authority is not trusted',
+      'The certificate for this server is invalid.',
+    ],
+  ];
+
+  it.each(LOAD_FAILURES)(
+    'shows why and "Retry" when the top frame cannot load: %s',
+    async (failure, android, ios) => {
+      open();
+      await act(async () => loadFails(webView(), failure, 'top', URI));
+      expectError(`${NOT_LOADED}\n${IOS ? ios : android}`);
+    },
+  );
+
+  it.each([
+    [404, 'Not Found'],
+    [503, 'Service Unavailable'],
+  ])('shows an error status %p of the top frame with "Retry"', async (status, reason) => {
+    open();
+    await act(async () => answersHttpError(webView(), status, reason, 'top', URI));
+    // iOS gives no reason phrase.
+    expectError(`${NOT_LOADED}\nHTTP ${status}${IOS ? '' : ` ${reason}`}`);
+  });
+
+  it('shows "Retry" when the process that draws the page ends', async () => {
+    open();
+    await act(async () => processEnds(webView(), URI));
+    expectError('The page stopped working.');
+  });
+
+  it('loads the page anew in a new web view on "Retry", and shows it once it loads', async () => {
+    open();
+    const first = webView();
+    await act(async () => loadFails(first, 'offline', 'top', URI));
+    jest.mocked(WebView).mockClear();
+    fireEvent.press(retry()!);
+    expect(webViewProps().map((props) => props.source)).toEqual([{ uri: URI }]);
+    expect(webView()).not.toBe(first);
+    await act(async () => loads(webView(), URI));
+    expectPage();
+    // And it may fail again, with a way out again.
+    await act(async () => answersHttpError(webView(), 500, 'Internal Server Error', 'top', URI));
+    expect(retry()).toBeTruthy();
+  });
+
+  it('opens another page without the failure of the one before', async () => {
+    open();
+    await act(async () => loadFails(webView(), 'refused', 'top', URI));
+    screen.rerender(
+      <AppProviders darkTheme={new DarkThemeProvider()} api={new ApiProvider()}>
+        <SafeWebView uri={WEB[1]} title="Article" />
+      </AppProviders>,
+    );
+    expect(webView().props.source).toEqual({ uri: WEB[1] });
+    expect(retry()).toBeNull();
+  });
+
+  it.each([
+    ['cannot load', (url: string) => loadFails(webView(), 'offline', 'sub', url)],
+    [
+      'refuses its certificate',
+      (url: string) => loadFails(webView(), 'bad certificate', 'sub', url),
+    ],
+    ['answers 404', (url: string) => answersHttpError(webView(), 404, 'Not Found', 'sub', url)],
+  ])('leaves the page as it is when a frame of it %s', async (_, fails) => {
+    open();
+    await act(async () => loads(webView(), URI));
+    const page = webView();
+    await act(async () => fails('https://ads.example.tv/frame'));
+    expectPage();
+    expect(webView()).toBe(page);
+  });
+
+  it.each<[PageFailure, string]>([
+    [{ kind: 'load', description: '  ' }, NOT_LOADED],
+    [{ kind: 'load' }, NOT_LOADED],
+    [{ kind: 'http', status: 404, reason: '' }, `${NOT_LOADED}\nHTTP 404`],
+  ])('words %p without empty parts', (failure, text) => {
+    expect(pageFailureText(failure)).toBe(text);
   });
 });
 

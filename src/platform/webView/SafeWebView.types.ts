@@ -1,5 +1,12 @@
 import type { ViewStyle } from 'react-native';
 
+/**
+ * A web page in the screen. On Android and iOS a page whose top frame fails
+ * (no network, a refused host, an HTTP error) gives way to the app's error
+ * with "Retry", which loads the page anew; a failure in one of the page's own
+ * frames leaves it as it is. The browser build's frame reports no failures, so
+ * there the frame shows what the browser makes of it.
+ */
 export type SafeWebViewProps = {
   /** The page to open; only http and https pages are loaded. */
   uri: string;
@@ -7,6 +14,33 @@ export type SafeWebViewProps = {
   /** What the page is, for screen readers. */
   title: string;
 };
+
+/** Why the web view shows no page, from what the platform reported of its top frame. */
+export type PageFailure =
+  /** The page never came: no network, a refused host, a bad certificate. */
+  | { kind: 'load'; description?: string }
+  /** The server answered with an error status; iOS gives no reason phrase. */
+  | { kind: 'http'; status: number; reason?: string }
+  /** The process that drew the page ended (a crash, or the system took its memory). */
+  | { kind: 'stopped' };
+
+const NOT_LOADED = 'The page could not be loaded.';
+
+/** The failure's text on screen, with the platform's own words where it has some. */
+export function pageFailureText(failure: PageFailure): string {
+  switch (failure.kind) {
+    case 'load': {
+      const description = failure.description?.trim();
+      return description ? `${NOT_LOADED}\n${description}` : NOT_LOADED;
+    }
+    case 'http': {
+      const reason = failure.reason?.trim();
+      return `${NOT_LOADED}\nHTTP ${failure.status}${reason ? ` ${reason}` : ''}`;
+    }
+    case 'stopped':
+      return 'The page stopped working.';
+  }
+}
 
 export function isWebPage(uri: string): boolean {
   return /^https?:\/\//i.test(uri);

@@ -46,10 +46,13 @@ export function HomeBody({
   const rebuildKey = `${buildKey}:${api.version}`;
   // Started from the kept home feed, the slides are fetched when the fresh
   // feed's notification rebuilds the body, as on a cold start: not twice.
+  // Likewise, when the network comes back after the shared feed failed, its
+  // reload rebuilds the body and fetches the slides.
   const slider = useFeed(
     (signal) => fetchHomeSlider(signal),
     api.firstLoadPending ? HOLD : rebuildKey,
     cachedHomeSlider,
+    { retryOnReconnect: api.error === undefined },
   );
   useRefreshEnd(refresh, [homeFeed, slider]);
   // One notice for the kept content of the whole body, with the oldest time;

@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { IconButton, type IconButtonProps } from '../../components/IconButton';
 import { fontFamily } from '../../platform/fonts/fonts';
 import { PLAYER_COLORS } from './playerColors';
-import { offlineText, PlayerNotice } from './PlayerNotice';
+import { offlineText } from '../../utils/offlineText';
+import { PlayerNotice } from './PlayerNotice';
 import { ProgressBar } from './ProgressBar';
 import { QualityMenu } from './QualityMenu';
 import { isStuck } from './streamAttempts';

@@ -5,10 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../platform/fonts/fonts';
 import { PLAYER_COLORS } from './playerColors';
 
-/** What a player says when it has no network, whatever it plays. */
-export function offlineText(what: string): string {
-  return `You are offline. The ${what} needs a connection.`;
-}
+// The live player's controls take it from here, beside the notice.
 
 /**
  * In place of the picture, over the player: why there is none, and "Retry",

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { network } from '../../platform/network/network';
-import { useOffline } from '../../platform/network/useOffline';
+import { network } from '../platform/network/network';
+import { useOffline } from '../platform/network/useOffline';
 
 type Load = { n: number; startedOffline: boolean };
 
