@@ -20,6 +20,8 @@ const SDK_PACKAGES = [
   'react-native-video',
   'hls.js',
   '@dailymotion/vast-client',
+  '@react-native-community/netinfo',
+  'expo-linking',
 ];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'jest.setup.js'];
 const SDK_MESSAGE = 'SDKs are used only in src/platform/: add or extend a contract there.';

@@ -125,7 +125,7 @@ describe('start-up', () => {
 });
 
 describe('routes', () => {
-  it('holds the eleven routes, named exactly', () => {
+  it('holds the eleven routes, named exactly, and the not-found screen', () => {
     expect(routeTable.map((r) => r.name)).toEqual([
       '/',
       '/schedule',
@@ -138,6 +138,7 @@ describe('routes', () => {
       '/settings',
       '/section',
       '/playlist_posts',
+      '/not-found',
     ]);
     expect(ROUTE_NAMES).toEqual(routeTable.map((r) => r.name));
   });

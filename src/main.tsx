@@ -12,6 +12,7 @@ import { GestureRoot } from './platform/gestures/GestureRoot';
 import { ThemeFade } from './components/ThemeFade';
 import { config } from './config';
 import { DefaultFirebaseOptions } from './firebaseOptions';
+import { appLinking } from './app/linking';
 import { routeTable } from './app/routeTable';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { ApiProvider } from './providers/apiProvider';
@@ -124,12 +125,14 @@ function ThemedApp({
   const theme = Styles.themeData(darkTheme);
   useAppFonts();
   const [safeArea] = useState(initialSafeAreaMetrics);
+  const [linking] = useState(() => appLinking());
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>
         <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             theme={theme.navigation}
             documentTitle={{ formatter: () => 'Zantheo' }}
           >

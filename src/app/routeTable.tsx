@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { guardScreen } from '../components/ErrorBoundary';
 import { BlogsPlaylist } from '../screens/screenBlogsPlaylist';
 import { HomeScreen } from '../screens/screenHome';
+import { NotFoundScreen } from '../screens/screenNotFound';
 import { LiveScreen } from '../screens/screenLive';
 import { PlaylistScreen } from '../screens/screenPlaylist';
 import { PlaylistScreenSchedule } from '../screens/screenPlaylistSchedule';
@@ -28,6 +29,7 @@ const screens: readonly Route[] = [
   { name: '/settings', screen: SettingScreen },
   { name: '/section', screen: ScreenPlaylistSecton },
   { name: '/playlist_posts', screen: BlogsPlaylist },
+  { name: '/not-found', screen: NotFoundScreen },
 ];
 
 /**

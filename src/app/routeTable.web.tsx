@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { guardScreen } from '../components/ErrorBoundary';
 import { Spinner } from '../components/Spinner';
 import { HomeScreen } from '../screens/screenHome';
+import { NotFoundScreen } from '../screens/screenNotFound';
 import type { RouteName } from '../navigation/routes';
 
 type LaterScreens = typeof import('./laterScreens');
@@ -57,6 +58,8 @@ const screens: readonly Route[] = [
   { name: '/settings', screen: laterScreen('SettingScreen') },
   { name: '/section', screen: laterScreen('ScreenPlaylistSecton') },
   { name: '/playlist_posts', screen: laterScreen('BlogsPlaylist') },
+  // Small, and what a mistyped link shows first: in the first chunk.
+  { name: '/not-found', screen: NotFoundScreen },
 ];
 
 /**

@@ -1,4 +1,4 @@
-import type { RouteName } from './routes';
+import type { RouteName } from './routeNames';
 
 /**
  * Every screen's link: a path of the app, the same on the web, in the app's
@@ -17,6 +17,8 @@ export const LINK_PATHS: Readonly<Record<RouteName, string>> = {
   '/post': 'post/:id',
   '/section': 'section/:id',
   '/playlist_posts': 'playlist_posts/:id',
+  // Reached by any other path; it keeps the path it was asked for.
+  '/not-found': '*',
 };
 
 /** The app's own scheme on Android and iOS (app.config.ts registers it). */

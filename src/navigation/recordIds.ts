@@ -3,7 +3,7 @@ import { ListElement } from '../models/modelPlaylistsDm';
 import { SpecificPost } from '../models/modelPosts';
 import { Schedule } from '../models/modelSchedule';
 import { HomeSlide } from '../models/modelSlider';
-import type { RouteName } from './routes';
+import type { RouteName } from './routeNames';
 
 /** The home feed's sections that a link can name, by their key in the feed. */
 export const SECTION_KEYS = ['dramaOST', 'liveshows', 'dailySoap', 'archive', 'comedy'] as const;

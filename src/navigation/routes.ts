@@ -5,48 +5,17 @@ import type {
 } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { Archive, Finaldatum } from '../models/modelHome';
-import type { ListElement } from '../models/modelPlaylistsDm';
-import type { SpecificPost } from '../models/modelPosts';
-import type { Schedule } from '../models/modelSchedule';
-import type { HomeSlide } from '../models/modelSlider';
+import { useApiProviderOnce } from '../providers/AppProviders';
+import { idOf } from './recordIds';
+import type { RootStackParamList, RouteArgs, RouteName, RouteParams } from './routeNames';
 
-/** Every route of the app and the one argument it takes, if any. */
-export type RouteArgs = {
-  '/': undefined;
-  '/schedule': undefined;
-  '/single': ListElement;
-  '/post': SpecificPost;
-  '/playlist': Finaldatum;
-  '/playlist-schedule': Schedule;
-  '/playlist-singular': HomeSlide;
-  '/live': undefined;
-  '/settings': undefined;
-  '/section': Archive;
-  '/playlist_posts': string;
-};
-
-export type RouteName = keyof RouteArgs;
-
-/** The route names in the order of the route table. */
-export const ROUTE_NAMES: readonly RouteName[] = [
-  '/',
-  '/schedule',
-  '/single',
-  '/post',
-  '/playlist',
-  '/playlist-schedule',
-  '/playlist-singular',
-  '/live',
-  '/settings',
-  '/section',
-  '/playlist_posts',
-];
-
-/** Navigation params: the argument travels by reference under `arg`. */
-export type RootStackParamList = {
-  [R in RouteName]: { arg?: RouteArgs[R] } | undefined;
-};
+export {
+  ROUTE_NAMES,
+  type RootStackParamList,
+  type RouteArgs,
+  type RouteName,
+  type RouteParams,
+} from './routeNames';
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
@@ -61,17 +30,23 @@ export type PushRoute = <R extends RouteName>(
  */
 export function usePush(): PushRoute {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const api = useApiProviderOnce();
   return useMemo(
     () =>
       ((route: RouteName, arg?: unknown) => {
-        navigation.push(route, { arg } as never);
+        navigation.push(route, { arg, id: idOf(route, arg, api.homeData) } as never);
       }) as PushRoute,
-    [navigation],
+    [navigation, api],
   );
 }
 
 /** The argument of the route that shows the calling screen, read at each render. */
 export function useRouteArg<R extends RouteName>(): RouteArgs[R] | undefined {
+  return useRouteParams<R>().arg;
+}
+
+/** The params of the route that shows the calling screen. */
+export function useRouteParams<R extends RouteName>(): RouteParams<R> {
   const route = useRoute<RouteProp<RootStackParamList, R>>();
-  return (route.params as { arg?: RouteArgs[R] } | undefined)?.arg;
+  return (route.params as RouteParams<R> | undefined) ?? {};
 }

@@ -8,11 +8,12 @@ import { StaleNotice } from '../components/StaleNotice';
 import { MissingArgument } from '../components/MissingArgument';
 import { useRefreshEnd, useScreenRefresh } from '../components/useScreenRefresh';
 import type { ModelPosts, SpecificPost } from '../models/modelPosts';
-import { usePush, useRouteArg } from '../navigation/routes';
+import { usePush, useRouteParams } from '../navigation/routes';
 import { AnalyticsController } from '../services/analyticsController';
 import { cachedPosts, fetchPosts } from '../services/feeds';
 import { useBuildCount } from '../utils/useBuildCount';
 import { useFeed } from '../services/useFeed';
+import { BLOGS, DRAMA_REVIEWS } from './home/PostRow';
 
 const LIST_POSTS = 30;
 
@@ -33,11 +34,16 @@ export function splitPostsArgument(argument: string): { category: string; title:
 
 const NO_POSTS: SpecificPost[] = [];
 
-/** Route "/playlist_posts": the articles of one category, in feed order. */
+/**
+ * Route "/playlist_posts": the articles of one category, in feed order. From
+ * a link, the category is its id, under its title where the app knows it.
+ */
 export function BlogsPlaylist() {
-  const argument = useRouteArg<'/playlist_posts'>();
-  if (typeof argument !== 'string') return <MissingArgument what="article list" />;
-  return <ArticleList {...splitPostsArgument(argument)} />;
+  const { arg, id } = useRouteParams<'/playlist_posts'>();
+  if (typeof arg === 'string') return <ArticleList {...splitPostsArgument(arg)} />;
+  if (id === undefined) return <MissingArgument what="article list" />;
+  const known = [DRAMA_REVIEWS, BLOGS].find((kind) => kind.category === id);
+  return <ArticleList category={id} title={known?.title ?? id} />;
 }
 
 function ArticleList({ category, title }: { category: string; title: string }) {

@@ -1,16 +1,36 @@
-import { MissingArgument } from '../components/MissingArgument';
-import { Finaldatum } from '../models/modelHome';
-import { useRouteArg } from '../navigation/routes';
+import type { Finaldatum } from '../models/modelHome';
+import { useApiProviderOnce } from '../providers/AppProviders';
+import { idOf } from '../navigation/recordIds';
 import { textOf } from '../utils/text';
+import { findShow, isShow } from './linked/finders';
+import { LinkedRecord } from './linked/LinkedRecord';
+import { plainPlaylist } from './playlist/playlistDescription';
 import { PlaylistView } from './playlist/PlaylistView';
 
-/** Route "/playlist": a show of the home feed, opened from a home row or a section. */
+/**
+ * Route "/playlist": a show of the home feed, opened from a home row or a
+ * section, or from its link (found in the home feed; else its episodes under
+ * a plain header).
+ */
 export function PlaylistScreen() {
-  const show = useRouteArg<'/playlist'>();
-  if (!(show instanceof Finaldatum)) return <MissingArgument what="show" />;
+  const api = useApiProviderOnce();
+  return (
+    <LinkedRecord<'/playlist', Finaldatum>
+      isRecord={isShow}
+      find={(id, signal) => findShow(api, id, signal)}
+      what="show"
+      missing={(id) => <PlaylistView playlist={plainPlaylist('site', id)} />}
+    >
+      {(show) => <ShowPlaylist show={show} />}
+    </LinkedRecord>
+  );
+}
+
+function ShowPlaylist({ show }: { show: Finaldatum }) {
   return (
     <PlaylistView
       playlist={{
+        link: { route: '/playlist', id: idOf('/playlist', show) },
         reportName: 'single_playlist',
         title: show.drama,
         poster: show.img,

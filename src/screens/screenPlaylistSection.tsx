@@ -2,23 +2,35 @@ import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, useWindowDimensions } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
-import { MissingArgument } from '../components/MissingArgument';
 import { NetworkImage } from '../components/NetworkImage';
-import { Archive, type Finaldatum } from '../models/modelHome';
-import { usePush, useRouteArg } from '../navigation/routes';
+import type { Archive, Finaldatum } from '../models/modelHome';
+import { usePush } from '../navigation/routes';
+import { useApiProviderOnce } from '../providers/AppProviders';
 import { AnalyticsController } from '../services/analyticsController';
 import { textOf } from '../utils/text';
 import { useBuildCount } from '../utils/useBuildCount';
+import { findSection, isSection } from './linked/finders';
+import { LinkedRecord } from './linked/LinkedRecord';
 import { COLUMN_GAP, ROW_GAP, sectionGridLayout } from './playlist/sectionGrid';
 
 const POSTER_BOX_WIDTH = 150;
 const POSTER_BOX_HEIGHT = 220;
 
-/** Route "/section": every show of one home section, as a grid of posters. */
+/**
+ * Route "/section": every show of one home section, as a grid of posters.
+ * From a link, the section is the home feed's one of that key.
+ */
 export function ScreenPlaylistSecton() {
-  const section = useRouteArg<'/section'>();
-  if (!(section instanceof Archive)) return <MissingArgument what="section" />;
-  return <SectionGrid section={section} />;
+  const api = useApiProviderOnce();
+  return (
+    <LinkedRecord<'/section', Archive>
+      isRecord={isSection}
+      find={(id, signal) => findSection(api, id, signal)}
+      what="section"
+    >
+      {(section) => <SectionGrid section={section} />}
+    </LinkedRecord>
+  );
 }
 
 function SectionGrid({ section }: { section: Archive }) {

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../navigation/routes';
 import type { PlaylistSource } from '../../services/addresses';
 
 /**
@@ -7,6 +8,8 @@ import type { PlaylistSource } from '../../services/addresses';
  * their text form.
  */
 export type PlaylistDescription = {
+  /** The screen's route and its record's id, for "Share"; none for a playlist known by its id alone. */
+  link?: { route: RouteName; id: string | undefined };
   /** Screen-view name: "single_playlist" for a home show, "screen_playlist" otherwise. */
   reportName: string;
   /** App bar title, name under the poster and screen-view title. */
@@ -22,3 +25,21 @@ export type PlaylistDescription = {
   /** Home shows open in portrait: all orientations when created, then portrait up at each build. */
   holdPortrait?: boolean;
 };
+
+/**
+ * A playlist known by its id alone (a link to a record that is not in its
+ * feed): its episodes under a plain header, with no name, picture or text.
+ */
+export function plainPlaylist(
+  host: PlaylistSource['host'],
+  playlistId: string,
+): PlaylistDescription {
+  return {
+    reportName: 'screen_playlist',
+    title: '',
+    poster: undefined,
+    description: '',
+    source: { host, playlistId },
+    gapTop: false,
+  };
+}

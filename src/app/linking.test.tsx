@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { pathOf } from '../navigation/links';
+import { ROUTE_NAMES } from '../navigation/routes';
+import { incomingLinks } from '../platform/links/incomingLinks';
+import { homeRoutes, posts, SLIDES } from '../screens/home/fixtures';
+import { installFakeServer } from '../test/fakeFetch';
+import { renderApp } from '../test/renderApp';
+import { pathOfState, stateOfPath } from './linking';
+
+const server = installFakeServer();
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server.routes = {
+    ...homeRoutes(),
+    '/api/v4/api.php': { json: { list: [] } },
+    '/v4/api.php': { json: { list: [] } },
+    '/v4/schedule.php': { json: { Schedule: [{ dramaName: 'Late Show', dramaPlaylist: 'late' }] } },
+    '/api/jsonify.php': (url) => ({ json: posts(url.searchParams.get('cat') ?? '').toJson() }),
+  };
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the stack of a link', () => {
+  it.each(ROUTE_NAMES.filter((r) => r !== '/not-found'))(
+    '%s: its screen over home, and back to the same path',
+    (route) => {
+      const path = pathOf(route, 'a/b ?#&%Ζ');
+      const state = stateOfPath(path);
+      expect(state.routes[0].name).toBe('/');
+      expect(state.routes[state.routes.length - 1].name).toBe(route);
+      expect(pathOfState(state)).toBe(path);
+    },
+  );
+
+  it('keeps an unknown path in the address of "Not found", and never writes a record into one', () => {
+    const state = stateOfPath('/no/such/place');
+    expect(state.routes.map((r) => r.name)).toEqual(['/', '/not-found']);
+    expect(pathOfState(state)).toBe('/no/such/place');
+    const withRecord = { routes: [{ name: '/playlist', params: { arg: { x: 1 }, id: 'x1' } }] };
+    expect(pathOfState(withRecord as never)).toBe('/playlist/x1');
+  });
+});
+
+/** Starts the app as a link does: the native side kept the link of the launch. */
+function openLink(path: string) {
+  jest.spyOn(incomingLinks, 'initial').mockReturnValue('zantheo://' + path.replace(/^\//, ''));
+  return renderApp();
+}
+
+describe('a screen opened from a link', () => {
+  it('finds a show in the home feed, with home beneath it', async () => {
+    const { top, stackDepth } = openLink('/playlist/OnAir-playlist-1');
+    const list = await screen.findByTestId('playlist-list');
+    expect(await within(list).findByRole('header', { name: 'OnAir 1' })).toBeTruthy();
+    expect(top()).toMatchObject({ name: '/playlist' });
+    expect(stackDepth()).toBe(2);
+  });
+
+  it.each([
+    ['a slide', '/playlist-singular/p2', 'Slide Two'],
+    ['a programme', '/playlist-schedule/late', 'Late Show'],
+    ['a post', '/post/101', 'blogs post 1'],
+  ])('finds %s in its feed', async (_, path, title) => {
+    openLink(path);
+    expect(
+      (await screen.findAllByText(title, { includeHiddenElements: true })).length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('shows the episodes of a playlist it cannot find under a plain header', async () => {
+    openLink('/playlist-singular/unknown');
+    expect(await screen.findByTestId('playlist-list')).toBeTruthy();
+    expect(server.requests.some((u) => u.includes('/v4/api.php?id=unknown'))).toBe(true);
+  });
+
+  it.each([
+    ['an unknown path', '/nowhere'],
+    ['an unknown article', '/post/999'],
+    ['an unknown section', '/section/nosuch'],
+    ['an over-long id', '/post/' + 'x'.repeat(201)],
+  ])('says "Not found" for %s, with the way home', async (_, path) => {
+    const { top } = openLink(path);
+    fireEvent.press(await screen.findByRole('button', { name: 'Home' }));
+    expect(screen.queryByText('Not found')).toBeNull();
+    expect(top().name).toBe('/');
+  });
+
+  it('opens a section by its key in the home feed', async () => {
+    openLink('/section/liveshows');
+    const grid = await screen.findByTestId('section-grid');
+    expect(await within(grid).findByLabelText('Program 1')).toBeTruthy();
+  });
+
+  it('opens a link that arrives while the app runs', async () => {
+    let deliver: (url: string) => void = () => {};
+    jest.spyOn(incomingLinks, 'subscribe').mockImplementation((listener) => {
+      deliver = listener;
+      return () => {};
+    });
+    const { top } = renderApp();
+    await screen.findByLabelText('OnAir 0');
+    await act(async () => deliver('zantheo://schedule'));
+    expect(top().name).toBe('/schedule');
+  });
+});
