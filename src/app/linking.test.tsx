@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pathOf } from '../navigation/links';
 import { ROUTE_NAMES } from '../navigation/routes';
 import { incomingLinks } from '../platform/links/incomingLinks';
-import { homeRoutes, posts, SLIDES } from '../screens/home/fixtures';
+import { homeRoutes, posts } from '../screens/home/fixtures';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
 import { pathOfState, stateOfPath } from './linking';
