@@ -12,6 +12,26 @@ const googleServicesFile = env.GOOGLE_SERVICES_JSON || undefined;
 const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST || undefined;
 const withAnalytics = Boolean(googleServicesFile && googleServiceInfoPlist);
 
+// The channel's web host: the app's EXPO_PUBLIC_APP_LINK_BASE_URL, with the
+// default of src/config.ts, which checks the value (Expo compiles this file
+// alone, so it cannot import the app's TypeScript). Android verifies the host's links, and iOS fetches their
+// association file, over https from the host itself, so a loopback host (the
+// development default) or one on its own port gets no verified links: its
+// links open in the browser. The app's scheme works in every build.
+function verifiedLinkHost(value: string | undefined): string | undefined {
+  const raw = value?.trim() || 'http://127.0.0.1:8080';
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_APP_LINK_BASE_URL is not a valid URL: "${raw}"`);
+  }
+  const loopback =
+    url.hostname === 'localhost' || url.hostname === '[::1]' || /^127\./.test(url.hostname);
+  return url.protocol === 'https:' && url.port === '' && !loopback ? url.hostname : undefined;
+}
+const appLinkHost = verifiedLinkHost(env.EXPO_PUBLIC_APP_LINK_BASE_URL);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zantheo',
@@ -19,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version,
   orientation: 'portrait',
   icon: './assets/images/icon.png',
+  // APP_SCHEME of src/navigation/links.ts.
   scheme: 'zantheo',
   userInterfaceStyle: 'automatic',
   ios: {
@@ -26,6 +47,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     requireFullScreen: false,
     googleServicesFile: googleServiceInfoPlist,
+    // None at all without a host: an empty list would still ask the signing
+    // profile for the capability.
+    associatedDomains: appLinkHost === undefined ? undefined : ['applinks:' + appLinkHost],
     infoPlist: {
       UIBackgroundModes: ['remote-notification'],
       // The live stream and the episode player turn the phone sideways, so the
@@ -44,6 +68,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: env.ANDROID_PACKAGE || 'com.zantheo.app',
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#020087' },
     googleServicesFile,
+    intentFilters:
+      appLinkHost === undefined
+        ? undefined
+        : [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: appLinkHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
   },
   web: {
     // Also the installed web app's manifest (scripts/offlineWeb.ts); the theme

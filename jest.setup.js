@@ -24,17 +24,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // edge by a recording fake, and tests assert what the app asked of it.
 jest.mock('react-native-google-mobile-ads', () => require('./src/test/fakes/googleMobileAds'));
 
-jest.mock('react-native-onesignal', () => ({
-  LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
-  OneSignal: {
-    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
-    initialize: jest.fn(),
-    Notifications: {
-      requestPermission: jest.fn(() => Promise.resolve(false)),
-      addEventListener: jest.fn(),
-    },
-  },
-}));
+jest.mock('react-native-onesignal', () => require('./src/test/fakes/reactNativeOnesignal'));
 
 jest.mock('@react-native-firebase/app', () => require('./src/test/fakes/reactNativeFirebase'));
 jest.mock('@react-native-firebase/analytics', () =>

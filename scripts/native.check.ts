@@ -1,8 +1,8 @@
 /**
  * What can be checked of the Android and iOS builds without their SDKs: the
  * native JavaScript bundles build, and the generated native projects carry
- * the ads app ids, push, video ads and (when its service files are named)
- * analytics. Run by `npm test` with Node's test runner.
+ * the ads app ids, push, video ads, the app's links and (when its service
+ * files are named) analytics. Run by `npm test` with Node's test runner.
  */
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
@@ -18,6 +18,8 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { before, describe, it } from 'node:test';
+
+import { APP_SCHEME } from '../src/navigation/links';
 
 const ROOT = resolve(__dirname, '..');
 const SCRATCH = join(ROOT, '.scratch', 'native');
@@ -39,6 +41,39 @@ function plistStrings(plist: string, key: string): string[] {
   assert.ok(found, `Info.plist has ${key}`);
   return [...found[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
 }
+
+/** The intent filters of the main activity in a generated AndroidManifest.xml. */
+function mainActivityFilters(project: string): string[] {
+  const manifest = read(project, 'android/app/src/main/AndroidManifest.xml');
+  const activity = manifest.match(/<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/);
+  assert.ok(activity, 'the manifest has the main activity');
+  return [...activity[0].matchAll(/<intent-filter[\s\S]*?<\/intent-filter>/g)].map((m) => m[0]);
+}
+
+/** Whether a filter takes links that the browser opens (VIEW, DEFAULT, BROWSABLE). */
+function opensLinks(filter: string): boolean {
+  return (
+    filter.includes('<action android:name="android.intent.action.VIEW"/>') &&
+    filter.includes('<category android:name="android.intent.category.DEFAULT"/>') &&
+    filter.includes('<category android:name="android.intent.category.BROWSABLE"/>')
+  );
+}
+
+/** The app's scheme opens the main activity on Android and is a URL scheme of the iOS app. */
+function assertAppScheme(project: string) {
+  const schemeFilters = mainActivityFilters(project).filter((f) =>
+    f.includes(`<data android:scheme="${APP_SCHEME}"/>`),
+  );
+  assert.equal(schemeFilters.length, 1, `one filter of the main activity takes ${APP_SCHEME}:`);
+  assert.ok(opensLinks(schemeFilters[0]), schemeFilters[0]);
+  assert.ok(
+    plistStrings(read(project, 'ios/Zantheo/Info.plist'), 'CFBundleURLSchemes').includes(
+      APP_SCHEME,
+    ),
+  );
+}
+
+const ASSOCIATED_DOMAINS = 'com\\.apple\\.developer\\.associated-domains';
 
 /**
  * Both builds autolink the Firebase pods, which take Firebase through Swift
@@ -86,6 +121,8 @@ function copyProject(name: string): string {
 
 // A made-up App Store id: "Rate Our App" on iOS opens its review page.
 const APP_STORE_ID = '987654321';
+// A made-up web host of the channel, not on loopback, for its verified links.
+const LINK_HOST = 'www.zantheo.example';
 
 describe('native bundles', () => {
   for (const platform of ['android', 'ios']) {
@@ -190,6 +227,40 @@ describe('generated native projects', () => {
       /RNVideo_useExoplayerIMA=true/,
     );
     assert.match(readFileSync(join(plain, 'ios/Podfile'), 'utf8'), /\$RNVideoUseGoogleIMA = true/);
+  });
+
+  it("opens the app's scheme, and no verified links for the loopback link host", () => {
+    assertAppScheme(plain);
+    const verified = mainActivityFilters(plain).filter(
+      (f) => f.includes('android:autoVerify') || f.includes('android:host'),
+    );
+    assert.deepEqual(verified, []);
+    assert.doesNotMatch(
+      read(plain, 'ios/Zantheo/Zantheo.entitlements'),
+      new RegExp(ASSOCIATED_DOMAINS),
+    );
+  });
+
+  it("opens the channel's https links, verified, for a link host of its own", () => {
+    const withHost = copyProject('links');
+    run(['expo', 'prebuild', '--no-install', '--clean'], withHost, {
+      EXPO_PUBLIC_APP_LINK_BASE_URL: 'https://' + LINK_HOST,
+    });
+    assertAppScheme(withHost);
+    const verified = mainActivityFilters(withHost).filter((f) =>
+      f.includes('android:autoVerify="true"'),
+    );
+    assert.equal(verified.length, 1, 'one verified filter');
+    assert.ok(opensLinks(verified[0]), verified[0]);
+    // The host and nothing else: no http, no other host, no path that would narrow it.
+    assert.deepEqual(
+      [...verified[0].matchAll(/<data ([^>]*)\/>/g)].map((m) => m[1]),
+      [`android:scheme="https" android:host="${LINK_HOST}"`],
+    );
+    assert.deepEqual(
+      plistStrings(read(withHost, 'ios/Zantheo/Zantheo.entitlements'), ASSOCIATED_DOMAINS),
+      ['applinks:' + LINK_HOST],
+    );
   });
 
   it('leaves analytics out without service files, and wires it in with them', () => {

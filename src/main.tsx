@@ -24,6 +24,7 @@ import { Styles } from './theme/darkThemeStyles';
 import { fontFamily } from './platform/fonts/fonts';
 import { mobileAds } from './platform/ads/mobileAds';
 import { registerPush } from './platform/push/push';
+import { notificationLinks } from './platform/push/notificationLinks';
 import { registerServiceWorker } from './platform/serviceWorker/serviceWorker';
 import { initialSafeAreaMetrics } from './platform/safeArea/safeAreaMetrics';
 import { useAppFonts } from './platform/fonts/useAppFonts';
@@ -125,7 +126,8 @@ function ThemedApp({
   const theme = Styles.themeData(darkTheme);
   useAppFonts();
   const [safeArea] = useState(initialSafeAreaMetrics);
-  const [linking] = useState(() => appLinking());
+  // Links of opened notifications join the links from outside.
+  const [linking] = useState(() => appLinking(notificationLinks.subscribe));
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { NotificationClickEvent } from 'react-native-onesignal';
+
+import { config } from '../config';
 import { pathOf } from '../navigation/links';
+import { openNotificationLink } from '../platform/push/notificationLinks.native';
 import { ROUTE_NAMES } from '../navigation/routes';
 import { incomingLinks } from '../platform/links/incomingLinks';
 import { homeRoutes, posts } from '../screens/home/fixtures';
@@ -102,6 +106,21 @@ describe('a screen opened from a link', () => {
     const { top } = renderApp();
     await screen.findByLabelText('OnAir 0');
     await act(async () => deliver('zantheo://schedule'));
+    expect(top().name).toBe('/schedule');
+  });
+
+  it('opens the screen of an opened notification that carries an app link, and nothing for another', async () => {
+    const { top } = renderApp();
+    await screen.findByLabelText('OnAir 0');
+    const click = (link: unknown) =>
+      act(async () =>
+        openNotificationLink({
+          notification: { additionalData: { link } },
+        } as unknown as NotificationClickEvent),
+      );
+    await click('https://elsewhere.test/schedule');
+    expect(top().name).toBe('/');
+    await click(config.appLinkBaseUrl + '/schedule');
     expect(top().name).toBe('/schedule');
   });
 });

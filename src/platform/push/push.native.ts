@@ -1,5 +1,6 @@
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 
+import { openNotificationLink } from './notificationLinks';
 import type { RegisterPush } from './push.types';
 
 export const registerPush: RegisterPush = (appId) => {
@@ -12,6 +13,7 @@ export const registerPush: RegisterPush = (appId) => {
   OneSignal.initialize(appId);
   // The answer does not matter: a denied permission only means no notifications.
   OneSignal.Notifications.requestPermission(false).catch(() => {});
-  // Opening a notification brings the app forward; the app adds nothing of its own.
-  OneSignal.Notifications.addEventListener('click', () => {});
+  // Added at start, before anyone follows the links: the SDK holds the click
+  // that opened the app until a click listener is there.
+  OneSignal.Notifications.addEventListener('click', openNotificationLink);
 };
