@@ -1,0 +1,156 @@
+/**
+ * The web build as a web site: every screen has an address that opens it
+ * cold and survives a reload, Back and Forward move through the app's own
+ * history, the app's back link leads home from a cold link, and an address of
+ * nothing says "Not found" with the way home. Nothing may throw on the page.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { APP_URL, PHONE, launchBrowser, openApp, type AppPage } from './harness';
+import { FEEDS, feedJson } from './reliabilityKit';
+
+type Show = { drama: string; dmPlaylist: string };
+type Section = { finaldata: Show[] };
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+async function sample() {
+  const home = await feedJson<Record<'dramaOST' | 'liveshows', Section>>(FEEDS.home.url);
+  const show = home.dramaOST.finaldata[0];
+  const slides = (
+    await feedJson<{ homeSlides: { title: string; playlistId: string }[] }>(FEEDS.slider.url)
+  ).homeSlides;
+  const slide = slides.find((s) => s.playlistId) ?? slides[0];
+  const week = (
+    await feedJson<{ Schedule: { dramaName: string; dramaPlaylist: string }[] }>(FEEDS.schedule.url)
+  ).Schedule;
+  const programme = week.find((p) => p.dramaPlaylist) ?? week[0];
+  const post = (await feedJson<{ specific_post: { ID: number; title: string }[] }>(FEEDS.posts.url))
+    .specific_post[0];
+  const episode = (
+    await feedJson<{ list: { id: string }[] }>(
+      FEEDS.sitePlaylist.url.replace('xeozcm', encodeURIComponent(show.dmPlaylist)),
+    )
+  ).list[0];
+  return { home, show, slide, programme, post, episode };
+}
+
+/** Each address of the app and what shows that its screen is there. */
+async function addresses() {
+  const { home, show, slide, programme, post, episode } = await sample();
+  const heading = (name: string) => (page: Page) =>
+    visible(page.getByRole('heading', { name, exact: true }));
+  return [
+    { path: '/', shows: (page: Page) => visible(page.getByTestId('home-body')) },
+    { path: '/schedule', shows: (page: Page) => visible(page.getByTestId('schedule-list')) },
+    { path: '/settings', shows: heading('Settings') },
+    { path: '/live', shows: (page: Page) => visible(page.getByTestId('live-portrait')) },
+    {
+      path: '/playlist/' + encodeURIComponent(show.dmPlaylist),
+      shows: (page: Page) =>
+        visible(page.getByTestId('playlist-list').getByRole('heading', { name: show.drama })),
+    },
+    {
+      path: '/playlist-singular/' + encodeURIComponent(slide.playlistId),
+      shows: (page: Page) =>
+        visible(page.getByTestId('playlist-list').getByRole('heading', { name: slide.title })),
+    },
+    {
+      path: '/playlist-schedule/' + encodeURIComponent(programme.dramaPlaylist),
+      shows: (page: Page) =>
+        visible(
+          page.getByTestId('playlist-list').getByRole('heading', { name: programme.dramaName }),
+        ),
+    },
+    {
+      path: '/single/' + encodeURIComponent(episode.id),
+      shows: (page: Page) => visible(page.getByTestId('episode-player-area')),
+    },
+    { path: '/post/' + post.ID, shows: heading(post.title) },
+    {
+      path: '/section/liveshows',
+      shows: (page: Page) =>
+        visible(page.getByTestId('section-grid').getByLabel(home.liveshows.finaldata[0].drama)),
+    },
+    { path: '/playlist_posts/blogs', shows: heading('Blogs') },
+  ];
+}
+
+async function open(path: string): Promise<AppPage> {
+  return openApp(browser, { viewport: PHONE, path });
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+test('every address opened cold shows its screen, and a reload keeps it', async (t) => {
+  for (const { path, shows } of await addresses()) {
+    await t.test(path, async () => {
+      const app = await open(path);
+      await shows(app.page).waitFor();
+      assert.equal(pathOf(app.page), path);
+      await app.page.reload({ waitUntil: 'domcontentloaded' });
+      await shows(app.page).waitFor();
+      assert.equal(pathOf(app.page), path);
+      assert.ok(!app.page.url().includes('object'), 'no record in the address');
+      app.assertClean();
+      await app.close();
+    });
+  }
+});
+
+test('Back from a show returns home and Forward to the show; the address follows', async () => {
+  const { show } = await sample();
+  const app = await open('/');
+  const { page } = app;
+  await page.getByLabel('On Air shows').getByRole('button', { name: show.drama }).click();
+  const header = visible(
+    page.getByTestId('playlist-list').getByRole('heading', { name: show.drama }),
+  );
+  await header.waitFor();
+  assert.equal(pathOf(page), '/playlist/' + encodeURIComponent(show.dmPlaylist));
+  await page.goBack();
+  await visible(page.getByTestId('home-body')).waitFor();
+  assert.equal(pathOf(page), '/');
+  await page.goForward();
+  await header.waitFor();
+  assert.equal(pathOf(page), '/playlist/' + encodeURIComponent(show.dmPlaylist));
+  app.assertClean();
+  await app.close();
+});
+
+test("a cold link's back link leads home, inside the app", async () => {
+  const app = await open('/schedule');
+  const { page } = app;
+  await visible(page.getByTestId('schedule-list')).waitFor();
+  await visible(page.getByRole('link', { name: 'Go back' })).click();
+  await visible(page.getByTestId('home-body')).waitFor();
+  assert.equal(pathOf(page), '/');
+  assert.ok(page.url().startsWith(APP_URL));
+  app.assertClean();
+  await app.close();
+});
+
+test('an address of nothing says "Not found", and "Home" leads home', async (t) => {
+  for (const path of ['/no/such/screen', '/post/999999', '/section/nosuch']) {
+    await t.test(path, async () => {
+      const app = await open(path);
+      const { page } = app;
+      await visible(page.getByText('Not found', { exact: true })).waitFor();
+      await visible(page.getByRole('button', { name: 'Home', exact: true })).click();
+      await visible(page.getByTestId('home-body')).waitFor();
+      assert.equal(pathOf(page), '/');
+      app.assertClean();
+      await app.close();
+    });
+  }
+});
