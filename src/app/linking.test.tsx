@@ -91,6 +91,14 @@ describe('a screen opened from a link', () => {
     expect(top().name).toBe('/');
   });
 
+  it("puts an episode link's id into the player's address encoded, never as part of it", async () => {
+    openLink('/single/' + encodeURIComponent('a&b=c#d/../x'));
+    const page = await screen.findByTestId('webview');
+    expect(page.props.source.uri).toBe(
+      config.apiBaseUrl + '/v4/player.php?id=' + encodeURIComponent('a&b=c#d/../x'),
+    );
+  });
+
   it('opens a section by its key in the home feed', async () => {
     openLink('/section/liveshows');
     const grid = await screen.findByTestId('section-grid');
