@@ -2,11 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { config } from '../config';
 import { SpecificPost } from '../models/modelPosts';
 import { setNetworkState } from '../test/fakes/netinfo';
 import { answersHttpError, loads } from '../test/fakes/reactNativeWebview';
 import { renderApp } from '../test/renderApp';
 import { resizeWindow } from '../test/screenTest';
+import { sheetRequest, spyOnShareSheet } from '../test/shareSheet';
 import { AnalyticsController } from '../services/analyticsController';
 import { postPageUrl } from '../services/addresses';
 
@@ -78,9 +80,19 @@ describe('PostScreen', () => {
     ]);
   });
 
+  it("shares its link on the channel's web host with its title", async () => {
+    const sheet = spyOnShareSheet();
+    await openPost(new SpecificPost({ id: 12345, title: 'A review of the season finale' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(sheet.mock.calls).toEqual([
+      sheetRequest(`${config.appLinkBaseUrl}/post/12345`, 'A review of the season finale'),
+    ]);
+  });
+
   it.each([undefined, 'blogs:Blogs'])('says so when opened with %p', async (argument) => {
     await openPost(argument);
     expect(screen.getByText('This article is not available right now.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     expect(screen.queryByTestId('webview')).toBeNull();
   });
 });

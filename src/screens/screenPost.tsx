@@ -3,28 +3,36 @@ import { View, useWindowDimensions } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
 import { ErrorRetry } from '../components/ErrorRetry';
-import { MissingArgument } from '../components/MissingArgument';
 import { NetworkImage } from '../components/NetworkImage';
 import { usePageAttempts } from '../components/pageAttempts';
+import { useShareButton } from '../components/ShareButton';
 import { SafeWebView } from '../platform/webView/SafeWebView';
-import { SpecificPost } from '../models/modelPosts';
-import { useRouteArg } from '../navigation/routes';
+import type { SpecificPost } from '../models/modelPosts';
+import { idOf } from '../navigation/recordIds';
 import { postPageUrl } from '../services/addresses';
 import { AnalyticsController } from '../services/analyticsController';
 import { offlineText } from '../utils/offlineText';
 import { textOf } from '../utils/text';
 import { useBuildCount } from '../utils/useBuildCount';
+import { findPost, isPost } from './linked/finders';
+import { LinkedRecord } from './linked/LinkedRecord';
 
-/** Route "/post": the article's header picture and, below it, its page from the website. */
+/**
+ * Route "/post": the article's header picture and, below it, its page from
+ * the website. From a link, the article is found in the article lists.
+ */
 export function PostScreen() {
-  const post = useRouteArg<'/post'>();
-  if (!(post instanceof SpecificPost)) return <MissingArgument what="article" />;
-  return <Article post={post} />;
+  return (
+    <LinkedRecord<'/post', SpecificPost> isRecord={isPost} find={findPost} what="article">
+      {(post) => <Article post={post} />}
+    </LinkedRecord>
+  );
 }
 
 function Article({ post }: { post: SpecificPost }) {
   const title = textOf(post.title);
-  useAppBar({ title, titleSize: 13 });
+  const share = useShareButton({ route: '/post', id: idOf('/post', post) }, title);
+  useAppBar({ title, titleSize: 13, right: share });
   const build = useBuildCount();
   const page = usePageAttempts();
   const { width, height } = useWindowDimensions();

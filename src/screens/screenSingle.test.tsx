@@ -9,6 +9,7 @@ import { ListElement } from '../models/modelPlaylistsDm';
 import { ApiProvider } from '../providers/apiProvider';
 import { installFakeServer } from '../test/fakeFetch';
 import { setNetworkState } from '../test/fakes/netinfo';
+import { sheetRequest, spyOnShareSheet } from '../test/shareSheet';
 import { loadFails, loads } from '../test/fakes/reactNativeWebview';
 import { Styles } from '../theme/darkThemeStyles';
 import { renderApp } from '../test/renderApp';
@@ -124,9 +125,20 @@ describe('the episode screen', () => {
     await act(async () => {});
   });
 
+  it("shares its link on the channel's web host with its title", async () => {
+    const sheet = spyOnShareSheet();
+    await openEpisode(new ListElement({ title: 'Episode 1', id: 'x7abc' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(sheet.mock.calls).toEqual([
+      sheetRequest(`${config.appLinkBaseUrl}/single/x7abc`, 'Episode 1'),
+    ]);
+    sheet.mockRestore();
+  });
+
   it('shows a short message without an episode, and loads nothing', async () => {
     const { reloads } = await openEpisode({ title: 'looks like one', id: 'x1' });
     expect(screen.getByText('This episode is not available right now.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(reloads).not.toHaveBeenCalled();
     expect(lockAsync).not.toHaveBeenCalled();

@@ -10,11 +10,11 @@ import {
 
 import { useAppBar } from '../components/AppBar';
 import { FloatingBack } from '../components/FloatingBack';
-import { MissingArgument } from '../components/MissingArgument';
 import { usePageAttempts } from '../components/pageAttempts';
+import { useShareButton } from '../components/ShareButton';
 import { SafeWebView } from '../platform/webView/SafeWebView';
 import { ListElement } from '../models/modelPlaylistsDm';
-import { useRouteArg } from '../navigation/routes';
+import { idOf } from '../navigation/recordIds';
 import { useApiProviderOnce } from '../providers/AppProviders';
 import { playerPageUrl } from '../services/addresses';
 import { AnalyticsController } from '../services/analyticsController';
@@ -24,15 +24,26 @@ import { offlineText } from '../utils/offlineText';
 import { textOf } from '../utils/text';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useBuildCount } from '../utils/useBuildCount';
+import { episodeOf } from './linked/finders';
+import { LinkedRecord } from './linked/LinkedRecord';
 import { PLAYER_COLORS } from './live/playerColors';
 
 const ASPECT = 16 / 9;
 
-/** Route "/single": one episode, played by the player page in a web view. */
+/**
+ * Route "/single": one episode, played by the player page in a web view. From
+ * a link, its id is all the player needs.
+ */
 export function SingleScreen() {
-  const episode = useRouteArg<'/single'>();
-  if (!(episode instanceof ListElement)) return <MissingArgument what="episode" />;
-  return <EpisodePlayer episode={episode} />;
+  return (
+    <LinkedRecord<'/single', ListElement>
+      isRecord={(value): value is ListElement => value instanceof ListElement}
+      find={async (id) => episodeOf(id)}
+      what="episode"
+    >
+      {(episode) => <EpisodePlayer episode={episode} />}
+    </LinkedRecord>
+  );
 }
 
 function EpisodePlayer({ episode }: { episode: ListElement }) {
@@ -55,7 +66,8 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
     void AnalyticsController.screenView('single_episode', title);
   }, [build, api, title]);
 
-  useAppBar({ hidden: landscape, title: textOf(title) });
+  const share = useShareButton({ route: '/single', id: idOf('/single', episode) }, textOf(title));
+  useAppBar({ hidden: landscape, title: textOf(title), right: share });
 
   // The 16:9 area takes the full width unless that would be taller than the body.
   const [body, setBody] = useState<{ width: number; height: number } | undefined>();

@@ -4,6 +4,7 @@ import { FlatList, View, useWindowDimensions, type LayoutChangeEvent } from 'rea
 import { useAppBar } from '../../components/AppBar';
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import { HomeDataGate } from '../../components/HomeDataGate';
+import { useShareButton } from '../../components/ShareButton';
 import { StaleNotice } from '../../components/StaleNotice';
 import {
   useRefreshEnd,
@@ -56,7 +57,8 @@ export function PlaylistView({ playlist }: { playlist: PlaylistDescription }) {
   }, [build, holdPortrait, reportName, title]);
 
   const refresh = useScreenRefresh();
-  useAppBar({ title: textOf(title), onRefresh: refresh.onRefreshButton });
+  const share = useShareButton(playlist.link, textOf(title));
+  useAppBar({ title: textOf(title), right: share, onRefresh: refresh.onRefreshButton });
 
   return (
     <HomeDataGate>

@@ -14,6 +14,7 @@ import { ApiProvider } from '../../providers/apiProvider';
 import { installFakeServer, type FakeAnswer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
 import { installScreenTimers, isRefreshing, pullToRefresh } from '../../test/screenTest';
+import { sheetRequest, spyOnShareSheet } from '../../test/shareSheet';
 import { AnalyticsController } from '../../services/analyticsController';
 import * as orientation from '../../platform/orientation/orientation';
 import { errorText } from '../../utils/text';
@@ -204,6 +205,19 @@ describe.each(SCREENS)('$route', ({ route, arg, request, report, fallback, gap, 
     renderApp(route, { something: 'else' }, { api: loadedApi() });
     expect(await screen.findByText(/is not available right now/)).toBeTruthy();
     expect(server.requests).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
+  it("shares its link on the channel's web host with its name", async () => {
+    const sheet = spyOnShareSheet();
+    renderApp(route, arg({ ...FIELDS, playlistId: 'x7/pl' }), { api: loadedApi() });
+    await screen.findByText('Episode 1');
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(sheet.mock.calls).toEqual([
+      sheetRequest(`${config.appLinkBaseUrl}${route}/x7%2Fpl`, FIELDS.name),
+    ]);
+    sheet.mockRestore();
   });
 });
 
@@ -262,7 +276,7 @@ describe('the episode list', () => {
     renderApp('/playlist', show(), { api: loadedApi() });
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.getByTestId('banner-box')).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(within(screen.getByTestId('playlist-list')).queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByTestId('playlist-error')).toBeNull();
   });
 
@@ -279,7 +293,8 @@ describe('the episode list', () => {
     const title = within(item).getByText(long);
     expect(title.props.numberOfLines).toBe(3);
     expect(title.props.ellipsizeMode).toBe('tail');
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    const list = within(screen.getByTestId('playlist-list'));
+    expect(list.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Episode 1',
       long,
       'null',
@@ -304,7 +319,7 @@ describe('the episode list', () => {
     pageAnswer = { json: pageJson(1000) };
     renderApp('/playlist', show(), { api: loadedApi() });
     await screen.findByText('Episode 1');
-    const drawn = screen.getAllByRole('button').length;
+    const drawn = within(screen.getByTestId('playlist-list')).getAllByRole('button').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThanOrEqual(20);
   });
