@@ -154,3 +154,22 @@ test('an address of nothing says "Not found", and "Home" leads home', async (t) 
     });
   }
 });
+
+test('"Share" copies the link of the screen where the browser has no share sheet', async () => {
+  const { show } = await sample();
+  const app = await open('/');
+  const { page } = app;
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
+  await page.evaluate(() => {
+    // As in a browser without the Web Share API.
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await page.getByLabel('On Air shows').getByRole('button', { name: show.drama }).click();
+  await visible(page.getByRole('button', { name: 'Share', exact: true })).click();
+  await visible(page.getByText('Link copied', { exact: true })).waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(new URL(copied).pathname, '/playlist/' + encodeURIComponent(show.dmPlaylist));
+  await visible(page.getByText('Link copied', { exact: true })).waitFor({ state: 'hidden' });
+  app.assertClean();
+  await app.close();
+});
