@@ -483,8 +483,11 @@ test('an address inside the app opens offline too: navigations get the kept page
     app.allow(RESOURCE_ERROR);
     await activeWorker(page);
     await page.context().setOffline(true);
+    // Any path gets the app, which then says what it makes of it.
     await page.goto(APP_URL + '/no-such-page?x=1', { waitUntil: 'domcontentloaded' });
-    await appFrame(page);
+    await page.getByText('Not found', { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.goto(APP_URL + '/settings', { waitUntil: 'domcontentloaded' });
+    await page.getByRole('heading', { name: 'Settings' }).filter({ visible: true }).waitFor();
     app.assertClean();
   } finally {
     await page.context().setOffline(false);

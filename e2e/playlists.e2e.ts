@@ -185,7 +185,7 @@ test('tablet: the grid has five columns and the playlist keeps readable cards', 
   await app.close();
 });
 
-test('a refused playlist shows "Exception: Failed to load album" under the header', async () => {
+test('a refused playlist shows "Exception: Failed to load album" with "Retry" under the header', async () => {
   const [show] = await onAirShows();
   await contentServer.setFault({ path: '/api/v4/api.php', host: 'site', status: 404 });
   const app = await openApp(browser, { viewport: PHONE });
@@ -194,7 +194,14 @@ test('a refused playlist shows "Exception: Failed to load album" under the heade
   await page.getByLabel('On Air shows').getByRole('button', { name: show.drama }).click();
   await page.getByText('Exception: Failed to load album').waitFor();
   await page.getByAltText(`Poster of ${show.drama}`).waitFor();
-  assert.deepEqual(await episodeButtons(page), []);
+  assert.deepEqual(await episodeButtons(page), ['Retry']);
+  await contentServer.clearFaults();
+  await page
+    .getByTestId('playlist-list')
+    .getByRole('button', { name: 'Retry', exact: true })
+    .click();
+  await page.getByText('Exception: Failed to load album').waitFor({ state: 'detached' });
+  assert.ok((await episodeButtons(page)).length > 0);
   app.assertClean();
   await app.close();
 });

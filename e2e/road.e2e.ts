@@ -114,10 +114,15 @@ async function openSettings(page: Page) {
 const themeSwitch = (page: Page) =>
   page.getByRole('switch', { name: 'Theme Mode' }).filter({ visible: true });
 
-/** Reloads the app and opens the settings again, where the switch shows the stored choice. */
+/**
+ * Reloads the app and opens the settings (a reload keeps the screen it was
+ * on), where the switch shows the stored choice.
+ */
 async function restartIntoSettings(page: Page) {
   await page.reload({ waitUntil: 'domcontentloaded' });
-  await openSettings(page);
+  const settings = page.getByText('Theme Mode', { exact: true }).filter({ visible: true });
+  await settings.or(visibleButton(page, 'Settings')).first().waitFor();
+  if (!(await settings.isVisible())) await openSettings(page);
   // The stored choice is applied once the store has been read.
   await page.waitForTimeout(300);
 }
