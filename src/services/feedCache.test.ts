@@ -158,19 +158,6 @@ describe('FeedCache round trips', () => {
     expect(kept).toEqual({ record: newer, fetchedAt: T0 + 1000 });
   });
 
-  it('writes an answer after the turn in which it came, so the screen draws it first', async () => {
-    const store = new MemoryStore();
-    const writes = jest.spyOn(store, 'setItem');
-    const feeds = cache(store);
-    await feeds.preload();
-    feeds.remember(HOME, homeFeed());
-    expect(feeds.peek(HOME, ModelHome.fromJson)).toBeDefined();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(writes).not.toHaveBeenCalled();
-    await feeds.settled();
-    expect(writes).toHaveBeenCalledTimes(1);
-  });
-
   it('keeps an answer that comes while the stored rows are read over the stored one', async () => {
     const store = new MemoryStore();
     store.rows.set(feedCacheKey(SCHEDULE), row({ at: T0 - DAY, json: { Schedule: [] } }));

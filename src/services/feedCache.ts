@@ -23,9 +23,6 @@ export const MAX_ROW_BYTES = 2 * 1024 * 1024;
 
 const KEY_PREFIX = 'feed:';
 
-/** How long a fresh answer waits before it is written to the store. */
-const WRITE_DELAY_MS = 50;
-
 /** The store's key of a feed's row. */
 export function feedCacheKey(address: string): string {
   return KEY_PREFIX + address;
@@ -113,8 +110,6 @@ export class FeedCache {
   /** Store writes and removals, one after the other, after the first read. */
   private tail: Promise<void> = Promise.resolve();
   private readonly failed = new Set<StorageTask>();
-  /** Writes waiting for the screen to draw their answer first. */
-  private readonly pendingWrites = new Set<Promise<void>>();
   /** Feeds already said to be too large for a row: each is fetched again at every visit. */
   private readonly tooLarge = new Set<string>();
 
@@ -143,16 +138,7 @@ export class FeedCache {
     const now = this.now();
     const entry: Entry = { fetchedAt: now, usedAt: now, body: { json } };
     this.memory.set(address, entry);
-    // Writing a large feed (its text, its size, the store) holds the main
-    // thread for a while: the screen draws the answer first. A newer answer
-    // or a `clear` in the meantime makes the write a no-op.
-    const pending = new Promise<void>((resolve) => {
-      setTimeout(() => {
-        void this.enqueue(() => this.write(address, entry)).then(resolve);
-      }, WRITE_DELAY_MS);
-    });
-    this.pendingWrites.add(pending);
-    void pending.then(() => this.pendingWrites.delete(pending));
+    void this.enqueue(() => this.write(address, entry));
   }
 
   /** The answer kept in memory (after `preload`, the stored ones too), at once. */
@@ -213,9 +199,8 @@ export class FeedCache {
   }
 
   /** Resolves when every store write and removal asked for so far has ended. */
-  async settled(): Promise<void> {
-    while (this.pendingWrites.size > 0) await Promise.all([...this.pendingWrites]);
-    await this.tail;
+  settled(): Promise<void> {
+    return this.tail;
   }
 
   private async load(): Promise<void> {
