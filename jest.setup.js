@@ -39,6 +39,10 @@ jest.mock('react-native-video', () => require('./src/test/fakes/reactNativeVideo
 
 jest.mock('@react-native-community/netinfo', () => require('./src/test/fakes/netinfo'));
 
+jest.mock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo', () =>
+  require('./src/test/fakes/accessibilityInfo'),
+);
+
 jest.mock('expo-keep-awake', () => ({
   useKeepAwake: jest.fn(),
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),

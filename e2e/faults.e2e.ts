@@ -32,6 +32,7 @@ import {
   rebuild,
   requestCount,
   setFault,
+  titled,
   visibleText,
   type Feed,
 } from './reliabilityKit';
@@ -161,7 +162,7 @@ const sample = async () => {
 
 const episodesOf = async (url: string) => (await feedJson<{ list: Episode[] }>(url)).list;
 
-const visibleButton = (page: Page, name: string) =>
+const visibleButton = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 const showsHomeRows = async (page: Page, home: Home) => {
@@ -193,7 +194,7 @@ test('home screen: the slider and the rows of shows under every fault, kept or n
     content: () => slide().first().waitFor(),
     intact: async () => {
       await showsHomeRows(page, home);
-      await visibleButton(page, reviews[0].title).waitFor();
+      await visibleButton(page, titled(reviews[0].title)).waitFor();
       await visibleButton(page, 'Live').waitFor();
     },
   });
@@ -208,7 +209,7 @@ test('home screen: the slider and the rows of shows under every fault, kept or n
     intact: async () => {
       await slide().first().waitFor();
       await visibleButton(page, 'View All Drama Reviews').waitFor();
-      await visibleButton(page, reviews[0].title).waitFor();
+      await visibleButton(page, titled(reviews[0].title)).waitFor();
     },
   });
   await contentServer.setFault({ path: FEEDS.slider.path, status: 500 });
@@ -273,8 +274,8 @@ test('home screen: the article rows under every fault, each with "Retry"', async
     fetchAgain: 'reload',
     withoutKept: { places: 2 },
     content: async () => {
-      await visibleButton(page, reviews[0].title).waitFor();
-      await visibleButton(page, blogs[0].title).waitFor();
+      await visibleButton(page, titled(reviews[0].title)).waitFor();
+      await visibleButton(page, titled(blogs[0].title)).waitFor();
     },
     intact: async () => {
       await showsHomeRows(page, home);
@@ -296,7 +297,7 @@ test('article list: every fault keeps the list, with a notice and "Retry"', asyn
     app,
     feed: FEEDS.posts,
     fetchAgain: 'rebuild',
-    content: () => list.getByRole('button', { name: reviews[0].title, exact: true }).waitFor(),
+    content: () => list.getByRole('button', { name: titled(reviews[0].title) }).waitFor(),
     intact: async () => {
       await page
         .getByRole('heading', { name: 'Drama Reviews' })
@@ -356,14 +357,20 @@ test('schedule, then a programme (API host playlist): every fault keeps the cont
     feed: FEEDS.schedule,
     fetchAgain: 'rebuild',
     content: () =>
-      schedule.getByRole('button', { name: week[0].dramaName, exact: true }).first().waitFor(),
+      schedule
+        .getByRole('button', { name: titled(week[0].dramaName) })
+        .first()
+        .waitFor(),
     intact: async () => {
       await page.getByRole('heading', { name: 'Schedule' }).filter({ visible: true }).waitFor();
       await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).waitFor();
     },
   });
 
-  await schedule.getByRole('button', { name: programme.dramaName, exact: true }).first().click();
+  await schedule
+    .getByRole('button', { name: titled(programme.dramaName) })
+    .first()
+    .click();
   const list = page.getByTestId('playlist-list').filter({ visible: true });
   await runMatrix(t, {
     app,
@@ -377,7 +384,10 @@ test('schedule, then a programme (API host playlist): every fault keeps the cont
     },
   });
   await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
-  await schedule.getByRole('button', { name: week[0].dramaName, exact: true }).first().waitFor();
+  await schedule
+    .getByRole('button', { name: titled(week[0].dramaName) })
+    .first()
+    .waitFor();
   app.assertClean();
   await app.close();
 });

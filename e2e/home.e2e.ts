@@ -19,6 +19,7 @@ import {
   openApp,
   screenshot,
 } from './harness';
+import { titled } from './reliabilityKit';
 
 type Show = { drama: string | null };
 type Home = Record<'dramaOST' | 'liveshows' | 'archive', { finaldata: Show[] }>;
@@ -102,8 +103,8 @@ test('phone: the body shows the slider, three rows of shows and two rows of arti
       .waitFor();
   }
   await page.getByRole('button', { name: 'View All Drama Reviews', exact: true }).waitFor();
-  await page.getByRole('button', { name: reviews[0], exact: true }).waitFor();
-  await page.getByRole('button', { name: blogs[0], exact: true }).waitFor();
+  await page.getByRole('button', { name: titled(reviews[0]) }).waitFor();
+  await page.getByRole('button', { name: titled(blogs[0]) }).waitFor();
   assert.equal(await page.getByText('Advertisement', { exact: true }).count(), 2);
   const banners = await page
     .getByLabel('Advertisement banner')
@@ -136,7 +137,7 @@ test('phone: the body shows the slider, three rows of shows and two rows of arti
   await waitForCentred(page, slides[1]);
 
   // "Home" takes the page back to its top.
-  await page.getByRole('button', { name: blogs[0], exact: true }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: titled(blogs[0]) }).scrollIntoViewIfNeeded();
   assert.ok((await slider.boundingBox())!.y < 0, 'scrolled down');
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await page.waitForFunction(
@@ -269,8 +270,8 @@ test('a home feed refused at start (503): "Retry" brings back the whole home scr
       .getByRole('button', { name: String(home[key].finaldata[0].drama), exact: true })
       .waitFor();
   }
-  await page.getByRole('button', { name: reviews[0], exact: true }).waitFor();
-  await page.getByRole('button', { name: blogs[0], exact: true }).waitFor();
+  await page.getByRole('button', { name: titled(reviews[0]) }).waitFor();
+  await page.getByRole('button', { name: titled(blogs[0]) }).waitFor();
   await page.getByRole('button', { name: 'Trending', exact: true }).waitFor();
   assert.equal(await page.getByText(/^Exception:/).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Retry', exact: true }).count(), 0);

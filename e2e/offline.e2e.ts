@@ -25,7 +25,7 @@ import {
   openApp,
   screenshot,
 } from './harness';
-import { FEEDS, feedJson, visibleText } from './reliabilityKit';
+import { FEEDS, feedJson, titled, visibleText } from './reliabilityKit';
 
 type Show = { drama: string; dmPlaylist: string };
 type Home = Record<'dramaOST' | 'liveshows' | 'archive', { finaldata: Show[] }>;
@@ -112,7 +112,7 @@ async function appFrame(page: Page): Promise<void> {
     .waitFor();
 }
 
-const visibleButton = (page: Page | Locator, name: string) =>
+const visibleButton = (page: Page | Locator, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 const back = (page: Page) =>
@@ -127,7 +127,7 @@ function homeContent(page: Page): Locator[] {
         .getByLabel(`${row} shows`)
         .getByRole('button', { name: s.home[key].finaldata[0].drama, exact: true }),
     ),
-    ...s.posts.map((post) => page.getByRole('button', { name: post.title, exact: true })),
+    ...s.posts.map((post) => page.getByRole('button', { name: titled(post.title) })),
   ].map((content) => content.filter({ visible: true }).first());
 }
 
@@ -338,7 +338,7 @@ test('with every feed dropped, a new start shows the kept home screen, playlist 
   const openSchedule = async () => {
     await visibleButton(page, 'Open menu').click();
     await visibleButton(page, 'SCHEDULE').click();
-    await visibleButton(schedule, s.programme.dramaName).waitFor();
+    await visibleButton(schedule, titled(s.programme.dramaName)).waitFor();
   };
   try {
     app.allow(RESOURCE_ERROR);
@@ -365,7 +365,7 @@ test('with every feed dropped, a new start shows the kept home screen, playlist 
 
     await contentServer.clearFaults();
     await retryNotice(page, schedule, scheduleNotice, [FEEDS.schedule.url]);
-    await visibleButton(schedule, s.programme.dramaName).waitFor();
+    await visibleButton(schedule, titled(s.programme.dramaName)).waitFor();
     await back(page);
     // The drawer stays open for the way back.
     await page.keyboard.press('Escape');
@@ -424,7 +424,7 @@ test('stored feeds that the app cannot use never stop a start; "Clear cache" for
     // Clear cache takes the feeds' rows and nothing else of the page's storage.
     await page.evaluate(() => localStorage.setItem('not-a-feed', 'kept'));
     await visibleButton(page, 'Settings').click();
-    await visibleButton(page, 'Clear cache').click();
+    await visibleButton(page, titled('Clear cache')).click();
     await visibleText(page, 'Cleared: the next visit of each screen fetches it anew.').waitFor();
     const keys = await page.evaluate(() => Object.keys(localStorage));
     assert.deepEqual(

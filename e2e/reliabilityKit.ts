@@ -167,3 +167,12 @@ export async function feedJson<T>(url: string): Promise<T> {
 export function literal(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+/**
+ * The accessible name of a button named by all it shows, its title first: an
+ * article card ("Title, Author"), a programme ("Zeta 8:00 PM Mon on air …"),
+ * an entry of the settings ("Clear cache Forget the shows …").
+ */
+export function titled(title: string): RegExp {
+  return new RegExp(`^${literal(title)}(,? |$)`);
+}

@@ -22,7 +22,7 @@ import {
   openApp,
   screenshot,
 } from './harness';
-import { FEEDS, feedJson, literal } from './reliabilityKit';
+import { FEEDS, feedJson, literal, titled } from './reliabilityKit';
 
 type Show = { drama: string; dmPlaylist: string; mediaID: string | null; img: string };
 type Home = Record<'dramaOST' | 'liveshows' | 'archive', { finaldata: Show[] }>;
@@ -80,7 +80,7 @@ async function sample() {
   };
 }
 
-const visibleButton = (page: Page, name: string) =>
+const visibleButton = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 const back = (page: Page) =>
@@ -186,8 +186,8 @@ for (const [device, viewport] of [
         .getByRole('button', { name: s.home[key].finaldata[0].drama, exact: true })
         .waitFor();
     }
-    await visibleButton(page, s.reviews[0].title).waitFor();
-    await visibleButton(page, s.blogs[0].title).waitFor();
+    await visibleButton(page, titled(s.reviews[0].title)).waitFor();
+    await visibleButton(page, titled(s.blogs[0].title)).waitFor();
     assert.equal(
       await visibleButton(page, 'Live').count(),
       landscape ? 0 : 1,
@@ -262,12 +262,12 @@ for (const [device, viewport] of [
     await visibleButton(page, 'SCHEDULE').click();
     const schedule = page.getByTestId('schedule-list');
     await schedule
-      .getByRole('button', { name: s.programme.dramaName, exact: true })
+      .getByRole('button', { name: titled(s.programme.dramaName) })
       .first()
       .waitFor();
     await shot('6-schedule');
     await schedule
-      .getByRole('button', { name: s.programme.dramaName, exact: true })
+      .getByRole('button', { name: titled(s.programme.dramaName) })
       .first()
       .click();
     const programmeEpisode = s.programmeEpisodes.find((e) => e.title)!;
@@ -288,9 +288,9 @@ for (const [device, viewport] of [
     await visibleButton(page, 'View All Drama Reviews').click();
     const list = page.getByTestId('article-list');
     const article = s.allReviews[0];
-    await list.getByRole('button', { name: article.title, exact: true }).waitFor();
+    await list.getByRole('button', { name: titled(article.title) }).waitFor();
     await shot('8-articles');
-    await list.getByRole('button', { name: article.title, exact: true }).click();
+    await list.getByRole('button', { name: titled(article.title) }).click();
     const articleTitle = `iframe[title="${article.title.replace(/"/g, '\\"')}"]`;
     const articleFrame = page.locator(articleTitle);
     await articleFrame.waitFor({ state: 'attached' });

@@ -19,6 +19,7 @@ import {
   openApp,
   screenshot,
 } from './harness';
+import { titled } from './reliabilityKit';
 
 type ScheduleEntry = { dramaName: string; dramaPlaylist: string | null; dramaTime: string | null };
 type Episode = { title: string | null };
@@ -62,7 +63,7 @@ for (const [device, viewport] of [
     const { page } = app;
     await openSchedule(page);
 
-    const first = page.getByRole('button', { name: week[0].dramaName, exact: true }).first();
+    const first = page.getByRole('button', { name: titled(week[0].dramaName) }).first();
     await first.waitFor();
     await page.waitForTimeout(500); // posters fade in
     await screenshot(page, `schedule-${device}`);
@@ -73,9 +74,10 @@ for (const [device, viewport] of [
     if (week[0].dramaTime) await first.getByText(week[0].dramaTime).first().waitFor();
     const shown = await page
       .getByRole('button', {
-        name: new RegExp('^(' + week.map((w) => escape(w.dramaName)).join('|') + ')$'),
+        name: new RegExp('^(' + week.map((w) => escape(w.dramaName)).join('|') + ') '),
       })
-      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+      // Each is named by what it shows, its name on the first line.
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n')[0]));
     assert.deepEqual(
       shown.slice(0, 3),
       week.slice(0, 3).map((w) => w.dramaName),
@@ -91,7 +93,10 @@ for (const [device, viewport] of [
     const requestsBefore = (await contentServer.requests()).filter(
       (r) => r.path === '/v4/schedule.php',
     ).length;
-    await page.getByRole('button', { name: programme.dramaName, exact: true }).first().click();
+    await page
+      .getByRole('button', { name: titled(programme.dramaName) })
+      .first()
+      .click();
     const episode = playlist.list.find((e) => e.title)?.title;
     assert.ok(episode, 'the programme has episodes');
     await page.getByRole('button', { name: episode, exact: true }).first().waitFor();
@@ -99,7 +104,10 @@ for (const [device, viewport] of [
     // Back on the schedule nothing is fetched again and the list is still there.
     await page.getByRole('link', { name: 'Go back' }).last().click();
     await page.getByRole('heading', { name: 'Schedule' }).waitFor();
-    await page.getByRole('button', { name: week[0].dramaName, exact: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: titled(week[0].dramaName) })
+      .first()
+      .waitFor();
     const requestsAfter = (await contentServer.requests()).filter(
       (r) => r.path === '/v4/schedule.php',
     ).length;
@@ -117,11 +125,17 @@ for (const [device, viewport] of [
     const { page } = app;
     await openDramaReviews(page);
     const article = posts[0];
-    await page.getByRole('button', { name: article.title, exact: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: titled(article.title) })
+      .first()
+      .waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, `articles-${device}`);
 
-    await page.getByRole('button', { name: article.title, exact: true }).first().click();
+    await page
+      .getByRole('button', { name: titled(article.title) })
+      .first()
+      .click();
     const frame = page.locator(`iframe[title="${article.title.replace(/"/g, '\\"')}"]`);
     await frame.waitFor();
     assert.equal(
@@ -167,7 +181,10 @@ test('an article list that cannot be loaded offers a retry that works', async ()
   await screenshot(page, 'articles-error-phone');
   await contentServer.clearFaults();
   await page.getByRole('button', { name: 'Retry' }).click();
-  await page.getByRole('button', { name: posts[0].title, exact: true }).first().waitFor();
+  await page
+    .getByRole('button', { name: titled(posts[0].title) })
+    .first()
+    .waitFor();
   assert.equal(await page.getByText('Exception: Failed to load Posts').count(), 0);
   app.assertClean();
   await app.close();

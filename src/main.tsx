@@ -28,6 +28,7 @@ import { notificationLinks } from './platform/push/notificationLinks';
 import { registerServiceWorker } from './platform/serviceWorker/serviceWorker';
 import { initialSafeAreaMetrics } from './platform/safeArea/safeAreaMetrics';
 import { useAppFonts } from './platform/fonts/useAppFonts';
+import { useFocusRing } from './platform/focus/focusRing';
 
 /**
  * Start-up: the ads SDK, then the analytics backend and the stored feeds,
@@ -125,6 +126,7 @@ function ThemedApp({
   const { darkTheme } = useDarkThemeProvider();
   const theme = Styles.themeData(darkTheme);
   useAppFonts();
+  useFocusRing({ ring: theme.colors.text, halo: theme.colors.background });
   const [safeArea] = useState(initialSafeAreaMetrics);
   // Links of opened notifications join the links from outside.
   const [linking] = useState(() => appLinking(notificationLinks.subscribe));

@@ -23,11 +23,13 @@ export const ArticleCard = memo(function ArticleCard({
 }) {
   const theme = useAppTheme();
   const title = textOf(post.title);
+  const author = textOf(post.author);
   return (
     <Card elevation={5} style={{ marginBottom: 5, alignSelf: 'stretch' }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // Everything the card shows, in its order, so the name holds the visible text.
+        accessibilityLabel={`${title}, ${author}`}
         onPress={() => onPress(post)}
         android_ripple={{ color: theme.colors.highlight }}
         style={({ pressed }) => ({
@@ -67,7 +69,7 @@ export const ArticleCard = memo(function ArticleCard({
               style={{ marginLeft: 4 }}
               numberOfLines={1}
             >
-              {textOf(post.author)}
+              {author}
             </AppText>
           </View>
         </View>

@@ -65,6 +65,14 @@ describe('banner placements', () => {
     },
   );
 
+  it('is a region named "Advertisement banner": a role that may carry the label', () => {
+    render(<BannerBox adUnitId="unit" size={BANNER_300x250} boxHeight={300} />);
+    expect(screen.getByTestId('banner-box').props).toMatchObject({
+      role: 'region',
+      accessibilityLabel: 'Advertisement banner',
+    });
+  });
+
   it.each([[''], ['   '], [undefined], [null], ['null']])(
     'leaves the SDK out for the unit id %p and keeps the box empty at its height',
     (unit) => {

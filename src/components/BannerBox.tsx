@@ -31,6 +31,8 @@ export function BannerBox({ adUnitId, size, boxHeight, margin = 0, testID }: Pro
   return (
     <View
       testID={testID ?? 'banner-box'}
+      // A label needs a role that takes one: a region (a <section> on the web).
+      role="region"
       accessibilityLabel="Advertisement banner"
       style={{
         height: boxHeight,

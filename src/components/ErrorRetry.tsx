@@ -1,10 +1,14 @@
 import { View, type ViewStyle } from 'react-native';
 
+import { useLiveText } from '../platform/announce/announce';
 import { errorText } from '../utils/text';
 import { AppText } from './AppText';
 import { RetryButton } from './RetryButton';
 
-/** The error's text and a "Retry" button, in place of content that could not be loaded. */
+/**
+ * The error's text and a "Retry" button, in place of content that could not
+ * be loaded. The screen reader says the text when it appears.
+ */
 export function ErrorRetry({
   error,
   onRetry,
@@ -16,9 +20,13 @@ export function ErrorRetry({
   style?: ViewStyle;
   testID?: string;
 }) {
+  const text = errorText(error);
+  const live = useLiveText(text);
   return (
     <View testID={testID} style={[{ padding: 10, alignItems: 'center', gap: 8 }, style]}>
-      <AppText style={{ textAlign: 'center' }}>{errorText(error)}</AppText>
+      <AppText {...live} style={{ textAlign: 'center' }}>
+        {text}
+      </AppText>
       <RetryButton onRetry={onRetry} />
     </View>
   );

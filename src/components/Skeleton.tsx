@@ -2,9 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../platform/motion/useReducedMotion';
 import { useAppTheme } from '../theme/useAppTheme';
 
-/** A grey block with a light band sweeping across it, standing in for content on its way. */
+/**
+ * A grey block with a light band sweeping across it, standing in for content
+ * on its way; a still block when the system asks for reduced motion.
+ */
 export function Skeleton({
   width,
   height,
@@ -19,7 +23,9 @@ export function Skeleton({
   const theme = useAppTheme();
   const progress = useRef(new Animated.Value(0)).current;
   const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) return;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -30,12 +36,13 @@ export function Skeleton({
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, still]);
   const base = theme.dark ? '#2A2A2A' : '#E0E0E0';
   const shine = theme.dark ? 'rgba(255,255,255,0.10)' : 'rgba(255,255,255,0.75)';
   const band = Math.max(measured * 0.6, 60);
   return (
     <View
+      testID="skeleton"
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
@@ -44,29 +51,31 @@ export function Skeleton({
         style,
       ]}
     >
-      <Animated.View
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          width: band,
-          transform: [
-            {
-              translateX: progress.interpolate({
-                inputRange: [0, 1],
-                outputRange: [-band, measured + band],
-              }),
-            },
-          ],
-        }}
-      >
-        <LinearGradient
-          colors={['transparent', shine, 'transparent']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={{ flex: 1 }}
-        />
-      </Animated.View>
+      {still ? null : (
+        <Animated.View
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            width: band,
+            transform: [
+              {
+                translateX: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [-band, measured + band],
+                }),
+              },
+            ],
+          }}
+        >
+          <LinearGradient
+            colors={['transparent', shine, 'transparent']}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={{ flex: 1 }}
+          />
+        </Animated.View>
+      )}
     </View>
   );
 }

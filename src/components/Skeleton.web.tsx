@@ -1,12 +1,14 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../platform/motion/useReducedMotion';
 import { useAppTheme } from '../theme/useAppTheme';
 
 /**
  * A grey block with a light band sweeping across it, standing in for content
  * on its way. In the browser the sweep is a CSS animation: a JavaScript loop
  * would take a frame's work on every frame while the first screen is being
- * built, which is when the skeletons are shown.
+ * built, which is when the skeletons are shown. A still block when the
+ * system asks for reduced motion.
  */
 export function Skeleton({
   width,
@@ -20,9 +22,11 @@ export function Skeleton({
   style?: ViewStyle;
 }) {
   const theme = useAppTheme();
+  const still = useReducedMotion();
   const base = theme.dark ? '#2A2A2A' : '#E0E0E0';
   return (
     <View
+      testID="skeleton"
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       style={[
@@ -30,7 +34,9 @@ export function Skeleton({
         style,
       ]}
     >
-      <View style={[styles.band, theme.dark ? styles.darkShine : styles.lightShine]} />
+      {still ? null : (
+        <View style={[styles.band, theme.dark ? styles.darkShine : styles.lightShine]} />
+      )}
     </View>
   );
 }

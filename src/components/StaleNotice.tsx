@@ -1,5 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 
+import { useLiveText } from '../platform/announce/announce';
 import type { FeedState, Stale } from '../services/useFeed';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppText } from './AppText';
@@ -22,6 +23,7 @@ export function staleNoticeText(stale: Stale): string {
 /**
  * A small line over content from the feed cache whose fresh fetch failed,
  * with "Retry". Nothing while the content is fresh or still being fetched.
+ * The screen reader says the line when it appears and when it changes.
  */
 export function StaleNotice({
   state,
@@ -33,12 +35,12 @@ export function StaleNotice({
   style?: ViewStyle;
 }) {
   const theme = useAppTheme();
-  if (state.status !== 'done' || state.stale?.refreshError === undefined) return null;
-  const text = staleNoticeText(state.stale);
+  const stale = state.status === 'done' ? state.stale : undefined;
+  const text = stale?.refreshError !== undefined ? staleNoticeText(stale) : undefined;
+  const live = useLiveText(text);
+  if (text === undefined) return null;
   return (
     <View
-      accessibilityLiveRegion="polite"
-      role="alert"
       style={[
         {
           flexDirection: 'row',
@@ -51,7 +53,7 @@ export function StaleNotice({
         style,
       ]}
     >
-      <AppText size={13} color={theme.colors.text} style={{ flexShrink: 1 }}>
+      <AppText {...live} size={13} color={theme.colors.text} style={{ flexShrink: 1 }}>
         {text}
       </AppText>
       <RetryButton onRetry={onRetry} label={`Retry: ${text}`} small />

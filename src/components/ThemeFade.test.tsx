@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { setReduceMotion } from '../test/fakes/accessibilityInfo';
 import { ThemeFade } from './ThemeFade';
 
 function cover(json: ReturnType<ReturnType<typeof render>['toJSON']>) {
@@ -12,7 +13,10 @@ function cover(json: ReturnType<ReturnType<typeof render>['toJSON']>) {
 }
 
 describe('ThemeFade', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    act(() => setReduceMotion(false));
+  });
 
   it('covers the app in the old colour at a change and fades it out, changing no state at the end', () => {
     jest.useFakeTimers();
@@ -31,5 +35,12 @@ describe('ThemeFade', () => {
     // The cover stays, taking no touches (its opacity is the native driver's).
     jest.advanceTimersByTime(400);
     expect(cover(toJSON())).toMatchObject({ backgroundColor: '#ffffff', pointerEvents: 'none' });
+  });
+
+  it('changes at once, with no cover, when the system asks for reduced motion', () => {
+    act(() => setReduceMotion(true));
+    const { rerender, toJSON } = render(<ThemeFade background="#ffffff" />);
+    rerender(<ThemeFade background="#121212" />);
+    expect(toJSON()).toBeNull();
   });
 });

@@ -10,14 +10,19 @@ import { fetchPostByCat, splitPostsArgument } from './screenBlogsPlaylist';
 const POSTS_PATH = '/api/jsonify.php';
 const server = installFakeServer();
 
+const AUTHOR = 'Ayesha Khan';
+
 function post(id: number, title: string): Partial<SpecificPostJson> {
   return {
     ID: id,
     title,
     image: `http://127.0.0.1:4011/media/post/${id}.svg`,
-    author: 'Ayesha Khan',
+    author: AUTHOR,
   };
 }
+
+/** A card's name: its title, then its author, as the card shows them. */
+const card = (title: string) => `${title}, ${AUTHOR}`;
 
 function serve(posts: unknown[]) {
   server.routes[POSTS_PATH] = { json: { specific_post: posts } };
@@ -90,8 +95,8 @@ describe('BlogsPlaylist', () => {
     await settle();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(titles).toEqual(['Third', 'First', 'null']);
-    expect(screen.getAllByText('Ayesha Khan')).toHaveLength(2);
+    expect(titles).toEqual([card('Third'), card('First'), 'null, null']);
+    expect(screen.getAllByText(AUTHOR)).toHaveLength(2);
   });
 
   it('shows the error and a retry that fetches again', async () => {
@@ -109,7 +114,7 @@ describe('BlogsPlaylist', () => {
       server.release(POSTS_PATH, { json: { specific_post: [post(9, 'Back')] } }),
     );
     await settle();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: card('Back') })).toBeTruthy();
     expect(screen.queryByText('Exception: Failed to load Posts')).toBeNull();
   });
 
@@ -126,7 +131,7 @@ describe('BlogsPlaylist', () => {
     const real = ModelPosts.fromJson;
     jest.spyOn(ModelPosts, 'fromJson').mockImplementation((json) => (shown = real(json)));
     const app = await openList(DRAMA_REVIEWS);
-    fireEvent.press(screen.getByRole('button', { name: 'Second' }));
+    fireEvent.press(screen.getByRole('button', { name: card('Second') }));
     expect(app.top().name).toBe('/post');
     expect(app.top().arg).toBe(shown?.specificPost[1]);
   });
@@ -142,13 +147,13 @@ describe('BlogsPlaylist', () => {
       ['blogs_playlist', 'Blogs'],
       ['blogs_playlist', 'Blogs'],
     ]);
-    expect(screen.getByRole('button', { name: 'Old' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: card('Old') })).toBeTruthy();
     await act(async () =>
       server.release(POSTS_PATH, { json: { specific_post: [post(2, 'New')] } }),
     );
     await settle();
-    expect(screen.getByRole('button', { name: 'New' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Old' })).toBeNull();
+    expect(screen.getByRole('button', { name: card('New') })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: card('Old') })).toBeNull();
   });
 
   it.each([undefined, 42])('says so when opened with %p as its argument', async (argument) => {

@@ -29,7 +29,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 async function loaded() {
   await screen.findByLabelText('Trending');
   await screen.findByLabelText('Slide One');
-  await screen.findByLabelText('blogs post 0');
+  await screen.findByLabelText('blogs post 0, Editor');
   await settle();
 }
 
@@ -74,7 +74,7 @@ describe('first start', () => {
     for (const label of ['View All On Air', 'View All Programs', 'View All Archive', 'OnAir 0']) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
-    expect(await screen.findByLabelText('blogs post 0')).toBeTruthy();
+    expect(await screen.findByLabelText('blogs post 0, Editor')).toBeTruthy();
     for (const label of ['Home', 'Trending', 'Archive', 'Live']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
@@ -142,7 +142,7 @@ describe('"Retry" after a failed start', () => {
         expect(await screen.findByLabelText(label)).toBeTruthy();
       }
       expect(screen.getByLabelText('OnAir 0')).toBeTruthy();
-      expect(screen.getByLabelText('drama-reviews post 0')).toBeTruthy();
+      expect(screen.getByLabelText('drama-reviews post 0, Editor')).toBeTruthy();
       expect(screen.queryByText(/^Exception:/)).toBeNull();
       expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
       expect([server.count(HOME), server.count(SLIDER), server.count(POSTS)]).toEqual([

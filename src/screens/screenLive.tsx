@@ -12,6 +12,7 @@ import type { AdmobPropt } from '../models/adSettings';
 import { useApiProvider } from '../providers/AppProviders';
 import { AnalyticsController } from '../services/analyticsController';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
+import { useAnnouncement } from '../platform/announce/useAnnouncement';
 import { textOf } from '../utils/text';
 import { useBuildCount } from '../utils/useBuildCount';
 import { AdPlayer } from './live/AdPlayer';
@@ -27,6 +28,8 @@ import {
 import { StreamPlayer } from './live/StreamPlayer';
 
 const ASPECT_RATIO = 16 / 9;
+/** Said when the ad gives way to the stream. */
+export const AD_ENDED_TEXT = 'The ad has ended. The live stream is starting.';
 
 const logoTitle = () => <LogoTitle />;
 
@@ -109,6 +112,7 @@ export function LiveScreen() {
   );
 
   useAppBar({ hidden: landscape, titleNode: logoTitle });
+  useAnnouncement(playerAreaOf(state) === 'stream' ? AD_ENDED_TEXT : undefined);
 
   const bannerKey = `${buildCount}:${api.version}:${state.rebuilds}`;
   const reloadFeed = () => void api.getAppHomeData();

@@ -58,6 +58,8 @@ describe('PostScreen', () => {
       uri: 'http://127.0.0.1:4011/media/post/12345-wide.svg',
     });
     expect(picture.props.contentFit).toBe('cover');
+    // Outside any button, the picture is named for a screen reader.
+    expect(picture.props.accessibilityLabel).toBe('Picture of A review of the season finale');
     expect(screenView.mock.calls).toEqual([['single_post', 'A review of the season finale']]);
   });
 

@@ -53,6 +53,7 @@ function Article({ post }: { post: SpecificPost }) {
           style={{ width: '100%', height: '100%' }}
           contentFit="cover"
           fallback="none"
+          accessibilityLabel={`Picture of ${title}`}
         />
       </View>
       {/* Beside whatever the web view shows of a page it cannot load. */}

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ModelSchedule } from '../models/modelSchedule';
+import { contrastRatio } from '../test/contrast';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
 import { installScreenTimers, isRefreshing, pullToRefresh, resizeWindow } from '../test/screenTest';
@@ -54,6 +56,15 @@ function chipColours(name: string): string[] {
   );
 }
 
+/** The colour of the nearest view around `node` that has one. */
+function backgroundOf(node: ReactTestInstance): string {
+  for (let at: ReactTestInstance | null = node.parent; at; at = at.parent) {
+    const colour = StyleSheet.flatten(at.props.style)?.backgroundColor;
+    if (typeof colour === 'string') return colour;
+  }
+  throw new Error('no background');
+}
+
 /**
  * Lets answers arrive and the list's batched cell updates land, inside act.
  * The list draws its cells in batches on a timer; on the test's clock none of
@@ -101,7 +112,7 @@ describe('ScreenSchedule', () => {
     await settle();
     const names = screen
       .getAllByRole('button', { name: /Zeta|Alpha/ })
-      .map((b) => b.props.accessibilityLabel);
+      .map((b) => within(b).getByText(/^(Zeta|Alpha)$/).props.children);
     expect(names).toEqual(['Zeta', 'Alpha', 'Zeta']);
     expect(screen.getAllByText('8:00 PM')).toHaveLength(3);
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -160,13 +171,51 @@ describe('ScreenSchedule', () => {
     ]);
   });
 
+  it('names each programme by what it shows, each day chip saying whether it airs', async () => {
+    serve([entry(WEEKEND)]);
+    await openSchedule();
+    const item = screen.getByRole('button', { name: 'Weekend' });
+    // No label of its own over the texts: the platforms compose the name from them.
+    expect(item.props.accessibilityLabel).toBeUndefined();
+    expect(within(item).getByText('8:00 PM')).toBeTruthy();
+    expect(
+      WEEKDAYS.map(({ key }) => within(item).getByTestId(`day-${key}`).props.accessibilityLabel),
+    ).toEqual([
+      'Mon off air',
+      'Tue off air',
+      'Wed off air',
+      'Thur off air',
+      'Fri off air',
+      'Sat on air',
+      'Sun on air',
+    ]);
+  });
+
+  it('draws the time and the day chips with 4.5:1 between text and badge, in both themes', async () => {
+    serve([entry(WEEKEND)]);
+    const { darkTheme } = await openSchedule();
+    for (const dark of [false, true]) {
+      act(() => {
+        darkTheme.darkTheme = dark;
+      });
+      const item = screen.getByRole('button', { name: 'Weekend' });
+      for (const text of within(item).getAllByText(/^(8:00 PM|Mon|Tue|Wed|Thur|Fri|Sat|Sun)$/)) {
+        const colour = StyleSheet.flatten(text.props.style).color;
+        expect([text.props.children, contrastRatio(colour, backgroundOf(text)) >= 4.5]).toEqual([
+          text.props.children,
+          true,
+        ]);
+      }
+    }
+  });
+
   it('reads "null" for an absent name or time', async () => {
     serve([{ dramaTime: '9:30 PM' }, { dramaName: 'Untimed' }]);
     await openSchedule();
-    const unnamed = screen.getByLabelText('null');
+    const [unnamed, untimed] = screen.getAllByRole('button');
     expect(within(unnamed).getByText('null')).toBeTruthy();
     expect(within(unnamed).getByText('9:30 PM')).toBeTruthy();
-    const untimed = screen.getByLabelText('Untimed');
+    expect(within(untimed).getByText('Untimed')).toBeTruthy();
     expect(within(untimed).getByText('null')).toBeTruthy();
   });
 

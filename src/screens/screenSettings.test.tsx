@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { config } from '../config';
@@ -21,6 +21,15 @@ describe('settings screen', () => {
     expect(screen.getByText('App Version')).toBeTruthy();
     expect(screen.getByText('Version: 7.6.60')).toBeTruthy();
     expect(screen.getByText("please don't forget to rate the app.")).toBeTruthy();
+    // The buttons are named by both lines they show: no label of their own hides them.
+    for (const [title, subtitle] of [
+      ['Rate Our App', "please don't forget to rate the app."],
+      ['Clear cache', 'Forget the shows and articles kept for offline use.'],
+    ]) {
+      const button = screen.getByRole('button', { name: title });
+      expect(button.props.accessibilityLabel).toBeUndefined();
+      expect(within(button).getByText(subtitle)).toBeTruthy();
+    }
     expect(switchOn(screen.getByLabelText('Theme Mode'))).toBe(false);
     act(() => {
       darkTheme.darkTheme = true; // a rebuild reports nothing more
@@ -42,7 +51,7 @@ describe('settings screen', () => {
     jest.replaceProperty(config, 'appStoreReviewUrl', REVIEW);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderApp('/settings');
-    fireEvent.press(await screen.findByLabelText('Rate Our App'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Rate Our App' }));
     expect(open).toHaveBeenCalledWith(storeUrl());
     expect(config.storeListingUrl).toMatch(
       /^https:\/\/play\.google\.com\/store\/apps\/details\?id=[\w.]+&hl=en&gl=US&pli=1$/,
@@ -53,7 +62,7 @@ describe('settings screen', () => {
     jest.replaceProperty(config, 'appStoreReviewUrl', REVIEW);
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
     renderApp('/settings');
-    fireEvent.press(await screen.findByLabelText('Rate Our App'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Rate Our App' }));
     expect(await screen.findByText('Could not launch ' + storeUrl())).toBeTruthy();
   });
 
@@ -61,7 +70,7 @@ describe('settings screen', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear();
     renderApp('/settings');
-    fireEvent.press(await screen.findByLabelText('Rate Our App'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Rate Our App' }));
     const ios = Platform.OS === 'ios';
     const message = 'Could not launch the App Store page: no App Store id is set';
     await waitFor(() => expect(screen.queryByText(message) !== null).toBe(ios));

@@ -79,53 +79,65 @@ export function SettingScreen() {
         />
       </Entry>
       <Entry title="App Version" subtitle={APP_VERSION_TEXT} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Rate Our App"
+      <EntryButton
+        title="Rate Our App"
+        subtitle="please don't forget to rate the app."
         onPress={rate}
-        android_ripple={{ color: theme.colors.highlight }}
-        style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-      >
-        <Entry title="Rate Our App" subtitle="please don't forget to rate the app." />
-      </Pressable>
+      />
       {launchError ? (
         <AppText accessibilityRole="alert" style={{ paddingHorizontal: 16, paddingVertical: 8 }}>
           {launchError}
         </AppText>
       ) : null}
       {privacyOptionsRequired ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Privacy choices"
+        <EntryButton
+          title="Privacy choices"
+          subtitle="Review or change what you agreed to for ads."
           onPress={openPrivacyChoices}
-          android_ripple={{ color: theme.colors.highlight }}
-          style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-        >
-          <Entry title="Privacy choices" subtitle="Review or change what you agreed to for ads." />
-        </Pressable>
+        />
       ) : null}
       {privacyError ? (
         <AppText accessibilityRole="alert" style={{ paddingHorizontal: 16, paddingVertical: 8 }}>
           {privacyError}
         </AppText>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Clear cache"
+      <EntryButton
+        title="Clear cache"
+        subtitle={
+          cacheCleared
+            ? 'Cleared: the next visit of each screen fetches it anew.'
+            : 'Forget the shows and articles kept for offline use.'
+        }
         onPress={clearCache}
-        android_ripple={{ color: theme.colors.highlight }}
-        style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-      >
-        <Entry
-          title="Clear cache"
-          subtitle={
-            cacheCleared
-              ? 'Cleared: the next visit of each screen fetches it anew.'
-              : 'Forget the shows and articles kept for offline use.'
-          }
-        />
-      </Pressable>
+      />
     </ScrollView>
+  );
+}
+
+/**
+ * An entry that is a button. It has no label of its own: it is named by both
+ * of its lines, as Android, iOS and the browser compose a name from what a
+ * button shows.
+ */
+function EntryButton({
+  title,
+  subtitle,
+  onPress,
+}: {
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: theme.colors.highlight }}
+      style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+    >
+      <Entry title={title} subtitle={subtitle} />
+    </Pressable>
   );
 }
 

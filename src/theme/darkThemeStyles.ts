@@ -45,6 +45,8 @@ export type AppTheme = {
     icon: string;
     bottomAppBar: string;
     bottomNavigation: string;
+    /** The bottom bar's items that are not selected. */
+    bottomNavigationInactive: string;
     card: string;
     canvas: string;
     indicator: string;
@@ -97,6 +99,7 @@ function build(dark: boolean): AppTheme {
         icon: '#212121',
         bottomAppBar: '#212121',
         bottomNavigation: '#F44336',
+        bottomNavigationInactive: '#9E9E9E',
         card: '#151515',
         canvas: '#000000',
         indicator: '#0E1D36',
@@ -110,13 +113,16 @@ function build(dark: boolean): AppTheme {
       }
     : {
         background: '#FFFFFF',
-        primarySwatch: '#2196F3',
+        // Text on white needs 4.5:1: Blue 700, Red 700 and Grey 600 (the 500s
+        // were 3.1, 3.7 and 2.7).
+        primarySwatch: '#1976D2',
         primary: '#E0E0E0',
         appBar: '#020087',
         onAppBar: '#FFFFFF',
         icon: '#020087',
         bottomAppBar: '#020087',
-        bottomNavigation: '#F44336',
+        bottomNavigation: '#D32F2F',
+        bottomNavigationInactive: '#757575',
         card: '#FFFFFF',
         canvas: '#FAFAFA',
         indicator: '#CBDCF8',

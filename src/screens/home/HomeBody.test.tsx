@@ -60,8 +60,8 @@ describe('rows of shows', () => {
     expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(3);
     expect(screen.getAllByTestId('sdk-banner')).toHaveLength(3);
     expect(await screen.findByLabelText('Slide One')).toBeTruthy();
-    expect(await screen.findByLabelText('drama-reviews post 0')).toBeTruthy();
-    expect(screen.getByLabelText('blogs post 0')).toBeTruthy();
+    expect(await screen.findByLabelText('drama-reviews post 0, Editor')).toBeTruthy();
+    expect(screen.getByLabelText('blogs post 0, Editor')).toBeTruthy();
     expect(screen.queryByLabelText('View All On Air')).toBeNull();
     await settle();
 
@@ -159,7 +159,7 @@ describe('rows of shows', () => {
 describe('rows of articles', () => {
   it('ask for the first 10 posts of "drama-reviews" and "blogs", once', async () => {
     start();
-    await screen.findByLabelText('blogs post 0');
+    await screen.findByLabelText('blogs post 0, Editor');
     await settle();
     const asked = server.requests
       .filter((u) => new URL(u).pathname === POSTS)
@@ -194,7 +194,7 @@ describe('rows of articles', () => {
       ).toJson(),
     });
     const { top } = start();
-    const article = await screen.findByLabelText('blogs post 1');
+    const article = await screen.findByLabelText('blogs post 1, Editor');
     await settle();
     expect(screen.getByText('Drama Reviews')).toBeTruthy();
     expect(screen.queryByLabelText(/^drama-reviews post/)).toBeNull();
@@ -212,10 +212,10 @@ describe('rows of articles', () => {
         : { json: posts('blogs').toJson() };
     start();
     expect(await screen.findByText('Exception: Failed to load Posts')).toBeTruthy();
-    expect(screen.getByLabelText('blogs post 0')).toBeTruthy();
+    expect(screen.getByLabelText('blogs post 0, Editor')).toBeTruthy();
     server.routes[POSTS] = (url) => ({ json: posts(url.searchParams.get('cat') ?? '').toJson() });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByLabelText('drama-reviews post 0')).toBeTruthy();
+    expect(await screen.findByLabelText('drama-reviews post 0, Editor')).toBeTruthy();
     expect(server.count(POSTS)).toBe(3);
     await settle();
   });
@@ -305,7 +305,7 @@ describe('a pull to refresh', () => {
   it('fetches again what a rebuild does (the rows of shows and the slider) and ends its indicator', async () => {
     start();
     await screen.findByLabelText('OnAir 0');
-    await screen.findByLabelText('blogs post 0');
+    await screen.findByLabelText('blogs post 0, Editor');
     await settle();
     const body = screen.getByTestId('home-body');
     const counts = () => [server.count(HOME), server.count(SLIDER), server.count(POSTS)];
@@ -358,7 +358,7 @@ describe('a start from the kept feeds', () => {
     renderApp('/');
     expect(await screen.findByLabelText('OnAir 0')).toBeTruthy();
     expect((await screen.findAllByLabelText('Slide One')).length).toBeGreaterThan(0);
-    expect(screen.getByLabelText('blogs post 0')).toBeTruthy();
+    expect(screen.getByLabelText('blogs post 0, Editor')).toBeTruthy();
     await settle();
     // The slides wait for the shared feed, whose notification rebuilds the body.
     expect(server.count(SLIDER)).toBe(0);

@@ -13,7 +13,6 @@ import { useAppTheme } from '../../theme/useAppTheme';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const BAR_HEIGHT = 56;
-const UNSELECTED = '#9E9E9E';
 
 const ITEMS: readonly { label: string; icon: IconName }[] = [
   { label: 'Home', icon: 'home' },
@@ -93,7 +92,9 @@ function BarItems({ homeData, onHome }: { homeData: ModelHome; onHome: () => voi
     <View style={{ flexDirection: 'row', height: BAR_HEIGHT }} accessibilityRole="toolbar">
       {ITEMS.map((item, index) => {
         const selected = index === 0;
-        const color = selected ? theme.colors.bottomNavigation : UNSELECTED;
+        const color = selected
+          ? theme.colors.bottomNavigation
+          : theme.colors.bottomNavigationInactive;
         return (
           <Pressable
             key={item.label}

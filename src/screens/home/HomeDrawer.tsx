@@ -21,6 +21,7 @@ import type { ModelHome } from '../../models/modelHome';
 import { usePush, type PushRoute } from '../../navigation/routes';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { useBackAction } from '../../platform/backAction/backAction';
+import { useFocusTrap } from '../../platform/focus/focusTrap';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -55,8 +56,10 @@ const CLOSE_MS = 200;
 
 /**
  * The side drawer: a panel that slides in over the home screen with a scrim
- * behind it. A tap on the scrim or the back action closes it; opening an
- * entry leaves it open, so it is still there when the user comes back.
+ * behind it. A tap on the scrim or the back action (Escape in the browser)
+ * closes it; opening an entry leaves it open, so it is still there when the
+ * user comes back. While it is open, keyboard focus stays in it, and goes
+ * back to what opened it when it closes.
  */
 export function HomeDrawer({
   open,
@@ -76,6 +79,8 @@ export function HomeDrawer({
   // Stays mounted while the panel slides out.
   const [shown, setShown] = useState(open);
   useBackAction(open && focused, onClose);
+  const panel = useRef<View>(null);
+  const trap = useFocusTrap({ open, paused: !focused, initialFocus: panel });
 
   useEffect(() => {
     if (open) setShown(true);
@@ -94,8 +99,10 @@ export function HomeDrawer({
   if (!open && !shown) return null;
   return (
     <View
+      ref={trap}
       style={StyleSheet.absoluteFill}
       pointerEvents={open ? 'auto' : 'none'}
+      accessibilityViewIsModal={open}
       onAccessibilityEscape={onClose}
     >
       <Animated.View
@@ -112,7 +119,10 @@ export function HomeDrawer({
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
         accessibilityLabel="Menu"
+        // Takes focus itself while it holds nothing focusable (the feed on its way).
+        tabIndex={-1}
         style={{
           position: 'absolute',
           top: 0,

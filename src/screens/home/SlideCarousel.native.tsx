@@ -3,6 +3,7 @@ import type { PanGesture } from 'react-native-gesture-handler';
 import Carousel from 'react-native-reanimated-carousel';
 
 import type { HomeSlide } from '../../models/modelSlider';
+import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 import { PAGE_FRACTION, type SlideCarouselProps } from './SlideCarousel.types';
 import { SlidePage } from './SlidePage';
 
@@ -11,8 +12,16 @@ function sidewaysOnly(gesture: PanGesture) {
   gesture.activeOffsetX([-10, 10]);
 }
 
-/** The slider on Android and iOS: an endless, snapping carousel of pages 0.8 wide. */
+// With reduced motion a page snaps into place at once. Reanimated would also
+// skip the library's timing, but only for a setting it read at start.
+const AT_ONCE = { type: 'timing', config: { duration: 0 } } as const;
+
+/**
+ * The slider on Android and iOS: an endless, snapping carousel of pages 0.8
+ * wide; without the snapping animation when the system asks for reduced motion.
+ */
 export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselProps) {
+  const still = useReducedMotion();
   const pageWidth = Math.round(width * PAGE_FRACTION);
   const inset = (width - pageWidth) / 2;
   // Plain sideways paging, shifted so the current page stands in the middle.
@@ -38,6 +47,7 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
       autoPlay={false}
       pagingEnabled
       snapEnabled
+      withAnimation={still ? AT_ONCE : undefined}
       defaultIndex={0}
       style={{ width, height }}
       testID="home-slider"

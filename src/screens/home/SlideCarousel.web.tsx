@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useIdleValue } from '../../platform/idle/useIdleValue';
+import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 import { copiesFor, recentred, startPage } from './carouselPages';
 import { PAGE_FRACTION, type SlideCarouselProps } from './SlideCarousel.types';
 import { SlidePage } from './SlidePage';
@@ -32,13 +33,18 @@ const PLACES_INITIAL_TARGET =
   typeof CSS.supports === 'function' &&
   CSS.supports('scroll-initial-target: nearest');
 const START_PAGE = { ...SNAP_PAGE, scrollInitialTarget: 'nearest' } as ViewStyle;
+// Only the page in the middle takes focus and is read: focus on a neighbour
+// scrolled it to the middle, which made the next one focusable, so Tab never
+// left the endless strip. react-native-web passes `inert` on to the element.
+const OUT_OF_TURN = { inert: true } as object;
 const FAR_PAGE: ViewStyle = { flex: 1, borderRadius: 5, backgroundColor: 'rgba(127,127,127,0.12)' };
 
 /**
  * The slider in the browser: a sideways strip with CSS scroll snapping,
  * holding enough copies of the slides to scroll on in both directions, that
  * jumps silently back to the middle copy when the user nears an end. Buttons
- * at the sides turn the pages for mouse users. It needs no animation library.
+ * at the sides turn the pages for mouse and keyboard users, at once when the
+ * system asks for reduced motion. It needs no animation library.
  */
 export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselProps) {
   const count = slides.length;
@@ -52,6 +58,7 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reach = useIdleValue(PICTURE_REACH, FIRST_REACH);
   const placed = useRef(false);
+  const still = useReducedMotion();
 
   const showPage = useCallback(
     (target: number, animated: boolean) => {
@@ -93,7 +100,7 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
 
   const turn = (by: number) => {
     const target = Math.min(Math.max(current.current + by, 0), total - 1);
-    showPage(target, true);
+    showPage(target, !still);
   };
 
   const buttonSize = 34;
@@ -113,7 +120,11 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
         {Array.from({ length: total }, (_, index) => {
           const distance = Math.abs(index - page);
           return (
-            <View key={index} style={index === start ? START_PAGE : SNAP_PAGE}>
+            <View
+              key={index}
+              style={index === start ? START_PAGE : SNAP_PAGE}
+              {...(distance > 0 ? OUT_OF_TURN : undefined)}
+            >
               {distance <= reach ? (
                 <SlidePage
                   slide={slides[index % count]}

@@ -42,6 +42,8 @@ const colourOf = (testID: string) =>
 describe('PlayerControls', () => {
   it('offers every control by its name and runs its command', () => {
     const commands = show();
+    // The surface that shows and hides them is a button too, named by what it does.
+    expect(screen.getByRole('button', { name: 'Hide controls' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
     fireEvent.press(screen.getByRole('button', { name: 'Rewind 10 seconds' }));
     fireEvent.press(screen.getByRole('button', { name: 'Forward 10 seconds' }));
@@ -51,7 +53,7 @@ describe('PlayerControls', () => {
     expect(commands.seek.mock.calls).toEqual([[10], [30]]);
     expect(commands.goLive).toHaveBeenCalled();
     expect(commands.toggleFullscreen).toHaveBeenCalled();
-    expect(screen.getByRole('adjustable', { name: 'Seek' }).props.accessibilityValue).toEqual({
+    expect(screen.getByRole('adjustable', { name: 'Seek' })).toHaveAccessibilityValue({
       min: 0,
       max: 18,
       now: 12,
@@ -91,7 +93,8 @@ describe('PlayerControls', () => {
 
   it('lets the viewer choose among the variants', () => {
     const commands = show();
-    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    // The button's name holds the choice it shows.
+    fireEvent.press(screen.getByRole('button', { name: 'Quality, Auto' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
       'Auto',
       '360p',

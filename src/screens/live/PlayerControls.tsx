@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton, type IconButtonProps } from '../../components/IconButton';
+import { useFocusWithin } from '../../platform/focus/focusWithin';
 import { fontFamily } from '../../platform/fonts/fonts';
 import { PLAYER_COLORS } from './playerColors';
 import { offlineText } from '../../utils/offlineText';
@@ -42,7 +43,9 @@ export function PlayerControls({
   const [scrubbing, setScrubbing] = useState(false);
   const [touches, setTouches] = useState(0);
 
-  const keepUp = !view.playing || menuOpen || scrubbing || view.loading;
+  // A keyboard user moving through the controls keeps them up.
+  const [controls, focusInside] = useFocusWithin();
+  const keepUp = !view.playing || menuOpen || scrubbing || view.loading || focusInside;
   useEffect(() => {
     if (!shown || keepUp) return;
     const timer = setTimeout(() => setShown(false), HIDE_AFTER_MS);
@@ -66,10 +69,12 @@ export function PlayerControls({
   }
 
   const behind = Math.max(0, view.seekableEnd - view.position);
+  const quality = qualityLabel(view.qualities, view.quality);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         testID="player-surface"
+        accessibilityRole="button"
         accessibilityLabel={shown ? 'Hide controls' : 'Show controls'}
         style={StyleSheet.absoluteFill}
         onPress={() => {
@@ -100,7 +105,11 @@ export function PlayerControls({
         </Pressable>
       ) : null}
       {shown ? (
-        <View style={[StyleSheet.absoluteFill, styles.scrim]} pointerEvents="box-none">
+        <View
+          ref={controls}
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          pointerEvents="box-none"
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             accessible={false}
@@ -178,7 +187,8 @@ export function PlayerControls({
               <View style={{ flex: 1 }} />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Quality"
+                // The name holds the choice it shows.
+                accessibilityLabel={`Quality, ${quality}`}
                 accessibilityState={{ expanded: menuOpen }}
                 onPress={() => {
                   touched();
@@ -188,7 +198,7 @@ export function PlayerControls({
                 style={({ pressed }) => [styles.quality, pressed && styles.pressed]}
               >
                 <MaterialIcons name="settings" size={18} color={PLAYER_COLORS.icon} />
-                <Text style={styles.qualityText}>{qualityLabel(view.qualities, view.quality)}</Text>
+                <Text style={styles.qualityText}>{quality}</Text>
               </Pressable>
               <PlayerButton
                 icon={view.fullscreen ? 'fullscreen-exit' : 'fullscreen'}
@@ -206,6 +216,7 @@ export function PlayerControls({
                 touched();
                 commands.setQuality(id);
               }}
+              onClose={() => setMenuOpen(false)}
             />
           ) : null}
         </View>

@@ -66,11 +66,11 @@ export function ProgressBar({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
-      accessibilityValue={{
-        min: 0,
-        max: windowSeconds,
-        now: Math.round(played * windowSeconds),
-      }}
+      // The aria props, not accessibilityValue: react-native-web drops that
+      // (its createDOMProps reads these), and React Native's View turns these into it.
+      aria-valuemin={0}
+      aria-valuemax={windowSeconds}
+      aria-valuenow={Math.round(played * windowSeconds)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         const step = e.nativeEvent.actionName === 'increment' ? SKIP_SECONDS : -SKIP_SECONDS;

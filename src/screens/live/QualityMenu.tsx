@@ -1,20 +1,38 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackAction } from '../../platform/backAction/backAction';
+import { useFocusTrap } from '../../platform/focus/focusTrap';
 import { fontFamily } from '../../platform/fonts/fonts';
 import { PLAYER_COLORS } from './playerColors';
 import type { StreamView } from './streamPlayer.types';
 
-/** The quality choices, over the bottom right of the player: Auto and each variant. */
+/**
+ * The quality choices, over the bottom right of the player: Auto and each
+ * variant. While it is shown, keyboard focus stays in it and goes back to the
+ * button that opened it when it closes; the back action (Escape in the
+ * browser) closes it.
+ */
 export function QualityMenu({
   view,
   onChoose,
+  onClose,
 }: {
   view: StreamView;
   onChoose: (id: string) => void;
+  onClose: () => void;
 }) {
+  const trap = useFocusTrap({ open: true });
+  useBackAction(true, onClose);
   return (
-    <View style={styles.menu} accessibilityRole="menu" accessibilityLabel="Quality choices">
+    <View
+      ref={trap}
+      style={styles.menu}
+      accessibilityRole="menu"
+      accessibilityLabel="Quality choices"
+      accessibilityViewIsModal
+      onAccessibilityEscape={onClose}
+    >
       {view.qualities.map((q) => {
         const selected = q.id === view.quality;
         return (

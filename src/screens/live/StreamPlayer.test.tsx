@@ -39,11 +39,11 @@ describe('StreamPlayer (Android and iOS)', () => {
         ],
       }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Quality, / }));
     fireEvent.press(screen.getByRole('menuitem', { name: '360p' }));
     expect(video().props.selectedVideoTrack).toEqual({ type: 'resolution', value: 360 });
     expect(video().props.maxBitRate).toBe(900_000);
-    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Quality, / }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Auto' }));
     expect(video().props.selectedVideoTrack).toEqual({ type: 'auto' });
   });
@@ -158,7 +158,7 @@ describe(`StreamPlayer with what ${Platform.OS} sends`, () => {
     return videoView('stream-video');
   };
   const qualities = () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Quality, / }));
     return screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
   };
 
@@ -198,7 +198,7 @@ describe(`StreamPlayer with what ${Platform.OS} sends`, () => {
       }),
     );
     const choose = (label: string) => {
-      fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Quality, / }));
       fireEvent.press(screen.getByRole('menuitem', { name: label }));
       return [player.props.selectedVideoTrack, player.props.maxBitRate];
     };

@@ -7,9 +7,12 @@ import type { DramaDays, Schedule } from '../../models/modelSchedule';
 import { textOf } from '../../utils/text';
 import { useAppTheme } from '../../theme/useAppTheme';
 
-export const ON_AIR_RED = '#F44336';
-export const OFF_AIR_GREY = '#9E9E9E';
+// The chips' white text needs 4.5:1 on them: the 700 and 600 shades of the
+// red and grey, and dark text on the orange (white on it is 2.2:1).
+export const ON_AIR_RED = '#D32F2F';
+export const OFF_AIR_GREY = '#757575';
 export const TIME_ORANGE = '#FF9800';
+export const TIME_TEXT = '#212121';
 
 /** The week as the chips show it, Monday first. */
 export const WEEKDAYS: readonly { label: string; key: keyof DramaDays }[] = [
@@ -27,7 +30,13 @@ export function airsOn(days: DramaDays | undefined, key: keyof DramaDays): boole
   return days?.[key] === true;
 }
 
-/** One programme of the week: poster, name, air time and the days it airs; a tap opens its episodes. */
+/**
+ * One programme of the week: poster, name, air time and the days it airs; a
+ * tap opens its episodes. The item has no label of its own: its name is what
+ * it shows, each day chip saying whether it airs ("Zeta, 8:00 PM, Mon on air,
+ * Tue off air, …"), as iOS (RCTViewComponentView's recursive label), Android
+ * (ReactAccessibilityDelegate's TalkBack description) and the browser compose it.
+ */
 export const ScheduleItem = memo(function ScheduleItem({
   entry,
   onPress,
@@ -40,7 +49,6 @@ export const ScheduleItem = memo(function ScheduleItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => onPress(entry)}
       android_ripple={{ color: theme.colors.highlight }}
       style={({ pressed }) => [
@@ -62,7 +70,7 @@ export const ScheduleItem = memo(function ScheduleItem({
             {name}
           </AppText>
           <View style={styles.timeBadge}>
-            <AppText weight="bold" size={10} color="#FFFFFF" style={styles.timeText}>
+            <AppText weight="bold" size={10} color={TIME_TEXT} style={styles.timeText}>
               {textOf(entry.dramaTime)}
             </AppText>
           </View>

@@ -1,0 +1,340 @@
+/**
+ * axe-core's WCAG 2.0 and 2.1 A and AA rules on every screen, in both themes,
+ * at the three window sizes of the road: home (and its drawer), settings, the
+ * schedule, a section grid, both article lists, an article, the three
+ * playlist screens, an episode, and the live screen during its ad and during
+ * the stream. Screens are opened by their address; one browser context per
+ * size and theme serves every screen. Texts below the fold are scrolled into
+ * view for their contrast. A violation fails with its rule, impact, element
+ * and fix.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Result } from 'axe-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  APP_URL,
+  PHONE,
+  PHONE_LANDSCAPE,
+  TABLET,
+  contentServer,
+  launchBrowser,
+  openApp,
+  type AppPage,
+} from './harness';
+import { FEEDS, feedJson, titled } from './reliabilityKit';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// As the app stores the choice (src/theme/darkThemePreference.ts).
+const THEME_KEY = 'THEMESTATUS';
+const AD_VIDEO = '[data-testid="ad-video"]';
+const STREAM_VIDEO = '[data-testid="stream-video"]';
+
+const SIZES = [
+  ['phone', PHONE],
+  ['phone-landscape', PHONE_LANDSCAPE],
+  ['tablet', TABLET],
+] as const;
+const THEMES = ['light', 'dark'] as const;
+
+type Show = { drama: string; dmPlaylist: string };
+type Home = Record<'dramaOST', { finaldata: Show[] }>;
+type Posts = { specific_post: { ID: number; title: string }[] };
+
+let browser: Browser;
+let s: Sample;
+/** One app per size and theme, reused by every screen. */
+const apps: { name: string; theme: (typeof THEMES)[number]; app: AppPage }[] = [];
+
+before(async () => {
+  browser = await launchBrowser();
+  await contentServer.clearFaults();
+  s = await sample();
+  for (const [size, viewport] of SIZES) {
+    for (const theme of THEMES) {
+      const app = await openApp(browser, { viewport });
+      // Every later load starts with the stored choice, as after a restart.
+      await app.page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
+        key: THEME_KEY,
+        value: String(theme === 'dark'),
+      });
+      apps.push({ name: `${size}, ${theme}`, theme, app });
+    }
+  }
+});
+after(async () => {
+  for (const { app } of apps) await app.close();
+  await browser?.close();
+});
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** Each failing element: the rule, its impact, where, its markup, and what would fix it. */
+function report(violations: Result[]): string {
+  return violations
+    .flatMap((v) =>
+      v.nodes.map(
+        (node) =>
+          `${v.id} (${v.impact ?? node.impact ?? 'unknown'}): ${v.help}\n` +
+          `  at ${node.target.join(' ')}\n` +
+          `  ${node.html}\n` +
+          `  ${node.failureSummary?.replace(/\n/g, '\n  ') ?? ''}`,
+      ),
+    )
+    .join('\n');
+}
+
+const axe = (page: Page) =>
+  // The app's own document: the episode player and the article are the
+  // channel's web pages in a frame, outside the app.
+  new AxeBuilder({ page }).options({ iframes: false });
+
+/** Texts whose contrast axe could not read because they lie outside the window. */
+function outsideView(incomplete: Result[]): string[] {
+  return incomplete
+    .filter((r) => r.id === 'color-contrast')
+    .flatMap((r) => r.nodes)
+    .filter((n) =>
+      n.any.some((c) => (c.data as { messageKey?: string })?.messageKey === 'outsideViewport'),
+    )
+    .map((n) => String(n.target[0]));
+}
+
+/**
+ * Scans the page, then scrolls each text that lay outside the window into
+ * view and reads its contrast there, until every one has been read.
+ */
+async function scan(page: Page) {
+  const first = await axe(page).withTags(TAGS).analyze();
+  const violations = [...first.violations];
+  let pending = outsideView(first.incomplete);
+  while (pending.length > 0) {
+    // A list may have let go of rows that scrolled away.
+    pending = await page.evaluate(
+      (selectors) => selectors.filter((sel) => document.querySelector(sel) !== null),
+      pending,
+    );
+    if (pending.length === 0) break;
+    await page
+      .locator(pending[0])
+      .scrollIntoViewIfNeeded({ timeout: 2_000 })
+      .catch(() => {});
+    const builder = axe(page).withRules(['color-contrast']);
+    for (const target of pending) builder.include(target);
+    const next = await builder.analyze();
+    violations.push(...next.violations);
+    // The first one was in view or cannot be: either way it is done.
+    pending = outsideView(next.incomplete).filter((t) => t !== pending[0]);
+  }
+  assert.equal(violations.length, 0, report(violations));
+}
+
+async function sample() {
+  const home = await feedJson<Home>(FEEDS.home.url);
+  const show = home.dramaOST.finaldata[0];
+  const slides = (
+    await feedJson<{ homeSlides: { title: string; playlistId: string }[] }>(FEEDS.slider.url)
+  ).homeSlides;
+  const slide = slides.find((s) => s.playlistId) ?? slides[0];
+  const week = (
+    await feedJson<{ Schedule: { dramaName: string; dramaPlaylist: string }[] }>(FEEDS.schedule.url)
+  ).Schedule;
+  const programme = week.find((p) => p.dramaPlaylist) ?? week[0];
+  const rowPosts = (category: string) =>
+    feedJson<Posts>(
+      FEEDS.posts.url.replace('count=30', 'count=10').replace('drama-reviews', category),
+    );
+  const post = (await feedJson<Posts>(FEEDS.posts.url)).specific_post[0];
+  const review = (await rowPosts('drama-reviews')).specific_post[0];
+  const blog = (await rowPosts('blogs')).specific_post[0];
+  const episode = (
+    await feedJson<{ list: { id: string; title: string }[] }>(
+      FEEDS.sitePlaylist.url.replace('xeozcm', encodeURIComponent(show.dmPlaylist)),
+    )
+  ).list[0];
+  return { show, slide, programme, post, review, blog, episode };
+}
+
+async function waitPlaying(page: Page, selector: string) {
+  await page.waitForFunction(
+    (sel) => {
+      const v = document.querySelector(sel) as HTMLVideoElement | null;
+      return !!v && !v.paused && v.readyState >= 3 && v.currentTime > 0;
+    },
+    selector,
+    { timeout: 30_000 },
+  );
+}
+
+/**
+ * Nothing moves that would blend the colours axe reads: no picture still
+ * fading in (a CSS transition) and no theme fade over the app. The endless
+ * shimmer of a placeholder does not count.
+ */
+async function still(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+        ) &&
+      Array.from(document.querySelectorAll('[data-testid="theme-fade"]')).every(
+        (el) => getComputedStyle(el).opacity === '0',
+      ),
+  );
+}
+
+/** The stored choice has been read: the app's root has the theme's page colour. */
+async function themeApplied(page: Page, theme: (typeof THEMES)[number]) {
+  await page.waitForFunction(
+    (want) => {
+      let el = document.getElementById('root')?.firstElementChild;
+      while (el) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour === want;
+        el = el.firstElementChild;
+      }
+      return false;
+    },
+    theme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
+  );
+}
+
+type Sample = Awaited<ReturnType<typeof sample>>;
+
+type Screen = {
+  name: string;
+  path: (s: Sample) => string;
+  /** Brings the screen to the state to scan, once its address has loaded. */
+  ready: (page: Page, s: Sample) => Promise<void>;
+};
+
+const heading = (page: Page, name: string) =>
+  visible(page.getByRole('heading', { name, exact: true })).waitFor();
+
+const playlistHeading = (page: Page, name: string) =>
+  visible(page.getByTestId('playlist-list').getByRole('heading', { name })).waitFor();
+
+/** The slider, the first row of shows and both article rows are there. */
+async function homeShown(page: Page, s: Sample) {
+  await visible(
+    page.getByTestId('home-slider').getByRole('button', { name: s.slide.title }),
+  ).waitFor();
+  await visible(
+    page.getByLabel('On Air shows').getByRole('button', { name: s.show.drama }),
+  ).waitFor();
+  await visible(page.getByRole('button', { name: titled(s.review.title) })).waitFor();
+  await visible(page.getByRole('button', { name: titled(s.blog.title) })).waitFor();
+}
+
+/** The stream's controls are on screen (they hide themselves after a while). */
+async function controlsShown(page: Page) {
+  const toggle = page.getByRole('button', { name: 'Show controls' });
+  if (await toggle.isVisible()) await toggle.click();
+  await visible(page.getByRole('slider', { name: 'Seek' })).waitFor();
+}
+
+async function liveAd(page: Page) {
+  await visible(page.getByTestId('live-portrait').or(page.getByTestId('live-landscape'))).waitFor();
+  await waitPlaying(page, AD_VIDEO);
+}
+
+const SCREENS: Screen[] = [
+  { name: 'home', path: () => '/', ready: homeShown },
+  {
+    name: 'home with the drawer open',
+    path: () => '/',
+    ready: async (page, s) => {
+      await homeShown(page, s);
+      await visible(page.getByRole('button', { name: 'Open menu' })).click();
+      await visible(page.getByRole('button', { name: 'SCHEDULE', exact: true })).waitFor();
+    },
+  },
+  { name: 'settings', path: () => '/settings', ready: (page) => heading(page, 'Settings') },
+  {
+    name: 'schedule',
+    path: () => '/schedule',
+    ready: (page, s) =>
+      visible(
+        page.getByTestId('schedule-list').getByRole('button', { name: s.programme.dramaName }),
+      ).waitFor(),
+  },
+  {
+    name: 'section grid',
+    path: () => '/section/dramaOST',
+    ready: (page, s) =>
+      visible(
+        page.getByTestId('section-grid').getByRole('button', { name: s.show.drama }),
+      ).waitFor(),
+  },
+  {
+    name: 'article list "Drama Reviews"',
+    path: () => '/playlist_posts/drama-reviews',
+    ready: (page) => heading(page, 'Drama Reviews'),
+  },
+  {
+    name: 'article list "Blogs"',
+    path: () => '/playlist_posts/blogs',
+    ready: (page) => heading(page, 'Blogs'),
+  },
+  {
+    name: 'article',
+    path: (s) => '/post/' + s.post.ID,
+    ready: (page, s) => heading(page, s.post.title),
+  },
+  {
+    name: 'playlist of a show',
+    path: (s) => '/playlist/' + encodeURIComponent(s.show.dmPlaylist),
+    ready: (page, s) => playlistHeading(page, s.show.drama),
+  },
+  {
+    name: 'playlist of a slide',
+    path: (s) => '/playlist-singular/' + encodeURIComponent(s.slide.playlistId),
+    ready: (page, s) => playlistHeading(page, s.slide.title),
+  },
+  {
+    name: 'playlist of a programme',
+    path: (s) => '/playlist-schedule/' + encodeURIComponent(s.programme.dramaPlaylist),
+    ready: (page, s) => playlistHeading(page, s.programme.dramaName),
+  },
+  {
+    name: 'episode',
+    path: (s) => '/single/' + encodeURIComponent(s.episode.id),
+    ready: (page) => visible(page.getByTestId('episode-player-area')).waitFor(),
+  },
+  { name: 'live, during the ad', path: () => '/live', ready: liveAd },
+  {
+    name: 'live, during the stream',
+    path: () => '/live',
+    ready: async (page) => {
+      await liveAd(page);
+      // Past the skip offset, so the scan need not sit through the whole ad.
+      await page.evaluate((sel) => {
+        (document.querySelector(sel) as HTMLVideoElement).currentTime = 5.2;
+      }, AD_VIDEO);
+      await visible(page.getByRole('button', { name: 'Skip Ad' })).click({ timeout: 10_000 });
+      await waitPlaying(page, STREAM_VIDEO);
+      await controlsShown(page);
+    },
+  },
+];
+
+for (const screen of SCREENS) {
+  test(`${screen.name}: no WCAG 2.1 A or AA violation`, async (t) => {
+    for (const { name, theme, app } of apps) {
+      await t.test(name, async () => {
+        const { page } = app;
+        await page.goto(APP_URL + screen.path(s), { waitUntil: 'domcontentloaded' });
+        await screen.ready(page, s);
+        await themeApplied(page, theme);
+        await still(page);
+        await scan(page);
+        app.assertClean();
+      });
+    }
+  });
+}

@@ -1,0 +1,20 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { NetworkImage } from './NetworkImage';
+
+/** The alt text of every <img> the browser build draws. */
+const alts = () =>
+  screen.UNSAFE_root.findAll((node) => node.type === 'img').map((img) => img.props.alt);
+
+describe('NetworkImage in the browser', () => {
+  it.each([
+    ['a picture', 'https://x.tv/a.png', undefined, ''],
+    ['the logo in place of a picture', 'null', undefined, ''],
+    ['a picture', 'https://x.tv/a.png', 'Poster of Zeta', 'Poster of Zeta'],
+    ['the logo in place of a picture', 'null', 'Poster of Zeta', 'Poster of Zeta'],
+  ])('gives %s (%s) with the label %p the alt text %p', (_, uri, label, alt) => {
+    render(<NetworkImage uri={uri} style={{ width: 10, height: 10 }} accessibilityLabel={label} />);
+    // Without a label it is decoration: an empty alt, not none, keeps it out of what is read.
+    expect(alts()).toEqual([alt]);
+  });
+});

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+
+import type { FocusRingColors, UseFocusRing } from './focus.types';
+
+export type { FocusRingColors, UseFocusRing } from './focus.types';
+
+let sheet: HTMLStyleElement | undefined;
+
+/**
+ * A ring of the theme's text colour between two bands of its page colour: one
+ * of the two colours stands out against whatever is behind, in both themes.
+ * The ring is drawn inside the element, over its children, since many
+ * focusable elements sit in a box of their own size that clips (a card's
+ * rounded corners); the outer band is the element's outline, outside it.
+ * Both override the element's own outline and shadow (react-native-web writes
+ * dynamic styles inline). Views are positioned, so the ring can cover one.
+ */
+function rules({ ring, halo }: FocusRingColors): string {
+  const band = `outline: 2px solid ${halo} !important; outline-offset: 0 !important;`;
+  const inner = `content: ""; position: absolute; inset: 0; z-index: 9999; pointer-events: none; border-radius: inherit; box-shadow: inset 0 0 0 2px ${ring}, inset 0 0 0 4px ${halo};`;
+  return [
+    `:focus-visible { ${band} }`,
+    `:focus-visible::after { ${inner} }`,
+    // A frame shows no pseudo-element: its ring is the outline.
+    `iframe:focus-visible { outline-color: ${ring} !important; }`,
+    // react-native-web's switch is an invisible checkbox over its track and
+    // thumb: the ring goes round the switch.
+    `:has(> input[role="switch"]:focus-visible) { ${band} }`,
+    `:has(> input[role="switch"]:focus-visible)::after { ${inner} }`,
+  ].join('\n');
+}
+
+export const useFocusRing: UseFocusRing = ({ ring, halo }) => {
+  useEffect(() => {
+    if (!sheet) {
+      sheet = document.createElement('style');
+      document.head.appendChild(sheet);
+    }
+    sheet.textContent = rules({ ring, halo });
+  }, [ring, halo]);
+};

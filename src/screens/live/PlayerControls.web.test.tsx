@@ -1,0 +1,51 @@
+import { act } from 'react';
+
+import { renderInPage } from '../../test/renderInPage';
+import { PlayerControls } from './PlayerControls';
+import { INITIAL_STREAM_VIEW, type StreamCommands, type StreamView } from './streamPlayer.types';
+import { qualityOptions } from './streamTime';
+
+// The page has its icon font already: the web project's asset registry has no font files.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const playing: StreamView = {
+  ...INITIAL_STREAM_VIEW,
+  loading: false,
+  playing: true,
+  position: 20,
+  seekableStart: 8,
+  seekableEnd: 26,
+  bufferedEnd: 24,
+  qualities: qualityOptions([360, 180]),
+};
+const commands: StreamCommands = {
+  play: jest.fn(),
+  pause: jest.fn(),
+  seek: jest.fn(),
+  goLive: jest.fn(),
+  setQuality: jest.fn(),
+  toggleFullscreen: jest.fn(),
+  unmute: jest.fn(),
+  retry: jest.fn(),
+};
+
+const element = (label: string) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+
+describe('PlayerControls with the keyboard', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('stay up while focus is on one of them, and hide by themselves once it has left', () => {
+    jest.useFakeTimers();
+    const page = renderInPage(
+      <PlayerControls view={playing} commands={commands} offline={false} />,
+    );
+    act(() => element('Pause')!.focus());
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(element('Pause')).not.toBeNull();
+
+    act(() => element('Hide controls')!.focus());
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(element('Pause')).toBeNull();
+    page.unmount();
+  });
+});

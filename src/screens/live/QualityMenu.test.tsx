@@ -1,0 +1,53 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+
+import { PlayerControls } from './PlayerControls';
+import { INITIAL_STREAM_VIEW, type StreamCommands } from './streamPlayer.types';
+import { qualityOptions } from './streamTime';
+
+const commands: StreamCommands = {
+  play: jest.fn(),
+  pause: jest.fn(),
+  seek: jest.fn(),
+  goLive: jest.fn(),
+  setQuality: jest.fn(),
+  toggleFullscreen: jest.fn(),
+  unmute: jest.fn(),
+  retry: jest.fn(),
+};
+
+// As in the app after its first icons: the icon font is in, so icons draw at once.
+beforeAll(() => MaterialIcons.loadFont());
+
+// Android's back button (BackHandler.android.js: the last handler first); on iOS,
+// VoiceOver's escape gesture.
+const [how, close] =
+  Platform.OS === 'android'
+    ? ['the back button', () => DeviceEventEmitter.emit('hardwareBackPress')]
+    : [
+        "the screen reader's escape",
+        () => fireEvent(screen.getByLabelText('Quality choices'), 'accessibilityEscape'),
+      ];
+
+describe(`QualityMenu on ${Platform.OS}`, () => {
+  it(`closes on ${how}, leaving the player where it is`, () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp');
+    render(
+      <PlayerControls
+        view={{ ...INITIAL_STREAM_VIEW, loading: false, qualities: qualityOptions([360, 180]) }}
+        commands={commands}
+        offline={false}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Quality, Auto' }));
+    expect(screen.getByLabelText('Quality choices')).toBeTruthy();
+    act(() => {
+      close();
+    });
+    expect(screen.queryByLabelText('Quality choices')).toBeNull();
+    expect(commands.setQuality).not.toHaveBeenCalled();
+    expect(exit).not.toHaveBeenCalled();
+    exit.mockRestore();
+  });
+});

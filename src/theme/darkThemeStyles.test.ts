@@ -1,0 +1,19 @@
+import { contrastRatio } from '../test/contrast';
+import { Styles } from './darkThemeStyles';
+
+// Normal-size text needs 4.5:1 against what it is drawn on (WCAG 2.1 AA).
+describe.each([false, true])('the theme colours (dark: %p)', (dark) => {
+  const { colors } = Styles.themeData(dark);
+  it.each([
+    ['"View All"', colors.primarySwatch, colors.background],
+    ['the selected bottom bar item', colors.bottomNavigation, colors.card],
+    ['the other bottom bar items', colors.bottomNavigationInactive, colors.card],
+    ['body text', colors.text, colors.background],
+    ['muted text', colors.textMuted, colors.background],
+    ['text on a card', colors.text, colors.card],
+    ['muted text on a card', colors.textMuted, colors.card],
+    ['app bar text', colors.onAppBar, colors.appBar],
+  ])('give %s 4.5:1', (_, text, background) => {
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
