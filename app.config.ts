@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAppDelegate, type ConfigPlugin } from 'expo/config-plugins';
 
 import { version } from './package.json';
 
@@ -32,7 +33,36 @@ function verifiedLinkHost(value: string | undefined): string | undefined {
 }
 const appLinkHost = verifiedLinkHost(env.EXPO_PUBLIC_APP_LINK_BASE_URL);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Both expo-notifications (NotificationCenterManager, at its +load) and
+// OneSignal (UIApplication+OneSignal's +load) set the UNUserNotificationCenter
+// delegate, each only where none is set yet; whichever loads second would find
+// the other's and expo-notifications would never hear of a reminder opened.
+// Setting expo's at launch, through OneSignal's setDelegate hook, makes the
+// order not matter: OneSignal wraps the delegate it is given and forwards every
+// notification that is not its own (UNUserNotificationCenter+OneSignalNotifications.m).
+export const NOTIFICATION_DELEGATE_LINE =
+  'UNUserNotificationCenter.current().delegate = NotificationCenterManager.shared';
+const LAUNCH_ANCHOR = /didFinishLaunchingWithOptions launchOptions: [^\n]*\n\s*\) -> Bool \{\n/;
+
+const withNotificationDelegate: ConfigPlugin = (expoConfig) =>
+  withAppDelegate(expoConfig, (mod) => {
+    const source = mod.modResults.contents;
+    if (source.includes(NOTIFICATION_DELEGATE_LINE)) return mod;
+    if (mod.modResults.language !== 'swift' || !LAUNCH_ANCHOR.test(source)) {
+      throw new Error(
+        'The AppDelegate has no Swift didFinishLaunching to set the notification delegate in',
+      );
+    }
+    mod.modResults.contents = source
+      .replace(
+        /^(internal )?import Expo\n/m,
+        (line) => line + 'internal import ExpoNotifications\ninternal import UserNotifications\n',
+      )
+      .replace(LAUNCH_ANCHOR, (head) => head + '    ' + NOTIFICATION_DELEGATE_LINE + '\n\n');
+    return mod;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zantheo',
   slug: 'zantheo',
@@ -112,9 +142,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'onesignal-expo-plugin',
       { mode: env.ONESIGNAL_MODE === 'production' ? 'production' : 'development' },
     ],
+    // Programme reminders, planned on the device. Push stays OneSignal's: the
+    // app never registers for remote notifications through this library.
+    [
+      'expo-notifications',
+      { mode: env.ONESIGNAL_MODE === 'production' ? 'production' : 'development' },
+    ],
     [
       'react-native-video',
-      { enableADSExtension: true, androidExtensions: { useExoplayerHls: true } },
+      {
+        enableADSExtension: true,
+        androidExtensions: { useExoplayerHls: true },
+        // The live stream goes on in a window and in the background when the
+        // viewer leaves the app, with the system's media controls: the main
+        // activity's supportsPictureInPicture, iOS's `audio` background mode
+        // (the plugin removes it when this is false), and Android's media
+        // playback service.
+        enableAndroidPictureInPicture: true,
+        enableBackgroundAudio: true,
+        enableNotificationControls: true,
+      },
     ],
     // The Firebase pods are autolinked in every build and take Firebase through
     // Swift Package Manager, which needs dynamic frameworks (static linkage fails
@@ -123,3 +170,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(withAnalytics ? ['@react-native-firebase/app'] : []),
   ],
 });
+
+export default (context: ConfigContext): ExpoConfig => withNotificationDelegate(appConfig(context));

@@ -22,6 +22,9 @@ const SDK_PACKAGES = [
   '@dailymotion/vast-client',
   '@react-native-community/netinfo',
   'expo-linking',
+  'expo-notifications',
+  'expo-file-system',
+  'expo-sharing',
 ];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'jest.setup.js'];
 const SDK_MESSAGE = 'SDKs are used only in src/platform/: add or extend a contract there.';

@@ -26,6 +26,10 @@ jest.mock('react-native-google-mobile-ads', () => require('./src/test/fakes/goog
 
 jest.mock('react-native-onesignal', () => require('./src/test/fakes/reactNativeOnesignal'));
 
+jest.mock('expo-notifications', () => require('./src/test/fakes/expoNotifications'));
+jest.mock('expo-file-system', () => require('./src/test/fakes/expoFileSystem'));
+jest.mock('expo-sharing', () => require('./src/test/fakes/expoSharing'));
+
 jest.mock('@react-native-firebase/app', () => require('./src/test/fakes/reactNativeFirebase'));
 jest.mock('@react-native-firebase/analytics', () =>
   require('./src/test/fakes/reactNativeFirebase'),
@@ -42,6 +46,16 @@ jest.mock('@react-native-community/netinfo', () => require('./src/test/fakes/net
 jest.mock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo', () =>
   require('./src/test/fakes/accessibilityInfo'),
 );
+
+// Alert.alert's native halves: Android's dialog module and iOS's alert manager.
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
+  __esModule: true,
+  default: require('./src/test/fakes/nativeDialogs').dialogManagerAndroid,
+}));
+jest.mock('react-native/Libraries/Alert/NativeAlertManager', () => ({
+  __esModule: true,
+  default: require('./src/test/fakes/nativeDialogs').alertManager,
+}));
 
 jest.mock('expo-keep-awake', () => ({
   useKeepAwake: jest.fn(),

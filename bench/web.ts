@@ -17,6 +17,17 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { startContentServer, type ContentServer } from '../content-server/server';
+import { ModelHome } from '../src/models/modelHome';
+import { ListElement } from '../src/models/modelPlaylistsDm';
+import {
+  EpisodeShow,
+  MY_SHOWS_KEY,
+  MyShows,
+  SavedShow,
+  WATCH_HISTORY_KEY,
+  WatchHistory,
+  WatchedEpisode,
+} from '../src/models/savedLists';
 import { PHONE, launchBrowser } from '../e2e/harness';
 import { serveStatic } from '../scripts/staticServer';
 import { addProbe, largestPaintTime, readyTime, timeTap, type Target } from './probe';
@@ -89,7 +100,7 @@ export async function webBenchmark(): Promise<BenchRow[]> {
     await control('DELETE', '/__control/scale');
 
     const rows: BenchRow[] = [];
-    // BENCH_PARTS=start,warm,memory,requests runs some of them (for work on the benchmark).
+    // BENCH_PARTS=start,warm,memory,requests,lists runs some of them (for work on the benchmark).
     const parts = process.env.BENCH_PARTS?.split(',');
     const wanted = (part: string) => parts === undefined || parts.includes(part);
     if (wanted('start')) {
@@ -101,6 +112,7 @@ export async function webBenchmark(): Promise<BenchRow[]> {
       rows.push(...(await warmStarts(browser, control, appUrl, blankUrl, sampleFeeds)));
     if (wanted('memory')) rows.push(...(await memory(browser, appUrl, sampleFeeds)));
     if (wanted('requests')) rows.push(...(await requests(browser, control, appUrl, sampleFeeds)));
+    if (wanted('lists')) rows.push(...(await withLists(browser, content, appUrl, sampleFeeds)));
     return rows;
   } finally {
     await browser?.close();
@@ -470,6 +482,101 @@ async function startAndScaling(
       unit: 'kB',
       ratio: appFirstKb / blankFirstKb,
       baseline: 'blank page',
+    },
+  ];
+}
+
+/**
+ * The viewer's own lists in the device's store, in the app's stored layout:
+ * ten shows of the sample's home feed in "My Shows" and twenty episodes of
+ * the first one's playlist (repeated where it has fewer) in "Continue Watching".
+ */
+async function storedLists(content: ContentServer): Promise<[string, string][]> {
+  const home = ModelHome.fromJson(await getJson(content.apiUrl + '/v4/home.php?id=1234'));
+  const shows = [home.dramaOST, home.liveshows, home.archive, home.dailySoap, home.comedy]
+    .flatMap((section) => section?.finaldata ?? [])
+    .slice(0, 10);
+  if (shows.length < 10) throw new Error(`The sample home feed has ${shows.length} shows, not 10`);
+  const page = await getJson<{ list: { title?: string; thumbnail_480_url?: string }[] }>(
+    content.siteUrl + '/api/v4/api.php?id=' + encodeURIComponent(shows[0].dmPlaylist),
+  );
+  const saved = shows.map(
+    (record, i) => new SavedShow({ route: '/playlist', record }, Date.now() - i * 1000),
+  );
+  const show = EpisodeShow.of({ route: '/playlist', record: shows[0] });
+  const watched = Array.from({ length: 20 }, (_, i) => {
+    const source = page.list[i % page.list.length];
+    const episode = new ListElement({
+      id: `bench-${i}`,
+      title: source.title,
+      thumbnail480Url: source.thumbnail_480_url,
+    });
+    return new WatchedEpisode(episode, show, Date.now() - i * 1000);
+  });
+  return [
+    [MY_SHOWS_KEY, JSON.stringify(new MyShows(saved).toJson())],
+    [WATCH_HISTORY_KEY, JSON.stringify(new WatchHistory(watched).toJson())],
+  ];
+}
+
+/**
+ * Start to content with both of the viewer's lists full, against the same
+ * start with both empty: the stores are filled before the page's scripts run.
+ */
+async function withLists(
+  browser: Browser,
+  content: ContentServer,
+  appUrl: string,
+  feeds: Feeds,
+): Promise<BenchRow[]> {
+  const entries = await storedLists(content);
+  const targets = homeTargets(feeds);
+  const times = { empty: [] as number[], full: [] as number[] };
+  const measure = async (full: boolean) => {
+    const context = await browser.newContext({ viewport: PHONE });
+    await context.addInitScript(
+      (stored: [string, string][]) => {
+        for (const [key, value] of stored) localStorage.setItem(key, value);
+      },
+      full ? entries : [],
+    );
+    const opened = await load(context, appUrl, targets);
+    if (full) {
+      // The rows did come, in the same page: the figure is not of a start that lost them.
+      await opened.page.getByLabel('Continue Watching', { exact: true }).waitFor();
+    }
+    reportProblems(full ? 'The app with full lists' : 'The app with empty lists', opened.problems);
+    await context.close();
+    return opened.ms;
+  };
+  // One unrecorded round first, as for the other loads.
+  await measure(false);
+  await measure(true);
+  await inRounds([
+    async () => times.empty.push(await measure(false)),
+    async () => times.full.push(await measure(true)),
+  ]);
+  const benchmark = `start to content, the viewer's lists (median of ${LOADS} cold loads)`;
+  const ratio = pairedRatio(times.full, times.empty);
+  return [
+    {
+      benchmark,
+      engine: CHROMIUM,
+      subject: 'home: My Shows and Continue Watching empty',
+      median: median(times.empty),
+      unit: 'ms',
+      ratio: 1,
+    },
+    {
+      benchmark,
+      engine: CHROMIUM,
+      subject: 'home: ten shows in My Shows and twenty in Continue Watching',
+      median: median(times.full),
+      unit: 'ms',
+      ratio,
+      baseline: 'lists empty',
+      target: 'ratio ≤ 1.1',
+      met: ratio <= 1.1,
     },
   ];
 }

@@ -225,7 +225,9 @@ async function homeShown(page: Page, s: Sample) {
     page.getByTestId('home-slider').getByRole('button', { name: s.slide.title }),
   ).waitFor();
   await visible(
-    page.getByLabel('On Air shows').getByRole('button', { name: s.show.drama }),
+    page
+      .getByRole('list', { name: 'On Air', exact: true })
+      .getByRole('button', { name: s.show.drama }),
   ).waitFor();
   await visible(page.getByRole('button', { name: titled(s.review.title) })).waitFor();
   await visible(page.getByRole('button', { name: titled(s.blog.title) })).waitFor();

@@ -173,7 +173,7 @@ const showsHomeRows = async (page: Page, home: Home) => {
   ] as const) {
     await visibleButton(page, `View All ${title}`).waitFor();
     await page
-      .getByLabel(`${title} shows`)
+      .getByRole('list', { name: title, exact: true })
       .getByRole('button', { name: home[key].finaldata[0].drama, exact: true })
       .waitFor();
   }
@@ -319,7 +319,10 @@ test('playlist of a home show (web host): every fault keeps the episodes under t
   );
   const app = await open();
   const { page } = app;
-  await page.getByLabel('On Air shows').getByRole('button', { name: show.drama }).click();
+  await page
+    .getByRole('list', { name: 'On Air', exact: true })
+    .getByRole('button', { name: show.drama })
+    .click();
   const list = page.getByTestId('playlist-list');
   await runMatrix(t, {
     app,
@@ -330,7 +333,8 @@ test('playlist of a home show (web host): every fault keeps the episodes under t
       await page.getByAltText(`Poster of ${show.drama}`).waitFor();
       await list.getByRole('heading', { name: show.drama }).waitFor();
       await list.getByTestId('playlist-description').waitFor();
-      await list.getByLabel('Advertisement banner').waitFor();
+      // The browser serves no banners: the header has no box for one.
+      assert.equal(await list.getByLabel('Advertisement banner').count(), 0);
     },
   });
   await contentServer.setFault({ path: FEEDS.sitePlaylist.path, host: 'site', body: 'truncated' });
@@ -380,7 +384,8 @@ test('schedule, then a programme (API host playlist): every fault keeps the cont
     intact: async () => {
       await list.getByRole('heading', { name: programme.dramaName }).waitFor();
       await list.getByTestId('playlist-description').waitFor();
-      await list.getByLabel('Advertisement banner').waitFor();
+      // The browser serves no banners: the header has no box for one.
+      assert.equal(await list.getByLabel('Advertisement banner').count(), 0);
     },
   });
   await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
@@ -416,7 +421,8 @@ test('slide playlist (API host): every fault keeps the episodes under the header
     intact: async () => {
       await list.getByRole('heading', { name: slide.title }).waitFor();
       await list.getByTestId('playlist-gap').waitFor();
-      await list.getByLabel('Advertisement banner').waitFor();
+      // The browser serves no banners: the header has no box for one.
+      assert.equal(await list.getByLabel('Advertisement banner').count(), 0);
     },
   });
   app.assertClean();

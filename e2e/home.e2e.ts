@@ -98,18 +98,16 @@ test('phone: the body shows the slider, three rows of shows and two rows of arti
     await page.getByRole('button', { name: `View All ${title}`, exact: true }).waitFor();
     const first = String(home[key].finaldata[0].drama);
     await page
-      .getByLabel(`${title} shows`)
+      .getByRole('list', { name: title, exact: true })
       .getByRole('button', { name: first, exact: true })
       .waitFor();
   }
   await page.getByRole('button', { name: 'View All Drama Reviews', exact: true }).waitFor();
   await page.getByRole('button', { name: titled(reviews[0]) }).waitFor();
   await page.getByRole('button', { name: titled(blogs[0]) }).waitFor();
-  assert.equal(await page.getByText('Advertisement', { exact: true }).count(), 2);
-  const banners = await page
-    .getByLabel('Advertisement banner')
-    .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
-  assert.deepEqual(banners, [100, 300, 300]);
+  // The browser serves no banners: no places for them, labels included.
+  assert.equal(await page.getByText('Advertisement', { exact: true }).count(), 0);
+  assert.equal(await page.getByLabel('Advertisement banner').count(), 0);
   for (const label of ['Home', 'Trending', 'Archive', 'Live']) {
     await page.getByRole('button', { name: label, exact: true }).waitFor();
   }
@@ -266,7 +264,7 @@ test('a home feed refused at start (503): "Retry" brings back the whole home scr
     ['Archive', 'archive'],
   ] as const) {
     await page
-      .getByLabel(`${title} shows`)
+      .getByRole('list', { name: title, exact: true })
       .getByRole('button', { name: String(home[key].finaldata[0].drama), exact: true })
       .waitFor();
   }

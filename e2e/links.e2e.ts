@@ -112,7 +112,10 @@ test('Back from a show returns home and Forward to the show; the address follows
   const { show } = await sample();
   const app = await open('/');
   const { page } = app;
-  await page.getByLabel('On Air shows').getByRole('button', { name: show.drama }).click();
+  await page
+    .getByRole('list', { name: 'On Air', exact: true })
+    .getByRole('button', { name: show.drama })
+    .click();
   const header = visible(
     page.getByTestId('playlist-list').getByRole('heading', { name: show.drama }),
   );
@@ -164,7 +167,10 @@ test('"Share" copies the link of the screen where the browser has no share sheet
     // As in a browser without the Web Share API.
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
   });
-  await page.getByLabel('On Air shows').getByRole('button', { name: show.drama }).click();
+  await page
+    .getByRole('list', { name: 'On Air', exact: true })
+    .getByRole('button', { name: show.drama })
+    .click();
   await visible(page.getByRole('button', { name: 'Share', exact: true })).click();
   await visible(page.getByText('Link copied', { exact: true })).waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());

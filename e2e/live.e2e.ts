@@ -52,7 +52,10 @@ function appBarLogo(page: Page) {
   return page.getByAltText('Zantheo', { exact: true }).filter({ visible: true });
 }
 
-/** The "Advertisement" labels of the live screen that are on screen (the home screen stays beneath). */
+/**
+ * The "Advertisement" labels of the live screen that are on screen (the home
+ * screen stays beneath): none, as the browser serves no banners.
+ */
 function adLabels(page: Page) {
   return page.getByText('Advertisement', { exact: true }).filter({ visible: true });
 }
@@ -158,7 +161,7 @@ test('the ad plays, then the live stream plays', async () => {
     chunks.some((u) => /\/vast-client-[0-9a-f]+\.js$/.test(u)),
     'the VAST client loaded on demand',
   );
-  assert.equal(await adLabels(page).count(), 2);
+  assert.equal(await adLabels(page).count(), 0);
   assertClean();
 });
 
@@ -260,9 +263,9 @@ test('in landscape only the player is shown; upright the page comes back', async
   await screenshot(page, 'live-landscape-stream');
 
   await page.setViewportSize(PHONE);
-  await adLabels(page).first().waitFor();
-  assert.equal(await adLabels(page).count(), 2);
-  assert.equal(await page.getByLabel('Advertisement banner').filter({ visible: true }).count(), 2);
+  await page.getByTestId('live-portrait').waitFor();
+  assert.equal(await adLabels(page).count(), 0);
+  assert.equal(await page.getByLabel('Advertisement banner').filter({ visible: true }).count(), 0);
   assert.equal(await appBarLogo(page).count(), 1, 'the app bar is back');
   await assertStreamAdvances(page);
   assertClean();

@@ -124,7 +124,7 @@ function homeContent(page: Page): Locator[] {
     page.getByTestId('home-slider').getByRole('button', { name: s.slide.title, exact: true }),
     ...ROWS.map(([row, key]) =>
       page
-        .getByLabel(`${row} shows`)
+        .getByRole('list', { name: row, exact: true })
         .getByRole('button', { name: s.home[key].finaldata[0].drama, exact: true }),
     ),
     ...s.posts.map((post) => page.getByRole('button', { name: titled(post.title) })),
@@ -329,7 +329,7 @@ test('with every feed dropped, a new start shows the kept home screen, playlist 
   const schedule = page.getByTestId('schedule-list').filter({ visible: true });
   const openPlaylist = async () => {
     await page
-      .getByLabel('On Air shows')
+      .getByRole('list', { name: 'On Air', exact: true })
       .getByRole('button', { name: s.show.drama, exact: true })
       .first()
       .click();

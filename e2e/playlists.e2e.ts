@@ -56,7 +56,10 @@ const episodesOf = async (show: Show) =>
 
 /** Opens a show from the home screen's "On Air" row and waits for its episodes. */
 async function openFromOnAir(page: Page, show: Show, firstEpisode: string) {
-  await page.getByLabel('On Air shows').getByRole('button', { name: show.drama }).click();
+  await page
+    .getByRole('list', { name: 'On Air', exact: true })
+    .getByRole('button', { name: show.drama })
+    .click();
   await page.getByRole('button', { name: firstEpisode, exact: true }).waitFor();
 }
 
@@ -78,12 +81,12 @@ test('phone: a show of "On Air" lists its episodes and plays one, then goes back
   const { page } = app;
   await openFromOnAir(page, show, episodes[0].title);
 
-  // The header: app bar title, poster, name, description, then the banner's box.
+  // The header: app bar title, poster, name, description; no banner's box in the browser.
   await page.getByRole('heading', { name: show.drama }).first().waitFor();
   await page.getByAltText(`Poster of ${show.drama}`).waitFor();
   if (show.mediaID) await page.getByText(show.mediaID).waitFor();
   const banner = page.getByTestId('playlist-list').getByLabel('Advertisement banner');
-  assert.equal(Math.round((await banner.boundingBox())!.height), 300);
+  assert.equal(await banner.count(), 0);
   assert.deepEqual(
     (await episodeButtons(page)).slice(0, 3),
     episodes.slice(0, 3).map((e) => e.title),
@@ -191,7 +194,10 @@ test('a refused playlist shows "Exception: Failed to load album" with "Retry" un
   const app = await openApp(browser, { viewport: PHONE });
   app.allow(RESOURCE_ERROR);
   const { page } = app;
-  await page.getByLabel('On Air shows').getByRole('button', { name: show.drama }).click();
+  await page
+    .getByRole('list', { name: 'On Air', exact: true })
+    .getByRole('button', { name: show.drama })
+    .click();
   await page.getByText('Exception: Failed to load album').waitFor();
   await page.getByAltText(`Poster of ${show.drama}`).waitFor();
   assert.deepEqual(await episodeButtons(page), ['Retry']);

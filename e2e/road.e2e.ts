@@ -182,7 +182,7 @@ for (const [device, viewport] of [
     ] as const) {
       await visibleButton(page, `View All ${title}`).waitFor();
       await page
-        .getByLabel(`${title} shows`)
+        .getByRole('list', { name: title, exact: true })
         .getByRole('button', { name: s.home[key].finaldata[0].drama, exact: true })
         .waitFor();
     }
@@ -195,8 +195,11 @@ for (const [device, viewport] of [
     );
     await shot('1-home');
 
-    // A show of "On Air": poster, name, description, banner box, episodes.
-    await page.getByLabel('On Air shows').getByRole('button', { name: s.show.drama }).click();
+    // A show of "On Air": poster, name, description, episodes (no banner in the browser).
+    await page
+      .getByRole('list', { name: 'On Air', exact: true })
+      .getByRole('button', { name: s.show.drama })
+      .click();
     const playlist = page.getByTestId('playlist-list').filter({ visible: true });
     await playlist.getByRole('button', { name: s.episodes[0].title, exact: true }).waitFor();
     await page.getByAltText(`Poster of ${s.show.drama}`).filter({ visible: true }).waitFor();
@@ -205,8 +208,7 @@ for (const [device, viewport] of [
       .getByTestId('playlist-description')
       .getByText(s.show.mediaID || 'Description not available !', { exact: true })
       .waitFor();
-    const banner = await playlist.getByLabel('Advertisement banner').boundingBox();
-    assert.equal(Math.round(banner!.height), 300, 'the banner keeps its box');
+    assert.equal(await playlist.getByLabel('Advertisement banner').count(), 0, 'no banner box');
     const titles = await playlist
       .getByRole('button')
       .evaluateAll((els) => els.slice(0, 3).map((el) => el.getAttribute('aria-label')));

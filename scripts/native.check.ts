@@ -19,6 +19,7 @@ import {
 import { join, resolve } from 'node:path';
 import { before, describe, it } from 'node:test';
 
+import { NOTIFICATION_DELEGATE_LINE } from '../app.config';
 import { APP_SCHEME } from '../src/navigation/links';
 
 const ROOT = resolve(__dirname, '..');
@@ -172,6 +173,46 @@ describe('generated native projects', () => {
     assert.ok(existsSync(join(plain, 'ios/OneSignalNotificationServiceExtension')));
     const entitlements = readFileSync(join(plain, 'ios/Zantheo/Zantheo.entitlements'), 'utf8');
     assert.match(entitlements, /aps-environment/);
+  });
+
+  it('plans reminders through expo-notifications beside OneSignal', () => {
+    // The library's own manifest, which Gradle merges into the app's: the
+    // permission asked for on Android 13, and the receiver that plans the
+    // reminders again after a reboot.
+    const library = readFileSync(
+      join(ROOT, 'node_modules/expo-notifications/android/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    assert.match(library, /android:name="android\.permission\.POST_NOTIFICATIONS"/);
+    assert.match(library, /android\.intent\.action\.BOOT_COMPLETED/);
+    // No exact alarms: the library falls back to inexact ones where they are
+    // not granted (ExpoSchedulingDelegate.kt, setupAlarm), which a reminder
+    // minutes ahead can take, and Android 14 grants them to few apps.
+    const manifest = read(plain, 'android/app/src/main/AndroidManifest.xml');
+    assert.doesNotMatch(manifest, /SCHEDULE_EXACT_ALARM|USE_EXACT_ALARM/);
+    // The default icon and colour: no notification icon of its own is written.
+    assert.doesNotMatch(manifest, /expo\.modules\.notifications\.default_notification_icon/);
+    // One delegate of the notification centre for both SDKs, whichever loads first.
+    const appDelegate = read(plain, 'ios/Zantheo/AppDelegate.swift');
+    const launch = appDelegate.slice(appDelegate.indexOf('didFinishLaunchingWithOptions'));
+    assert.ok(launch.includes(NOTIFICATION_DELEGATE_LINE), 'didFinishLaunching sets the delegate');
+    assert.match(appDelegate, /^internal import ExpoNotifications$/m);
+    assert.match(read(plain, 'ios/Zantheo/Zantheo.entitlements'), /<key>aps-environment<\/key>/);
+  });
+
+  it('lets the live stream go on in a window and in the background', () => {
+    const manifest = read(plain, 'android/app/src/main/AndroidManifest.xml');
+    const activity = manifest.match(/<activity android:name="\.MainActivity"[^>]*>/);
+    assert.ok(activity, 'the manifest has the main activity');
+    assert.match(activity[0], /android:supportsPictureInPicture="true"/);
+    // The media controls' service, a foreground service of media playback.
+    assert.match(
+      manifest,
+      /<service android:name="com\.brentvatne\.exoplayer\.VideoPlaybackService" android:exported="false" android:foregroundServiceType="mediaPlayback">/,
+    );
+    assert.match(manifest, /android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK/);
+    const modes = plistStrings(read(plain, 'ios/Zantheo/Info.plist'), 'UIBackgroundModes');
+    assert.deepEqual([...modes].sort(), ['audio', 'remote-notification']);
   });
 
   it('asks for ad consent before measurement, with a tracking text on iOS', () => {

@@ -126,6 +126,25 @@ describe('analytics options', () => {
   });
 });
 
+describe('channel time zone', () => {
+  it.each([
+    [undefined, 'Asia/Karachi'],
+    [' ', 'Asia/Karachi'],
+    [' Europe/London ', 'Europe/London'],
+    ['UTC', 'UTC'],
+  ])('%j gives %s', (value, zone) => {
+    expect(buildConfig({ EXPO_PUBLIC_CHANNEL_TIME_ZONE: value }).channelTimeZone).toBe(zone);
+  });
+
+  it.each(['Asia/Lahore', 'Mars/Olympus', 'PKT+5'])('refuses %s, naming the setting', (value) => {
+    expect(() => buildConfig({ EXPO_PUBLIC_CHANNEL_TIME_ZONE: value })).toThrow(
+      new ConfigError(
+        `EXPO_PUBLIC_CHANNEL_TIME_ZONE must be an IANA time zone such as "Asia/Karachi", got "${value}"`,
+      ),
+    );
+  });
+});
+
 describe('App Store id', () => {
   it('has no default: no id, no App Store page', () => {
     expect(buildConfig({}).appStoreReviewUrl).toBeUndefined();

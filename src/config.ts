@@ -160,6 +160,22 @@ function readAppStoreId(setting: string, value: string | undefined): string | un
   return id;
 }
 
+/**
+ * The schedule's time zone, an IANA name: checked with the engine's own Intl,
+ * which throws for a zone it does not know.
+ */
+function readTimeZone(setting: string, value: string | undefined, fallback: string): string {
+  const zone = optionalText(value) ?? fallback;
+  try {
+    new Intl.DateTimeFormat(undefined, { timeZone: zone });
+  } catch {
+    throw new ConfigError(
+      `${setting} must be an IANA time zone such as "${fallback}", got "${zone}"`,
+    );
+  }
+  return zone;
+}
+
 export type AppConfig = {
   /** API host: home feed, slider, schedule, playlists, the player page, the live sample video. */
   apiBaseUrl: string;
@@ -184,6 +200,8 @@ export type AppConfig = {
   appLinkBaseUrl: string;
   /** The channel's web address as the drawer shows it. */
   channelAddressLabel: string;
+  /** The IANA time zone of the schedule's days and times. */
+  channelTimeZone: string;
   /** OneSignal application id; without one, push registration is skipped. */
   oneSignalAppId?: string;
   firebaseAndroid?: NativeFirebaseOptions;
@@ -243,6 +261,11 @@ export function buildConfig(env: ConfigEnv): AppConfig {
       LOCAL_APP_LINK_BASE_URL,
     ),
     channelAddressLabel: optionalText(env.EXPO_PUBLIC_CHANNEL_ADDRESS_LABEL) ?? 'WWW.ZANTHEO.TV',
+    channelTimeZone: readTimeZone(
+      'EXPO_PUBLIC_CHANNEL_TIME_ZONE',
+      env.EXPO_PUBLIC_CHANNEL_TIME_ZONE,
+      'Asia/Karachi',
+    ),
     oneSignalAppId: optionalText(env.EXPO_PUBLIC_ONESIGNAL_APP_ID),
     firebaseAndroid: readJsonOptions(
       'EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS',
@@ -270,6 +293,7 @@ export const config: AppConfig = buildConfig({
   EXPO_PUBLIC_STORE_APP_ID: process.env.EXPO_PUBLIC_STORE_APP_ID,
   EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
   EXPO_PUBLIC_CHANNEL_ADDRESS_LABEL: process.env.EXPO_PUBLIC_CHANNEL_ADDRESS_LABEL,
+  EXPO_PUBLIC_CHANNEL_TIME_ZONE: process.env.EXPO_PUBLIC_CHANNEL_TIME_ZONE,
   EXPO_PUBLIC_APP_LINK_BASE_URL: process.env.EXPO_PUBLIC_APP_LINK_BASE_URL,
   EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
   EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS,

@@ -125,7 +125,7 @@ describe('start-up', () => {
 });
 
 describe('routes', () => {
-  it('holds the eleven routes, named exactly, and the not-found screen', () => {
+  it('holds the twelve routes, named exactly, and the not-found screen', () => {
     expect(routeTable.map((r) => r.name)).toEqual([
       '/',
       '/schedule',
@@ -136,6 +136,7 @@ describe('routes', () => {
       '/playlist-singular',
       '/live',
       '/settings',
+      '/search',
       '/section',
       '/playlist_posts',
       '/not-found',

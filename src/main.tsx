@@ -17,6 +17,10 @@ import { routeTable } from './app/routeTable';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { ApiProvider } from './providers/apiProvider';
 import { AppProviders, useDarkThemeProvider } from './providers/AppProviders';
+import { LibraryScope } from './providers/LibraryContext';
+import { LibraryProvider } from './providers/libraryProvider';
+import { RemindersScope } from './providers/RemindersContext';
+import { RemindersProvider } from './providers/remindersProvider';
 import { DarkThemeProvider } from './theme/darkThemeProvider';
 import { initializeAnalytics } from './services/analyticsController';
 import { feedCache } from './services/feedCache';
@@ -85,6 +89,8 @@ export async function getCurrentAppTheme(themeChangeProvider: DarkThemeProvider)
 type MyAppProps = {
   darkTheme?: DarkThemeProvider;
   api?: ApiProvider;
+  library?: LibraryProvider;
+  reminders?: RemindersProvider;
   /** Tests start on another route, with its argument, and keep a handle on the navigator. */
   initialRoute?: RouteName;
   initialArg?: unknown;
@@ -96,20 +102,30 @@ export function MyApp(props: MyAppProps) {
   // One instance of each for the whole run.
   const [themeChangeProvider] = useState(() => props.darkTheme ?? new DarkThemeProvider());
   const [apiProvider] = useState(() => props.api ?? new ApiProvider());
+  const [library] = useState(() => props.library ?? new LibraryProvider());
+  const [reminders] = useState(() => props.reminders ?? new RemindersProvider());
 
   useEffect(() => {
     void getCurrentAppTheme(themeChangeProvider);
     registerPush(config.oneSignalAppId);
   }, [themeChangeProvider]);
   useEffect(() => apiProvider.reloadWhenOnline(), [apiProvider]);
+  // Read after the first frame, which never waits for the viewer's lists.
+  useEffect(() => void library.load(), [library]);
+  // The stored reminders are planned anew at every start.
+  useEffect(() => void reminders.start(), [reminders]);
 
   return (
     <AppProviders darkTheme={themeChangeProvider} api={apiProvider}>
-      <ThemedApp
-        initialRoute={props.initialRoute ?? '/'}
-        initialArg={props.initialArg}
-        navigationRef={props.navigationRef}
-      />
+      <LibraryScope library={library}>
+        <RemindersScope reminders={reminders}>
+          <ThemedApp
+            initialRoute={props.initialRoute ?? '/'}
+            initialArg={props.initialArg}
+            navigationRef={props.navigationRef}
+          />
+        </RemindersScope>
+      </LibraryScope>
     </AppProviders>
   );
 }

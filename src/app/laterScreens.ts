@@ -8,5 +8,6 @@ export { ScreenPlaylistSecton } from '../screens/screenPlaylistSection';
 export { PlaylistScreenSingular } from '../screens/screenPlaylistSingular';
 export { PostScreen } from '../screens/screenPost';
 export { ScreenSchedule } from '../screens/screenSchedule';
+export { SearchScreen } from '../screens/screenSearch';
 export { SettingScreen } from '../screens/screenSettings';
 export { SingleScreen } from '../screens/screenSingle';

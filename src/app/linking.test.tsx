@@ -38,6 +38,17 @@ describe('the stack of a link', () => {
     },
   );
 
+  it("keeps the search screen's text in its address, there and back", () => {
+    const q = 'Café & co = 100% ?#';
+    const path = pathOf('/search', undefined, q);
+    const state = stateOfPath(path);
+    expect(state.routes.map((r) => [r.name, r.params])).toEqual([
+      ['/', undefined],
+      ['/search', { q }],
+    ]);
+    expect(pathOfState(state)).toBe(path);
+  });
+
   it('keeps an unknown path in the address of "Not found", and never writes a record into one', () => {
     const state = stateOfPath('/no/such/place');
     expect(state.routes.map((r) => r.name)).toEqual(['/', '/not-found']);

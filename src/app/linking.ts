@@ -17,13 +17,19 @@ export function stateOfPath(path: string): PartialState<NavigationState> {
     return { routes: [{ name: '/' }, { name: '/not-found', params: { path } }] };
   }
   if (parsed.route === '/') return { routes: [{ name: '/' }] };
-  const params = parsed.id === undefined ? undefined : { id: parsed.id };
+  const params =
+    parsed.id !== undefined
+      ? { id: parsed.id }
+      : parsed.q !== undefined
+        ? { q: parsed.q }
+        : undefined;
   return { routes: [{ name: '/' }, { name: parsed.route, params }] };
 }
 
 /**
  * The address of the screen on top: the route's path with the id its link
- * carries, never the record itself (which travels by reference within the app).
+ * carries (the search screen's with its text), never the record itself
+ * (which travels by reference within the app).
  */
 export function pathOfState(state: State): string {
   const routes = state.routes;
@@ -32,7 +38,7 @@ export function pathOfState(state: State): string {
   const name = top.name as RouteName;
   const params = top.params as RouteParams<RouteName> | undefined;
   if (name === '/not-found') return params?.path ?? '/';
-  return pathOf(name, params?.id);
+  return pathOf(name, params?.id, params?.q);
 }
 
 /**

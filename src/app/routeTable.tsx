@@ -11,6 +11,7 @@ import { ScreenPlaylistSecton } from '../screens/screenPlaylistSection';
 import { PlaylistScreenSingular } from '../screens/screenPlaylistSingular';
 import { PostScreen } from '../screens/screenPost';
 import { ScreenSchedule } from '../screens/screenSchedule';
+import { SearchScreen } from '../screens/screenSearch';
 import { SettingScreen } from '../screens/screenSettings';
 import { SingleScreen } from '../screens/screenSingle';
 import type { RouteName } from '../navigation/routes';
@@ -27,6 +28,7 @@ const screens: readonly Route[] = [
   { name: '/playlist-singular', screen: PlaylistScreenSingular },
   { name: '/live', screen: LiveScreen },
   { name: '/settings', screen: SettingScreen },
+  { name: '/search', screen: SearchScreen },
   { name: '/section', screen: ScreenPlaylistSecton },
   { name: '/playlist_posts', screen: BlogsPlaylist },
   { name: '/not-found', screen: NotFoundScreen },

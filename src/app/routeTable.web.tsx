@@ -56,6 +56,7 @@ const screens: readonly Route[] = [
   { name: '/playlist-singular', screen: laterScreen('PlaylistScreenSingular') },
   { name: '/live', screen: laterScreen('LiveScreen') },
   { name: '/settings', screen: laterScreen('SettingScreen') },
+  { name: '/search', screen: laterScreen('SearchScreen') },
   { name: '/section', screen: laterScreen('ScreenPlaylistSecton') },
   { name: '/playlist_posts', screen: laterScreen('BlogsPlaylist') },
   // Small, and what a mistyped link shows first: in the first chunk.

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { mobileAds } from '../platform/ads/mobileAds';
 import { useAppTheme } from '../theme/useAppTheme';
 import { BANNER_300x250, BANNER_320x100, type BannerSize } from '../utils/admobHelper';
 import { AppText } from './AppText';
@@ -58,9 +59,13 @@ type Props = {
   labelTone?: 'muted' | 'text';
 };
 
-/** One ad place of a screen: its "Advertisement" label where it has one, and its banner box. */
+/**
+ * One ad place of a screen: its "Advertisement" label where it has one, and
+ * its banner box. Nothing at all where the platform serves no banners.
+ */
 export function AdSlot({ place, adUnitId, rebuildKey, labelTone = 'muted' }: Props) {
   const theme = useAppTheme();
+  if (!mobileAds.bannersServed) return null;
   const { size, boxHeight, margin, label, testID } = PLACES[place];
   const box = (
     <BannerBox

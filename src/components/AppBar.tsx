@@ -32,6 +32,16 @@ export function useAppBar(options: AppBarOptions): void {
     navigation.setOptions({
       headerShown: !hidden,
       headerTitleAlign: titleNode ? 'center' : 'left',
+      // The browser's header (@react-navigation/elements' Header, which the
+      // native stack uses on the web) leaves room for one button at the right
+      // and lets more of them overlap the title; with these the title gives
+      // way and ends in an ellipsis. The native headers lay out their own bars.
+      ...(titleNode
+        ? {}
+        : {
+            headerTitleContainerStyle: { flexShrink: 1 },
+            headerRightContainerStyle: { flexBasis: 'auto' },
+          }),
       headerTitle: titleNode
         ? () => titleNode()
         : () => (
@@ -79,7 +89,8 @@ export function LogoTitle() {
   );
 }
 
-const APP_BAR_BUTTON = {
+/** The box and ripple of an app bar button, for the few that are not `AppBarButton`s. */
+export const APP_BAR_BUTTON = {
   width: 44,
   height: 44,
   alignItems: 'center',
@@ -87,7 +98,7 @@ const APP_BAR_BUTTON = {
   borderRadius: 22,
 } as const;
 
-const RIPPLE = { color: 'rgba(255,255,255,0.3)', borderless: true, radius: 22 };
+export const APP_BAR_RIPPLE = { color: 'rgba(255,255,255,0.3)', borderless: true, radius: 22 };
 
 /** An icon button of the app bar, 44 square, with the touch ripple on Android. */
 export function AppBarButton({
@@ -109,7 +120,7 @@ export function AppBarButton({
       color={color}
       size={24}
       style={APP_BAR_BUTTON}
-      android_ripple={RIPPLE}
+      android_ripple={APP_BAR_RIPPLE}
     />
   );
 }

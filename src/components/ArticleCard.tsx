@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import type { SpecificPost } from '../models/modelPosts';
 import { textOf } from '../utils/text';
@@ -12,6 +12,13 @@ import { NetworkImage } from './NetworkImage';
 const CARD_HEIGHT = 150;
 const PADDING = 10;
 const PICTURE_HEIGHT = CARD_HEIGHT - 2 * PADDING;
+const TITLE_SIZE = 20;
+/**
+ * The text beside the picture needs room for a long word of the title, about
+ * six times its size, scaled with the system's text size; with less (a
+ * narrow or zoomed window, large text) it goes under the picture.
+ */
+const TEXT_MIN_WIDTH = 6 * TITLE_SIZE;
 
 /** One article in a list: its picture, title and author; a tap opens it. */
 export const ArticleCard = memo(function ArticleCard({
@@ -22,6 +29,7 @@ export const ArticleCard = memo(function ArticleCard({
   onPress: (post: SpecificPost) => void;
 }) {
   const theme = useAppTheme();
+  const { fontScale } = useWindowDimensions();
   const title = textOf(post.title);
   const author = textOf(post.author);
   return (
@@ -33,9 +41,11 @@ export const ArticleCard = memo(function ArticleCard({
         onPress={() => onPress(post)}
         android_ripple={{ color: theme.colors.highlight }}
         style={({ pressed }) => ({
-          height: CARD_HEIGHT,
+          // At least the picture's height; more when large text needs it.
+          minHeight: CARD_HEIGHT,
           padding: PADDING,
           flexDirection: 'row',
+          flexWrap: 'wrap',
           opacity: pressed ? 0.85 : 1,
         })}
       >
@@ -44,10 +54,17 @@ export const ArticleCard = memo(function ArticleCard({
           fallback="none"
           style={{ height: PICTURE_HEIGHT, width: PICTURE_HEIGHT, borderRadius: 10 }}
         />
-        <View style={{ flex: 1, justifyContent: 'center' }}>
+        <View
+          style={{
+            flexGrow: 1,
+            flexShrink: 1,
+            flexBasis: TEXT_MIN_WIDTH * fontScale,
+            justifyContent: 'center',
+          }}
+        >
           <AppText
             weight="bold"
-            size={20}
+            size={TITLE_SIZE}
             numberOfLines={2}
             ellipsizeMode="tail"
             // Margin, not padding: the web's line clamp cuts at the padding edge.

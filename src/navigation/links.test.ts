@@ -24,6 +24,7 @@ describe('the link table', () => {
     ['a screen of one record without its id', '/playlist'],
     ['an extra segment', '/playlist/x1/more'],
     ['a segment after a screen without id', '/live/now'],
+    ['a segment after the search', '/search/cafe'],
     ['an over-long id', '/post/' + 'x'.repeat(MAX_ID_LENGTH + 1)],
     ['a control character', '/post/a%0Ab'],
     ['a broken escape', '/post/%E0%A4%A'],
@@ -34,6 +35,38 @@ describe('the link table', () => {
   it('takes an id of the longest length', () => {
     const id = 'x'.repeat(MAX_ID_LENGTH);
     expect(parsePath(pathOf('/single', id))).toEqual({ route: '/single', id });
+  });
+});
+
+describe("the search screen's text in its address", () => {
+  it.each(['cafe', 'Café دل کی بات', 'a&b=c?d#e+f%', 'x'.repeat(MAX_ID_LENGTH)])(
+    'reads %j back from the path',
+    (q) => {
+      const path = pathOf('/search', undefined, q);
+      expect(path.split('?')[0]).toBe('/search');
+      expect(parsePath(path)).toEqual({ route: '/search', q });
+    },
+  );
+
+  it.each<[string, string, string | undefined]>([
+    ['a plus as a space', '/search?q=caf%C3%A9+noir', 'café noir'],
+    ['an "=" in the text, among other parameters', '/search?utm=x&q=a=b&q=2#top', 'a=b'],
+    ['an empty text', '/search?q=', undefined],
+    ['no query', '/search', undefined],
+    ['a text in the fragment', '/search#q=x', undefined],
+    ['a broken escape', '/search?q=%E0%A4%A', undefined],
+    ['an over-long text', '/search?q=' + 'x'.repeat(MAX_ID_LENGTH + 1), undefined],
+    ['a control character', '/search?q=a%0Ab', undefined],
+  ])('reads %s', (_, path, q) => {
+    expect(parsePath(path)).toEqual(
+      q === undefined ? { route: '/search' } : { route: '/search', q },
+    );
+  });
+
+  it('writes no text for an empty one, nor into any other address', () => {
+    expect(pathOf('/search', undefined, '')).toBe('/search');
+    expect(pathOf('/schedule', undefined, 'x')).toBe('/schedule');
+    expect(pathOf('/playlist', 'x1', 'x')).toBe('/playlist/x1');
   });
 });
 

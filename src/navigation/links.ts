@@ -10,6 +10,8 @@ export const LINK_PATHS: Readonly<Record<RouteName, string>> = {
   '/schedule': 'schedule',
   '/live': 'live',
   '/settings': 'settings',
+  // Its text rides in the query: /search?q=caf%C3%A9.
+  '/search': 'search',
   '/playlist': 'playlist/:id',
   '/playlist-singular': 'playlist-singular/:id',
   '/playlist-schedule': 'playlist-schedule/:id',
@@ -44,22 +46,51 @@ export function routeHasId(route: RouteName): boolean {
   return LINK_PATHS[route].endsWith('/:id');
 }
 
-/** The path of a screen, its id encoded as one path segment ("/playlist/a%2Fb"). */
-export function pathOf(route: RouteName, id?: string): string {
+/** The route whose address keeps a text in its query, `?q=`. */
+const QUERY_ROUTE: RouteName = '/search';
+
+/**
+ * The path of a screen, its id encoded as one path segment ("/playlist/a%2Fb");
+ * the search screen's with its text `q` ("/search?q=caf%C3%A9").
+ */
+export function pathOf(route: RouteName, id?: string, q?: string): string {
   const pattern = LINK_PATHS[route];
+  if (route === QUERY_ROUTE && q) return `/${pattern}?q=${encodeURIComponent(q)}`;
   if (!routeHasId(route)) return '/' + pattern;
   return '/' + pattern.replace(':id', encodeURIComponent(id ?? ''));
 }
 
-export type ParsedLink = { route: RouteName; id?: string } | { notFound: true };
+export type ParsedLink = { route: RouteName; id?: string; q?: string } | { notFound: true };
+
+/**
+ * The `q` of a query ("x=1&q=caf%C3%A9"), with the limits of an id; undefined
+ * when absent or unreadable. Read by hand: React Native's URLSearchParams
+ * (Libraries/Blob/URLSearchParams.js) cuts a value at a second "=" and throws
+ * on a broken escape.
+ */
+function queryText(query: string): string | undefined {
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=');
+    if (at < 0 || pair.slice(0, at) !== 'q') continue;
+    let text: string;
+    try {
+      text = decodeURIComponent(pair.slice(at + 1).replace(/\+/g, ' '));
+    } catch {
+      return undefined;
+    }
+    return isLinkId(text) ? text : undefined;
+  }
+  return undefined;
+}
 
 const BY_FIRST_SEGMENT = new Map<string, RouteName>(
   (Object.keys(LINK_PATHS) as RouteName[]).map((route) => [LINK_PATHS[route].split('/')[0], route]),
 );
 
 /**
- * Reads a path of the app (its query and fragment ignored). An unknown path,
- * a missing or extra segment, or an id that is not a link id is "not found".
+ * Reads a path of the app (its query and fragment ignored, but for the search
+ * screen's text). An unknown path, a missing or extra segment, or an id that
+ * is not a link id is "not found".
  */
 export function parsePath(path: string): ParsedLink {
   const bare = path.split(/[?#]/)[0];
@@ -67,6 +98,11 @@ export function parsePath(path: string): ParsedLink {
   if (segments.length === 0) return { route: '/' };
   const route = BY_FIRST_SEGMENT.get(segments[0]);
   if (route === undefined || route === '/') return { notFound: true };
+  if (route === QUERY_ROUTE && segments.length === 1) {
+    const query = path[bare.length] === '?' ? path.slice(bare.length + 1).split('#')[0] : '';
+    const q = queryText(query);
+    return q === undefined ? { route } : { route, q };
+  }
   if (!routeHasId(route)) return segments.length === 1 ? { route } : { notFound: true };
   if (segments.length !== 2) return { notFound: true };
   let id: string;

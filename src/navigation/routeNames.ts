@@ -15,6 +15,7 @@ export type RouteArgs = {
   '/playlist-singular': HomeSlide;
   '/live': undefined;
   '/settings': undefined;
+  '/search': undefined;
   '/section': Archive;
   '/playlist_posts': string;
   /** An address of no screen, or of a record that is not there. */
@@ -34,6 +35,7 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   '/playlist-singular',
   '/live',
   '/settings',
+  '/search',
   '/section',
   '/playlist_posts',
   '/not-found',
@@ -42,9 +44,15 @@ export const ROUTE_NAMES: readonly RouteName[] = [
 /**
  * Navigation params: within the app the argument travels by reference under
  * `arg`, with the `id` that the screen's link carries; a screen opened from a
- * link has the `id` alone. The not-found screen keeps the `path` it was asked for.
+ * link has the `id` alone. The not-found screen keeps the `path` it was asked for,
+ * the search screen its text `q`, which its address carries too (`/search?q=…`).
  */
-export type RouteParams<R extends RouteName> = { arg?: RouteArgs[R]; id?: string; path?: string };
+export type RouteParams<R extends RouteName> = {
+  arg?: RouteArgs[R];
+  id?: string;
+  path?: string;
+  q?: string;
+};
 
 export type RootStackParamList = {
   [R in RouteName]: RouteParams<R> | undefined;

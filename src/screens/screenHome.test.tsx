@@ -232,10 +232,12 @@ describe('bottom bar', () => {
     const home = homeFeed();
     const { top, stackDepth } = renderApp('/', undefined, { api: providerWith(home) });
     await loaded();
-    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(stackDepth()).toBe(2);
     expect(top().name).toBe(route);
     expect(top().arg).toBe(arg(home));
+    // The screen opened gets its own feeds' answers (the live screen: the schedule) inside act.
+    await settle();
   });
 
   it('"Home" takes the page back to its top and opens nothing', async () => {

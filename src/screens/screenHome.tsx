@@ -76,21 +76,29 @@ export function HomeScreen() {
     () => <AppBarButton label="Open menu" icon="menu" color={onAppBar} onPress={openDrawer} />,
     [onAppBar, openDrawer],
   );
-  const settingsButton = useCallback(
+  const rightButtons = useCallback(
     () => (
-      <AppBarButton
-        label="Settings"
-        icon="settings"
-        color={onAppBar}
-        onPress={() => push('/settings')}
-      />
+      <>
+        <AppBarButton
+          label="Search"
+          icon="search"
+          color={onAppBar}
+          onPress={() => push('/search')}
+        />
+        <AppBarButton
+          label="Settings"
+          icon="settings"
+          color={onAppBar}
+          onPress={() => push('/settings')}
+        />
+      </>
     ),
     [onAppBar, push],
   );
   useAppBar({
     titleNode: LogoTitle,
     left: menuButton,
-    right: settingsButton,
+    right: rightButtons,
     onRefresh: refresh.onRefreshButton,
   });
 

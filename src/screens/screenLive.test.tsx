@@ -9,6 +9,7 @@ import { installFakeServer } from '../test/fakeFetch';
 import { setNetworkState } from '../test/fakes/netinfo';
 import { imaEvents, nativeVideo, videoView } from '../test/fakes/reactNativeVideo';
 import { renderApp } from '../test/renderApp';
+import { streamSource } from '../test/liveStream';
 import { resizeWindow, installScreenTimers } from '../test/screenTest';
 import { AdmobHelper } from '../utils/admobHelper';
 import { AdPlayerController } from './live/AdPlayerController';
@@ -108,7 +109,7 @@ describe('LiveScreen in portrait', () => {
       await openLive();
       await adEvent(event);
       expect(screen.queryByTestId('ad-player')).toBeNull();
-      expect(streamVideo().props.source).toEqual({ uri: LINK, type: 'm3u8' });
+      expect(streamVideo().props.source).toEqual(streamSource(LINK));
       expect(liveLines()).toEqual([`onAdsEvent > ${event}`, 'Ads Completed']);
       // The stream may turn with the device.
       expect(orientation.lockAsync).toHaveBeenLastCalledWith(orientation.OrientationLock.ALL);
@@ -206,7 +207,7 @@ describe(`LiveScreen with the IMA player of ${Platform.OS}`, () => {
     await player.send(...imaEvents.contentStarts(), ...imaEvents.adStarts());
     expect(adPlayer()).toBeTruthy();
     await player.send(...imaEvents.adEnds());
-    expect(streamVideo().props.source).toEqual({ uri: LINK, type: 'm3u8' });
+    expect(streamVideo().props.source).toEqual(streamSource(LINK));
     // What the SDK sends after COMPLETED goes to a player that is gone.
     expect(liveLines()).toEqual([
       ...(ios
@@ -392,7 +393,7 @@ describe(`LiveScreen without a network, with the ${Platform.OS} players`, () => 
         : ['onAdsEvent > AD_BREAK_FETCH_ERROR', 'Ads Completed'],
     );
     // The address of the feed held, kept or fresh, is tried all the same.
-    expect(streamVideo().props.source).toEqual({ uri: LINK, type: 'm3u8' });
+    expect(streamVideo().props.source).toEqual(streamSource(LINK));
     expect(screen.getByText(OFFLINE)).toBeTruthy();
     expect(screen.queryByTestId('stream-spinner')).toBeNull();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
@@ -404,7 +405,7 @@ describe(`LiveScreen without a network, with the ${Platform.OS} players`, () => 
     await first.send(nativeVideo.error(NO_CONNECTION));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(first.mounted).toBe(false);
-    expect(streamVideo().props.source).toEqual({ uri: LINK, type: 'm3u8' });
+    expect(streamVideo().props.source).toEqual(streamSource(LINK));
     expect(screen.getByText(OFFLINE)).toBeTruthy();
   });
 

@@ -5,12 +5,18 @@ import { LogoTitle, useAppBar } from '../components/AppBar';
 import { AppText } from '../components/AppText';
 import { AdSlot } from '../components/AdSlot';
 import { FloatingBack } from '../components/FloatingBack';
+import { ReminderBell } from '../components/ReminderBell';
 import { HomeDataGate } from '../components/HomeDataGate';
 import { config } from '../config';
 import type { ModelHome } from '../models/modelHome';
 import type { AdmobPropt } from '../models/adSettings';
+import type { Schedule } from '../models/modelSchedule';
+import { usePush } from '../navigation/routes';
 import { useApiProvider } from '../providers/AppProviders';
+import { nowAndNext } from '../services/airings';
 import { AnalyticsController } from '../services/analyticsController';
+import { cachedSchedule, fetchSchedule } from '../services/feeds';
+import { useFeed } from '../services/useFeed';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { useAnnouncement } from '../platform/announce/useAnnouncement';
 import { textOf } from '../utils/text';
@@ -25,6 +31,7 @@ import {
   type LiveAction,
   type LiveState,
 } from './live/liveState';
+import { NowNext } from './live/NowNext';
 import { StreamPlayer } from './live/StreamPlayer';
 
 const ASPECT_RATIO = 16 / 9;
@@ -32,6 +39,9 @@ const ASPECT_RATIO = 16 / 9;
 export const AD_ENDED_TEXT = 'The ad has ended. The live stream is starting.';
 
 const logoTitle = () => <LogoTitle />;
+const NO_PROGRAMMES: Schedule[] = [];
+
+const reminderOf = (programme: Schedule) => <ReminderBell programme={programme} />;
 
 function firstPlacement(homeData: ModelHome | undefined): AdmobPropt | undefined {
   return homeData?.admob?.propt[0];
@@ -39,13 +49,22 @@ function firstPlacement(homeData: ModelHome | undefined): AdmobPropt | undefined
 
 /**
  * Route "/live": the channel's live stream, after one video ad, between two
- * banners. In landscape the player is alone on the screen.
+ * banners, with what airs now and next under it. In landscape the player is
+ * alone on the screen.
  */
 export function LiveScreen() {
   const api = useApiProvider();
   const buildCount = useBuildCount();
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
+  const push = usePush();
+  // Fetched beside the player, which never waits for it; without it, "On now" is left out.
+  const schedule = useFeed((signal) => fetchSchedule(signal), buildCount, cachedSchedule);
+  const programmes = schedule.status === 'done' ? schedule.data.schedule : NO_PROGRAMMES;
+  const openProgramme = useCallback(
+    (programme: Schedule) => push('/playlist-schedule', programme),
+    [push],
+  );
 
   // The tag is read before the first build, as the screen starts.
   const [state, setState] = useState<LiveState>(
@@ -135,6 +154,10 @@ export function LiveScreen() {
               aspectRatio={ASPECT_RATIO}
               fill={landscape}
               reloadFeed={reloadFeed}
+              // The system's media controls name the programme on air when a stream attempt starts.
+              title={
+                nowAndNext(programmes, new Date(), config.channelTimeZone).now?.programme.dramaName
+              }
             />
           ) : controller ? (
             <View style={[styles.area, landscape ? styles.fill : styles.portraitArea]}>
@@ -161,6 +184,12 @@ export function LiveScreen() {
               />
             ) : null}
             {player}
+            <NowNext
+              schedule={programmes}
+              timeZone={config.channelTimeZone}
+              onOpen={openProgramme}
+              nextAside={reminderOf}
+            />
             {placement ? (
               <>
                 <View style={styles.gap} />

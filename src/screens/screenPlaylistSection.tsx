@@ -4,11 +4,13 @@ import { FlatList, Pressable, useWindowDimensions } from 'react-native';
 import { useAppBar } from '../components/AppBar';
 import { NetworkImage } from '../components/NetworkImage';
 import type { Archive, Finaldatum } from '../models/modelHome';
+import { openPlaylist } from '../navigation/openPlaylist';
 import { usePush } from '../navigation/routes';
 import { useApiProviderOnce } from '../providers/AppProviders';
 import { AnalyticsController } from '../services/analyticsController';
 import { textOf } from '../utils/text';
 import { useBuildCount } from '../utils/useBuildCount';
+import { SavedShowsSection } from './home/savedShowsSection';
 import { findSection, isSection } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';
 import { COLUMN_GAP, ROW_GAP, sectionGridLayout } from './playlist/sectionGrid';
@@ -17,7 +19,8 @@ const POSTER_BOX_WIDTH = 150;
 const POSTER_BOX_HEIGHT = 220;
 
 /**
- * Route "/section": every show of one home section, as a grid of posters.
+ * Route "/section": every show of one home section (or of "My Shows"), as a
+ * grid of posters.
  * From a link, the section is the home feed's one of that key.
  */
 export function ScreenPlaylistSecton() {
@@ -55,7 +58,15 @@ function SectionGrid({ section }: { section: Archive }) {
   );
 
   const push = usePush();
-  const openShow = useCallback((show: Finaldatum) => push('/playlist', show), [push]);
+  // A show of "My Shows" opens on the route it was kept from.
+  const openShow = useCallback(
+    (show: Finaldatum) => {
+      const saved = section instanceof SavedShowsSection ? section.playlistOf(show) : undefined;
+      if (saved) openPlaylist(push, saved);
+      else push('/playlist', show);
+    },
+    [push, section],
+  );
 
   return (
     <FlatList

@@ -111,7 +111,8 @@ describe('ScreenSchedule', () => {
     );
     await settle();
     const names = screen
-      .getAllByRole('button', { name: /Zeta|Alpha/ })
+      // Each row's own button is named by what it shows, its name first.
+      .getAllByRole('button', { name: /^(Zeta|Alpha)/ })
       .map((b) => within(b).getByText(/^(Zeta|Alpha)$/).props.children);
     expect(names).toEqual(['Zeta', 'Alpha', 'Zeta']);
     expect(screen.getAllByText('8:00 PM')).toHaveLength(3);
@@ -172,6 +173,8 @@ describe('ScreenSchedule', () => {
   });
 
   it('names each programme by what it shows, each day chip saying whether it airs', async () => {
+    // A Wednesday in the channel's zone: its chip says so too.
+    jest.setSystemTime(new Date('2025-06-11T07:00:00Z'));
     serve([entry(WEEKEND)]);
     await openSchedule();
     const item = screen.getByRole('button', { name: 'Weekend' });
@@ -183,7 +186,7 @@ describe('ScreenSchedule', () => {
     ).toEqual([
       'Mon off air',
       'Tue off air',
-      'Wed off air',
+      'Wed off air, today',
       'Thur off air',
       'Fri off air',
       'Sat on air',
@@ -212,7 +215,7 @@ describe('ScreenSchedule', () => {
   it('reads "null" for an absent name or time', async () => {
     serve([{ dramaTime: '9:30 PM' }, { dramaName: 'Untimed' }]);
     await openSchedule();
-    const [unnamed, untimed] = screen.getAllByRole('button');
+    const [unnamed, untimed] = screen.getAllByRole('button', { name: /^(null|Untimed)/ });
     expect(within(unnamed).getByText('null')).toBeTruthy();
     expect(within(unnamed).getByText('9:30 PM')).toBeTruthy();
     expect(within(untimed).getByText('Untimed')).toBeTruthy();

@@ -6,13 +6,16 @@ import { useAppBar } from '../components/AppBar';
 import { AppText } from '../components/AppText';
 import { config } from '../config';
 import { useDarkThemeProvider } from '../providers/AppProviders';
+import { useLibraryOnce } from '../providers/LibraryContext';
 import { AnalyticsController } from '../services/analyticsController';
 import { feedCache } from '../services/feedCache';
 import { mobileAds, useMobileAdsStatus } from '../platform/ads/mobileAds';
+import { confirm } from '../platform/confirm/confirm';
 import { storePage } from '../platform/storePage/storePage';
 import type { StorePage } from '../platform/storePage/storePage.types';
 import { launchUrl } from '../platform/urlLauncher/urlLauncher';
 import { useAppTheme } from '../theme/useAppTheme';
+import { ReminderTimeEntry } from './settings/ReminderTimeEntry';
 
 // package.json holds the version; app.config.ts gives the native projects the same one.
 export const APP_VERSION_TEXT = 'Version: ' + version;
@@ -26,7 +29,8 @@ export async function _launchUrl(page: StorePage = storePage(config)): Promise<v
 /**
  * Route "/settings": the theme switch, the version, the way to rate the app
  * where the consent message said so, the way to change the privacy choices,
- * and the way to forget the feeds kept for offline use.
+ * the way to forget the feeds kept for offline use, the way to empty
+ * "Continue Watching", and how long before a programme its reminder comes.
  */
 export function SettingScreen() {
   const themeChangeProvider = useDarkThemeProvider();
@@ -110,7 +114,33 @@ export function SettingScreen() {
         }
         onPress={clearCache}
       />
+      <ClearHistoryEntry />
+      <ReminderTimeEntry />
     </ScrollView>
+  );
+}
+
+/** "Clear watch history": empties "Continue Watching" once the user confirms. */
+function ClearHistoryEntry() {
+  const library = useLibraryOnce();
+  const [cleared, setCleared] = useState(false);
+  const clearHistory = () => {
+    void confirm({
+      title: 'Clear watch history?',
+      message: 'The episodes under "Continue Watching" will be forgotten.',
+      confirmLabel: 'Clear',
+    }).then(async (confirmed) => {
+      if (!confirmed) return;
+      await library.clearHistory();
+      setCleared(true);
+    });
+  };
+  return (
+    <EntryButton
+      title="Clear watch history"
+      subtitle={cleared ? 'Cleared.' : 'Forget the episodes listed under "Continue Watching".'}
+      onPress={clearHistory}
+    />
   );
 }
 

@@ -14,8 +14,11 @@ import { usePageAttempts } from '../components/pageAttempts';
 import { useShareButton } from '../components/ShareButton';
 import { SafeWebView } from '../platform/webView/SafeWebView';
 import { ListElement } from '../models/modelPlaylistsDm';
+import { EpisodeShow, playlistRefOf } from '../models/savedLists';
 import { idOf } from '../navigation/recordIds';
+import { useRouteBeneath } from '../navigation/routeBeneath';
 import { useApiProviderOnce } from '../providers/AppProviders';
+import { useLibraryOnce } from '../providers/LibraryContext';
 import { playerPageUrl } from '../services/addresses';
 import { AnalyticsController } from '../services/analyticsController';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
@@ -59,6 +62,14 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
     setPreferredOrientations(['landscapeLeft', 'landscapeRight']);
     return () => setPreferredOrientations(['portraitUp']);
   }, []);
+
+  // "Continue Watching" keeps it, with the show of the playlist it was opened from.
+  const library = useLibraryOnce();
+  const beneath = useRouteBeneath();
+  useEffect(() => {
+    const playlist = beneath && playlistRefOf(beneath.name, beneath.params?.arg);
+    void library.recordEpisode(episode, playlist && EpisodeShow.of(playlist));
+  }, [library, episode, beneath]);
 
   const title = episode.title;
   useEffect(() => {

@@ -4,6 +4,8 @@ import { render } from '@testing-library/react-native';
 import { MyApp } from '../main';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ApiProvider } from '../providers/apiProvider';
+import { LibraryProvider } from '../providers/libraryProvider';
+import { RemindersProvider } from '../providers/remindersProvider';
 import { DarkThemeProvider } from '../theme/darkThemeProvider';
 import { mobileAds } from '../platform/ads/mobileAds';
 import { feedCache } from '../services/feedCache';
@@ -24,17 +26,26 @@ beforeEach(async () => {
 export function renderApp(
   route: RouteName = '/',
   arg?: unknown,
-  options: { api?: ApiProvider; darkTheme?: DarkThemeProvider } = {},
+  options: {
+    api?: ApiProvider;
+    darkTheme?: DarkThemeProvider;
+    library?: LibraryProvider;
+    reminders?: RemindersProvider;
+  } = {},
 ) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const api = options.api ?? new ApiProvider();
   const darkTheme = options.darkTheme ?? new DarkThemeProvider();
+  const library = options.library ?? new LibraryProvider();
+  const reminders = options.reminders ?? new RemindersProvider();
   // As `main` does at launch (once a run): banners wait for consent and the SDK.
   mobileAds.start();
   const utils = render(
     <MyApp
       api={api}
       darkTheme={darkTheme}
+      library={library}
+      reminders={reminders}
       initialRoute={route}
       initialArg={arg}
       navigationRef={navigationRef}
@@ -48,5 +59,5 @@ export function renderApp(
     };
   };
   const stackDepth = () => navigationRef.getRootState()?.routes.length ?? 0;
-  return { ...utils, api, darkTheme, navigationRef, top, stackDepth };
+  return { ...utils, api, darkTheme, library, reminders, navigationRef, top, stackDepth };
 }

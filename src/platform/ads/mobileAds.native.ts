@@ -83,6 +83,7 @@ async function initializeOnEarlierConsent(sdk: Sdk): Promise<void> {
 }
 
 export const mobileAds: MobileAds = {
+  bannersServed: true,
   start() {
     if (state.sdk) return;
     const sdk = googleMobileAds();

@@ -13,6 +13,11 @@ export type MobileAdsStatus = {
 /** What the app asks of the ads SDK and its consent messages, on every platform. */
 export interface MobileAds {
   /**
+   * Whether this platform shows banners at all. Where it does not (the web),
+   * screens leave their banner places out, "Advertisement" label included.
+   */
+  readonly bannersServed: boolean;
+  /**
    * Starts at launch, in the background: asks for consent where the law
    * requires it, then initialises the SDK. Returns at once; later calls do
    * nothing.

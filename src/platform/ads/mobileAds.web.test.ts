@@ -1,7 +1,8 @@
 import { mobileAds, useMobileAdsStatus } from './mobileAds.web';
 
 describe('the web build', () => {
-  it('has no ads SDK and no consent message: banner places draw at once, no privacy choices', async () => {
+  it('has no ads SDK and no consent message: no banners, no privacy choices', async () => {
+    expect(mobileAds.bannersServed).toBe(false);
     mobileAds.start();
     expect(mobileAds.getStatus()).toEqual({ adsReady: true, privacyOptionsRequired: false });
     expect(useMobileAdsStatus()).toBe(mobileAds.getStatus());

@@ -1,4 +1,5 @@
 type Fake = typeof import('../../test/fakes/reactNativeOnesignal');
+type Reminders = typeof import('../../test/fakes/expoNotifications');
 type Links = typeof import('./notificationLinks.native');
 type Push = typeof import('./push.native');
 
@@ -8,10 +9,12 @@ const CHANNEL = 'https://www.zantheo.tv';
 // loaded anew, with the channel's web host as the link host.
 function launch() {
   let fake!: Fake;
+  let reminders!: Reminders;
   let links!: Links;
   let push!: Push;
   jest.isolateModules(() => {
     fake = jest.requireMock<Fake>('react-native-onesignal');
+    reminders = jest.requireMock<Reminders>('expo-notifications');
     jest.requireActual<typeof import('../../config')>('../../config').config.appLinkBaseUrl =
       CHANNEL;
     links = jest.requireActual<Links>('./notificationLinks.native');
@@ -20,6 +23,7 @@ function launch() {
   const start = () => push.registerPush('00000000-0000-4000-8000-000000000000');
   return {
     fake,
+    reminders,
     notificationLinks: links.notificationLinks,
     start,
     registerPush: push.registerPush,
@@ -110,5 +114,41 @@ describe('following the links', () => {
     registerPush(undefined);
     expect(fake.OneSignal.initialize).not.toHaveBeenCalled();
     expect(fake.OneSignal.Notifications.addEventListener).not.toHaveBeenCalled();
+  });
+});
+
+describe('a reminder the viewer opens', () => {
+  // As the app plans them (localNotifications.native.ts): its own identifier, the link as `url`.
+  const reminder = (url: unknown) => ({
+    identifier: 'zantheo-reminder:1748894400000:["x1","Zeta"]',
+    content: { title: 'Zeta starts at 8:00 PM', data: { url } },
+    trigger: null,
+  });
+
+  it('opens its programme', () => {
+    const { reminders, notificationLinks, start } = launch();
+    start();
+    const { paths } = follow(notificationLinks);
+    reminders.openNotification(reminder(CHANNEL + '/playlist-schedule/x1'));
+    expect(paths).toEqual(['/playlist-schedule/x1']);
+  });
+
+  it('that started the app opens its programme for the first follower', () => {
+    const { reminders, notificationLinks } = launch();
+    reminders.openNotification(reminder(CHANNEL + '/playlist-schedule/x1'));
+    const first = follow(notificationLinks);
+    const second = follow(notificationLinks);
+    expect(first.paths).toEqual(['/playlist-schedule/x1']);
+    expect(second.paths).toEqual([]);
+  });
+
+  it.each([
+    ['an outside link', 'https://example.com/playlist-schedule/x1'],
+    ['no link', undefined],
+  ])('with %s opens nothing', (_, url) => {
+    const { reminders, notificationLinks } = launch();
+    const { paths } = follow(notificationLinks);
+    reminders.openNotification(reminder(url));
+    expect(paths).toEqual([]);
   });
 });

@@ -2,12 +2,14 @@ import type { NotificationClickEvent } from 'react-native-onesignal';
 
 import { config } from '../../config';
 import { appPathOfLink } from '../../navigation/links';
+import { localNotifications } from '../localNotifications/localNotifications';
 import type { NotificationLinks } from './notificationLinks.types';
 
 const listeners = new Set<(path: string) => void>();
 // The link of a notification opened before anyone listened: on a cold start
 // the click comes in before the navigator is there to take it.
 let kept: string | undefined;
+let followingReminders = false;
 
 /**
  * The click listener that push registration gives OneSignal (push.native.ts).
@@ -18,7 +20,10 @@ let kept: string | undefined;
  */
 export function openNotificationLink(event: NotificationClickEvent): void {
   const data: unknown = event.notification.additionalData;
-  const link = typeof data === 'object' && data !== null && 'link' in data ? data.link : undefined;
+  follow(typeof data === 'object' && data !== null && 'link' in data ? data.link : undefined);
+}
+
+function follow(link: unknown): void {
   const path = appPathOfLink(link, config.appLinkBaseUrl);
   if (path === undefined) return;
   if (listeners.size === 0) {
@@ -31,6 +36,12 @@ export function openNotificationLink(event: NotificationClickEvent): void {
 export const notificationLinks: NotificationLinks = {
   subscribe(listener) {
     listeners.add(listener);
+    // The app's own reminders (localNotifications) carry its link as `url`:
+    // followed from the first listener on, the one that started the app too.
+    if (!followingReminders) {
+      followingReminders = true;
+      localNotifications.onOpen(follow);
+    }
     if (kept !== undefined) {
       const path = kept;
       kept = undefined;

@@ -18,9 +18,12 @@ export type NativeVideoHandle = {
   seek(seconds: number): void;
 };
 
+/** What the system's media controls show of the video (lock screen, notification). */
+export type NativeVideoMetadata = { title: string; artist: string };
+
 export type NativeVideoSource =
   /** An HLS stream. */
-  | { uri: string; type: 'm3u8' }
+  | { uri: string; type: 'm3u8'; metadata?: NativeVideoMetadata }
   /** The ad of a VAST tag through the IMA SDK, then the video at `uri`. */
   | { uri: string; ad: { type: 'csai'; adTagUrl: string } };
 
@@ -40,6 +43,17 @@ export type NativeVideoProps = {
   selectedVideoTrack?: VideoTrackChoice;
   /** iOS picks variants by bit rate only: a cap in bits per second, 0 for none. */
   maxBitRate?: number;
+  /**
+   * Leaving the app goes on in a picture-in-picture window: Android through
+   * its activity (the manifest's supportsPictureInPicture), iOS through an
+   * AVPictureInPictureController, which it sets up only without the
+   * player's own controls (ios/Video/RCTVideo.swift, initPictureinPicture).
+   */
+  enterPictureInPictureOnLeave?: boolean;
+  /** The sound goes on in the background (iOS needs the `audio` background mode). */
+  playInBackground?: boolean;
+  /** The system's media controls, with the source's metadata (Android: a media session service). */
+  showNotificationControls?: boolean;
   onLoad?: (event: VideoLoadEvent) => void;
   onVideoTracks?: (event: VideoTracksEvent) => void;
   onProgress?: (event: VideoProgressEvent) => void;

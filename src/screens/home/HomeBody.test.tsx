@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
@@ -83,7 +84,16 @@ describe('rows of shows', () => {
     const { top, navigationRef } = start(
       homeFeed({ liveshows: section('Elsewhere', shows('Other', 1)) }),
     );
-    fireEvent.press(await screen.findByLabelText('OnAir 1'));
+    const card = await screen.findByLabelText('OnAir 1');
+    // A screen reader hears each row as a list named by its heading, each card an item of it.
+    const strip = screen.getByLabelText('On Air');
+    expect(strip.props.role).toBe('list');
+    const itemOf = (node: ReactTestInstance | null): ReactTestInstance | null =>
+      node === null || node.props.role === 'listitem' ? node : itemOf(node.parent);
+    const cards = within(strip).getAllByRole('button');
+    expect(cards).toHaveLength(3);
+    expect(cards.every((c) => itemOf(c) !== null)).toBe(true);
+    fireEvent.press(card);
     expect(top().name).toBe('/playlist');
     expect(top().arg).toBeInstanceOf(Finaldatum);
     expect(top().arg).toEqual(shows('OnAir', 3)[1]);
@@ -127,8 +137,10 @@ describe('rows of shows', () => {
     const card = await screen.findByLabelText('null');
     expect(screen.getByText('null', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('View All Archive')).toBeTruthy();
-    const strip = screen.getByLabelText('Archive shows');
-    expect(styleOf(strip)).toMatchObject({ height: 195 });
+    // The bottom bar's "Archive" has the same name.
+    const strip = screen.getAllByLabelText('Archive').find((node) => node.props.role === 'list')!;
+    // At least the cards' height, taller where large text makes the names taller.
+    expect(styleOf(strip)).toMatchObject({ minHeight: 195 });
     expect(within(strip).queryAllByRole('button')).toHaveLength(0);
     await settle();
     fireEvent.press(card);
@@ -144,7 +156,7 @@ describe('rows of shows', () => {
       const view = start();
       await screen.findByLabelText('OnAir 0');
       await settle();
-      const mounted = within(screen.getByLabelText('On Air shows')).getAllByRole('button').length;
+      const mounted = within(screen.getByLabelText('On Air')).getAllByRole('button').length;
       view.unmount();
       return mounted;
     };

@@ -11,6 +11,7 @@ import { HOLD, hasFailed, useFeed, type FeedState, type FeedView } from '../../s
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedHomeSlider, fetchHomeSlider } from './homeFeeds';
 import { HomeSlider } from './HomeSlider';
+import { ContinueWatchingRow, MyShowsRow } from './LibraryRows';
 import { BLOGS, DRAMA_REVIEWS, PostRow } from './PostRow';
 import { ARCHIVE, ON_AIR, PROGRAMS, ShowRow } from './ShowRow';
 
@@ -83,6 +84,9 @@ export function HomeBody({
       {placement ? (
         <AdSlot place="center" adUnitId={placement.admobcenterDFP} rebuildKey={rebuildKey} />
       ) : null}
+      {/* Below the slider: they come once the stored lists are read, and move nothing above them. */}
+      <MyShowsRow />
+      <ContinueWatchingRow />
       <ShowRow kind={ON_AIR} feed={homeFeed} />
       <ShowRow kind={PROGRAMS} feed={homeFeed} />
       {placement ? (

@@ -89,7 +89,8 @@ function BarItems({ homeData, onHome }: { homeData: ModelHome; onHome: () => voi
   const theme = useAppTheme();
   const push = usePush();
   return (
-    <View style={{ flexDirection: 'row', height: BAR_HEIGHT }} accessibilityRole="toolbar">
+    // At least the bar's height: large text makes the labels taller.
+    <View style={{ flexDirection: 'row', minHeight: BAR_HEIGHT }} accessibilityRole="toolbar">
       {ITEMS.map((item, index) => {
         const selected = index === 0;
         const color = selected
@@ -107,6 +108,7 @@ function BarItems({ homeData, onHome }: { homeData: ModelHome; onHome: () => voi
               flex: 1,
               alignItems: 'center',
               justifyContent: 'center',
+              paddingVertical: 4,
               opacity: pressed ? 0.7 : 1,
             })}
           >
@@ -115,6 +117,7 @@ function BarItems({ homeData, onHome }: { homeData: ModelHome; onHome: () => voi
               weight={selected ? 'semiBold' : 'regular'}
               size={selected ? 14 : 12}
               color={color}
+              style={{ textAlign: 'center' }}
             >
               {item.label}
             </AppText>

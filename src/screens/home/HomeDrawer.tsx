@@ -163,6 +163,9 @@ function DrawerList({ homeData }: { homeData: ModelHome }) {
       <View
         style={{
           flexDirection: 'row',
+          // The name and address go under the logo when large text leaves no room beside it.
+          flexWrap: 'wrap',
+          rowGap: 8,
           alignItems: 'center',
           paddingHorizontal: 16,
           paddingTop: 24,

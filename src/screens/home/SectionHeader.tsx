@@ -3,13 +3,15 @@ import { Pressable, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { useAppTheme } from '../../theme/useAppTheme';
 
-/** A row's title at the left and its "View All" button at the right. */
-export function SectionHeader({ title, onViewAll }: { title: string; onViewAll: () => void }) {
+/** A row's title at the left and its "View All" button, if it has one, at the right. */
+export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?: () => void }) {
   const theme = useAppTheme();
   return (
     <View
       style={{
         flexDirection: 'row',
+        // With large text a long title takes the line and "View All" goes under it.
+        flexWrap: 'wrap',
         alignItems: 'center',
         justifyContent: 'space-between',
         paddingLeft: 10,
@@ -21,24 +23,27 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll: 
       <AppText weight="extraBold" size={22} accessibilityRole="header" style={{ flexShrink: 1 }}>
         {title}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        // The visible text is the same on every row; the label says which one.
-        accessibilityLabel={`View All ${title}`}
-        onPress={onViewAll}
-        hitSlop={6}
-        android_ripple={{ color: theme.colors.highlight, borderless: false }}
-        style={({ pressed }) => ({
-          paddingHorizontal: 10,
-          paddingVertical: 8,
-          borderRadius: 4,
-          opacity: pressed ? 0.6 : 1,
-        })}
-      >
-        <AppText weight="semiBold" size={14} color={theme.colors.primarySwatch}>
-          View All
-        </AppText>
-      </Pressable>
+      {onViewAll ? (
+        <Pressable
+          accessibilityRole="button"
+          // The visible text is the same on every row; the label says which one.
+          accessibilityLabel={`View All ${title}`}
+          onPress={onViewAll}
+          hitSlop={6}
+          android_ripple={{ color: theme.colors.highlight, borderless: false }}
+          style={({ pressed }) => ({
+            marginLeft: 'auto',
+            paddingHorizontal: 10,
+            paddingVertical: 8,
+            borderRadius: 4,
+            opacity: pressed ? 0.6 : 1,
+          })}
+        >
+          <AppText weight="semiBold" size={14} color={theme.colors.primarySwatch}>
+            View All
+          </AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

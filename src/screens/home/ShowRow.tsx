@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue } from 'react';
+import { memo, useCallback, useDeferredValue, type ReactElement } from 'react';
 import { FlatList, Pressable, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -89,19 +89,16 @@ export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedV
   );
 }
 
-/**
- * The strip is virtualised: only the cards in and near view are mounted, so a
- * section of a thousand shows starts as cheaply as one of ten.
- */
 function ShowStrip({ kind, shows }: { kind: ShowRowKind; shows: Finaldatum[] }) {
-  const { width } = useWindowDimensions();
   const push = usePush();
   const onOpen = useCallback((show: Finaldatum) => push('/playlist', show), [push]);
   const { itemWidth, stripHeight, withName } = kind;
-  const renderItem = useCallback<ListRenderItem<Finaldatum>>(
-    ({ item }) => (
+  const renderCard = useCallback(
+    (show: Finaldatum) => (
       <ShowCard
-        show={item}
+        item={show}
+        name={textOf(show.drama)}
+        poster={show.img}
         width={itemWidth}
         height={stripHeight}
         withName={withName}
@@ -110,6 +107,43 @@ function ShowStrip({ kind, shows }: { kind: ShowRowKind; shows: Finaldatum[] }) 
     ),
     [itemWidth, stripHeight, withName, onOpen],
   );
+  return (
+    <CardStrip
+      label={kind.title}
+      items={shows}
+      itemWidth={itemWidth}
+      stripHeight={stripHeight}
+      renderCard={renderCard}
+    />
+  );
+}
+
+/**
+ * A sideways strip of cards, virtualised: only the cards in and near view are
+ * mounted, so a section of a thousand shows starts as cheaply as one of ten.
+ */
+export function CardStrip<T>({
+  label,
+  items,
+  itemWidth,
+  stripHeight,
+  renderCard,
+  keyOf = keyOfIndex,
+}: {
+  /** The strip's name for screen readers: its heading. */
+  label: string;
+  items: readonly T[];
+  itemWidth: number;
+  stripHeight: number;
+  renderCard: (item: T) => ReactElement;
+  keyOf?: (item: T, index: number) => string;
+}) {
+  const { width } = useWindowDimensions();
+  // Each card is an item of the list: a screen reader says "On Air, list" and counts them.
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item }) => <View role="listitem">{renderCard(item)}</View>,
+    [renderCard],
+  );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: itemWidth, offset: itemWidth * index, index }),
     [itemWidth],
@@ -117,7 +151,7 @@ function ShowStrip({ kind, shows }: { kind: ShowRowKind; shows: Finaldatum[] }) 
   return (
     <FlatList
       horizontal
-      data={shows}
+      data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={getItemLayout}
@@ -128,34 +162,43 @@ function ShowStrip({ kind, shows }: { kind: ShowRowKind; shows: Finaldatum[] }) 
       removeClippedSubviews
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ paddingHorizontal: 5 }}
-      style={{ height: stripHeight, flexGrow: 0 }}
-      accessibilityLabel={`${kind.title} shows`}
+      // At least the cards' height: large text makes the names under them taller.
+      style={{ minHeight: stripHeight, flexGrow: 0 }}
+      role="list"
+      accessibilityLabel={label}
     />
   );
 }
 
-function keyOf(_: Finaldatum, index: number): string {
+function keyOfIndex(_: unknown, index: number): string {
   return String(index);
 }
 
-const ShowCard = memo(function ShowCard({
-  show,
+type ShowCardProps<T> = {
+  /** What `onOpen` is called with. */
+  item: T;
+  name: string;
+  /** The poster's address, in its text form. */
+  poster: unknown;
+  width: number;
+  height: number;
+  withName: boolean;
+  onOpen: (item: T) => void;
+};
+
+function ShowCardView<T>({
+  item,
+  name,
+  poster,
   width,
   height,
   withName,
   onOpen,
-}: {
-  show: Finaldatum;
-  width: number;
-  height: number;
-  withName: boolean;
-  onOpen: (show: Finaldatum) => void;
-}) {
+}: ShowCardProps<T>) {
   const theme = useAppTheme();
-  const name = textOf(show.drama);
   const cardHeight = height - 2 * CARD_MARGIN - (withName ? NAME_HEIGHT : 0);
   return (
-    <View style={{ width, height }}>
+    <View style={{ width }}>
       <Card
         elevation={3}
         radius={8}
@@ -164,12 +207,12 @@ const ShowCard = memo(function ShowCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={name}
-          onPress={() => onOpen(show)}
+          onPress={() => onOpen(item)}
           android_ripple={{ color: 'rgba(255,255,255,0.35)', foreground: true }}
           style={({ pressed }) => ({ flex: 1, opacity: pressed ? 0.85 : 1 })}
         >
           <NetworkImage
-            uri={show.img}
+            uri={poster}
             style={{ width: '100%', height: '100%' }}
             contentFit="cover"
             fallback="logo"
@@ -187,11 +230,19 @@ const ShowCard = memo(function ShowCard({
           // The card above already says the name.
           accessibilityElementsHidden
           importantForAccessibility="no"
-          style={{ paddingHorizontal: 5 + CARD_MARGIN, paddingTop: 2, textAlign: 'left' }}
+          style={{
+            minHeight: NAME_HEIGHT,
+            paddingHorizontal: 5 + CARD_MARGIN,
+            paddingTop: 2,
+            textAlign: 'left',
+          }}
         >
           {name}
         </AppText>
       ) : null}
     </View>
   );
-});
+}
+
+/** A show's poster on a card, its name under it where the row shows names; a tap opens it. */
+export const ShowCard = memo(ShowCardView) as typeof ShowCardView;

@@ -35,6 +35,17 @@ describe(`AdPlayer (${Platform.OS})`, () => {
   // Before the shared hooks, which need real timers.
   afterEach(() => jest.useRealTimers());
 
+  it('stays in the app: no picture in picture, no sound in the background, no media controls', () => {
+    const { player } = mount();
+    for (const prop of [
+      'enterPictureInPictureOnLeave',
+      'playInBackground',
+      'showNotificationControls',
+    ]) {
+      expect([prop, player.props[prop as keyof typeof player.props]]).toEqual([prop, undefined]);
+    }
+  });
+
   it('reports a pre-roll in the platform’s order, without the SDK’s pauses of the content', async () => {
     const { controller, reported, player } = mount();
     await player.send(...imaEvents.contentStarts(), ...imaEvents.adStarts());

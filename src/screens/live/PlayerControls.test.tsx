@@ -40,6 +40,25 @@ const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 describe('PlayerControls', () => {
+  it.each([
+    ['where the player offers it (the browser)', true],
+    ['nowhere else: Android and iOS open it by leaving the app', false],
+  ])('offers picture in picture %s', (_, offered) => {
+    const pictureInPicture = jest.fn();
+    const commands = show();
+    screen.rerender(
+      <PlayerControls
+        view={playing}
+        commands={offered ? { ...commands, pictureInPicture } : commands}
+        offline={false}
+      />,
+    );
+    const button = screen.queryByRole('button', { name: 'Picture in picture' });
+    expect(button !== null).toBe(offered);
+    if (button) fireEvent.press(button);
+    expect(pictureInPicture).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+
   it('offers every control by its name and runs its command', () => {
     const commands = show();
     // The surface that shows and hides them is a button too, named by what it does.

@@ -25,8 +25,9 @@ function PlayerButton(props: Omit<IconButtonProps, 'color' | 'style'>) {
 /**
  * The stream player's own controls, drawn over the video: play and pause,
  * rewind and forward, the progress bar over the seekable window, the LIVE
- * button, the quality choice and full screen. A tap on the picture shows or
- * hides them; while the stream plays they hide by themselves.
+ * button, the quality choice, picture in picture where the player offers it
+ * and full screen. A tap on the picture shows or hides them; while the stream
+ * plays they hide by themselves.
  */
 export function PlayerControls({
   view,
@@ -200,6 +201,14 @@ export function PlayerControls({
                 <MaterialIcons name="settings" size={18} color={PLAYER_COLORS.icon} />
                 <Text style={styles.qualityText}>{quality}</Text>
               </Pressable>
+              {commands.pictureInPicture ? (
+                <PlayerButton
+                  icon="picture-in-picture-alt"
+                  size={24}
+                  label="Picture in picture"
+                  onPress={act(commands.pictureInPicture)}
+                />
+              ) : null}
               <PlayerButton
                 icon={view.fullscreen ? 'fullscreen-exit' : 'fullscreen'}
                 size={26}

@@ -5,6 +5,7 @@ import { setPreferredOrientations, ALL_ORIENTATIONS } from '../../platform/orien
 import {
   NativeVideo,
   type NativeVideoHandle,
+  type NativeVideoSource,
   type VideoTrackChoice,
 } from '../../platform/video/NativeVideo';
 import { videoErrorText, type VideoTrackInfo } from '../../platform/video/nativeVideoEvents';
@@ -12,6 +13,7 @@ import { PlayerControls } from './PlayerControls';
 import {
   AUTO_QUALITY,
   INITIAL_STREAM_VIEW,
+  mediaTitleOf,
   type StreamCommands,
   type StreamPlayerProps,
   type StreamView,
@@ -23,9 +25,11 @@ import { useStreamChrome } from './useStreamChrome';
 /**
  * The live stream on Android and iOS: react-native-video on the HLS address,
  * without its own controls (ours are drawn over it). It starts as soon as the
- * stream is ready.
+ * stream is ready. Leaving the app it goes on in a picture-in-picture window,
+ * its sound in the background, with the system's media controls showing the
+ * programme (the ad's player asks for none of this).
  */
-export function StreamPlayer({ url, aspectRatio, fill, reloadFeed }: StreamPlayerProps) {
+export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: StreamPlayerProps) {
   const video = useRef<NativeVideoHandle>(null);
   const [view, setView] = useState<StreamView>(INITIAL_STREAM_VIEW);
   const [paused, setPaused] = useState(false);
@@ -78,6 +82,17 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed }: StreamPlaye
     [chosenHeight],
   );
 
+  // Each attempt (a new player) keeps the title of its start: a new source
+  // would reload the stream on iOS (ios/Video/RCTVideo.swift, setSrc).
+  const sourceOf = useRef<{ key: string; source: NativeVideoSource } | undefined>(undefined);
+  const sourceKey = `${attempt} ${url}`;
+  if (sourceOf.current?.key !== sourceKey) {
+    sourceOf.current = {
+      key: sourceKey,
+      source: { uri: url, type: 'm3u8', metadata: mediaTitleOf(title) },
+    };
+  }
+
   const showTracks = (list: readonly VideoTrackInfo[]) => {
     if (list.length === 0) return;
     setTracks(list);
@@ -96,10 +111,13 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed }: StreamPlaye
           ref={video}
           testID="stream-video"
           style={StyleSheet.absoluteFill}
-          source={{ uri: url, type: 'm3u8' }}
+          source={sourceOf.current.source}
           paused={paused}
           muted={view.muted}
           controls={false}
+          enterPictureInPictureOnLeave
+          playInBackground
+          showNotificationControls
           selectedVideoTrack={selectedVideoTrack}
           // iOS picks variants by bit rate only: cap it at the chosen one.
           maxBitRate={chosen?.bitrate ?? 0}

@@ -3,6 +3,7 @@ import { Platform, StatusBar } from 'react-native';
 
 import { setNetworkState } from '../../test/fakes/netinfo';
 import { nativeVideo, videoView } from '../../test/fakes/reactNativeVideo';
+import { streamSource } from '../../test/liveStream';
 import { StreamPlayer } from './StreamPlayer';
 import type { StreamPlayerProps } from './streamPlayer.types';
 
@@ -24,7 +25,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('StreamPlayer (Android and iOS)', () => {
   it('plays the HLS address at once, and offers its variants by height', async () => {
     render(playerElement());
-    expect(video().props.source).toEqual({ uri: LINK, type: 'm3u8' });
+    expect(video().props.source).toEqual(streamSource(LINK));
     expect(video().props.paused).toBe(false);
     expect(video().props.controls).toBe(false);
     expect(orientation.lockAsync).toHaveBeenLastCalledWith(orientation.OrientationLock.ALL);
@@ -95,7 +96,7 @@ describe('StreamPlayer (Android and iOS)', () => {
     expect(reloadFeed).toHaveBeenCalledTimes(1);
     rerender(playerElement());
     expect(screen.queryByText('The live stream is not available right now.')).toBeNull();
-    expect(video().props.source).toEqual({ uri: LINK, type: 'm3u8' });
+    expect(video().props.source).toEqual(streamSource(LINK));
     expect(screen.getByTestId('stream-spinner')).toBeTruthy();
   });
 });
@@ -113,7 +114,7 @@ describe(`StreamPlayer on ${Platform.OS} without a network`, () => {
     expect(screen.getByText(OFFLINE)).toBeTruthy();
     expect(screen.queryByTestId('stream-spinner')).toBeNull();
     const first = videoView('stream-video');
-    expect(first.props.source).toEqual({ uri: LINK, type: 'm3u8' });
+    expect(first.props.source).toEqual(streamSource(LINK));
     // The platform's own error says no more than "offline".
     await first.send(nativeVideo.error('The Internet connection appears to be offline.'));
     expect(screen.getByText(OFFLINE)).toBeTruthy();
@@ -122,7 +123,7 @@ describe(`StreamPlayer on ${Platform.OS} without a network`, () => {
     // Even though the device still says offline: a new player on the same address.
     expect(videoView('stream-video')).not.toBe(first);
     expect(first.mounted).toBe(false);
-    expect(videoView('stream-video').props.source).toEqual({ uri: LINK, type: 'm3u8' });
+    expect(videoView('stream-video').props.source).toEqual(streamSource(LINK));
     expect(screen.getByText(OFFLINE)).toBeTruthy();
   });
 
@@ -268,5 +269,29 @@ describe(`The commands the ${Platform.OS} stream player gives its video view`, (
     orientation.lockAsync.mockClear();
     press('Full screen');
     expect(orientation.lockAsync.mock.calls).toEqual([[orientation.OrientationLock[lock]]]);
+  });
+});
+
+describe('StreamPlayer (Android and iOS) when the viewer leaves the app', () => {
+  it('goes on in picture in picture, with its sound, the programme in the media controls', () => {
+    render(playerElement({ title: 'Zeta' }));
+    expect(video().props).toMatchObject({
+      enterPictureInPictureOnLeave: true,
+      playInBackground: true,
+      showNotificationControls: true,
+      // iOS sets picture in picture up only without the player's own controls.
+      controls: false,
+      source: streamSource(LINK, 'Zeta'),
+    });
+    // The window comes from leaving the app: the controls offer no button for it.
+    fireEvent.press(screen.getByTestId('player-surface'));
+    expect(screen.queryByRole('button', { name: 'Picture in picture' })).toBeNull();
+  });
+
+  it('keeps the title it started with: a new source would reload the stream', () => {
+    const { rerender } = render(playerElement({ title: 'Zeta' }));
+    const source = video().props.source;
+    rerender(playerElement({ title: 'Alpha' }));
+    expect(video().props.source).toBe(source);
   });
 });

@@ -14,6 +14,7 @@ import { isStreamUrl, useStreamAttempts, viewOfSource } from './streamAttempts';
 import { clamp, isAtLiveEdge, qualityOptions } from './streamTime';
 import { useStreamChrome } from './useStreamChrome';
 import { playWithSoundOrMuted } from './webAutoplay';
+import { useMediaSession } from './webMediaSession';
 
 const CANNOT_PLAY = 'This browser cannot play the live stream.';
 
@@ -37,18 +38,26 @@ function livePointOf({ video, hls }: Engine): number {
   return s.length > 0 ? s.end(s.length - 1) : video.currentTime;
 }
 
+/** Whether the browser can put a video in a picture-in-picture window. */
+function hasPictureInPicture(): boolean {
+  return typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
+}
+
 /**
  * The live stream on the web: hls.js (loaded only when the player is shown)
  * on Media Source Extensions, or the browser's own HLS where there is no MSE.
  * Our controls are drawn over the video; it starts as soon as the stream is
- * ready, without sound if the browser allows no more.
+ * ready, without sound if the browser allows no more. Where the browser has
+ * them, the controls offer picture in picture, and its media controls show
+ * the programme with play and pause.
  */
-export function StreamPlayer({ url, aspectRatio, fill, reloadFeed }: StreamPlayerProps) {
+export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: StreamPlayerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const boxRef = useRef<View>(null);
   const engine = useRef<Engine | undefined>(undefined);
   const [view, setView] = useState<StreamView>(INITIAL_STREAM_VIEW);
   const [fullscreen, setFullscreen] = useState(false);
+  const [pictureInPicture] = useState(hasPictureInPicture);
 
   const shown = viewOfSource(view, url);
   // Each attempt's effect below starts from a fresh view itself.
@@ -194,7 +203,16 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed }: StreamPlaye
       setView((v) => ({ ...v, muted: false }));
     }),
     retry,
+    pictureInPicture: pictureInPicture
+      ? withVideo(({ video }) => {
+          const leaving = document.pictureInPictureElement === video;
+          (leaving ? document.exitPictureInPicture() : video.requestPictureInPicture()).catch(
+            (error: unknown) => console.log('Picture in picture: ' + String(error)),
+          );
+        })
+      : undefined,
   };
+  useMediaSession(title, commands);
 
   return (
     <View

@@ -7,7 +7,17 @@ export type StreamPlayerProps = {
   fill: boolean;
   /** Fetches the home feed again: the "Retry" of a feed that names no stream. */
   reloadFeed: () => void;
+  /** The programme on now, for the system's media controls; the channel's name alone without it. */
+  title?: string;
 };
+
+/** The channel's name, as the system's media controls show the stream. */
+export const CHANNEL_NAME = 'Zantheo';
+
+/** What the system's media controls show of the stream: the programme, by the channel. */
+export function mediaTitleOf(title: string | undefined): { title: string; artist: string } {
+  return { title: title ?? CHANNEL_NAME + ' live', artist: CHANNEL_NAME };
+}
 
 /** One entry of the quality choice: Auto, or a variant of the stream. */
 export type QualityOption = { id: string; label: string };
@@ -43,6 +53,8 @@ export type StreamCommands = {
   toggleFullscreen: () => void;
   unmute: () => void;
   retry: () => void;
+  /** Into or out of a picture-in-picture window; only where the player offers one from its controls. */
+  pictureInPicture?: () => void;
 };
 
 export const INITIAL_STREAM_VIEW: StreamView = {

@@ -14,6 +14,9 @@ const TITLE_SIZE = 18;
 const TITLE_LINE = 24;
 const TITLE_LINES = 3;
 const TITLE_PAD_V = 6;
+const TITLE_PAD_H = 10;
+/** Beside the thumbnail the title needs room for a long word, about six times its size. */
+const TITLE_MIN_WIDTH = 6 * TITLE_SIZE + 2 * TITLE_PAD_H;
 const RADIUS = 8;
 /** Space between two cards, and at the sides of the list. */
 export const ITEM_GAP = 10;
@@ -25,27 +28,48 @@ export function cardWidthFor(windowWidth: number): number {
   return Math.max(0, Math.min(windowWidth - 2 * ITEM_GAP, MAX_CARD_WIDTH));
 }
 
+export type EpisodeCardLayout = {
+  width: number;
+  height: number;
+  /** The title under a thumbnail of the card's width, where there is no room beside it. */
+  stacked: boolean;
+  thumbWidth: number;
+  thumbHeight: number;
+};
+
 /**
- * Every card has the same height, so the list can place rows it has not
- * drawn yet: the thumbnail's, or three title lines when large text makes
- * those taller.
+ * Every card has the same size, so the list can place rows it has not drawn
+ * yet: the thumbnail's height, or three title lines when large text makes
+ * those taller. When the title would be too narrow beside the thumbnail (a
+ * narrow or zoomed window, large text), it goes under it.
  */
-export function episodeCardHeight(fontScale: number): number {
-  return Math.max(THUMB_HEIGHT, Math.ceil(TITLE_LINES * TITLE_LINE * fontScale) + 2 * TITLE_PAD_V);
+export function episodeCardLayout(width: number, fontScale: number): EpisodeCardLayout {
+  const titleHeight = Math.ceil(TITLE_LINES * TITLE_LINE * fontScale) + 2 * TITLE_PAD_V;
+  if (width - THUMB_WIDTH >= TITLE_MIN_WIDTH * fontScale) {
+    const height = Math.max(THUMB_HEIGHT, titleHeight);
+    return { width, height, stacked: false, thumbWidth: THUMB_WIDTH, thumbHeight: THUMB_HEIGHT };
+  }
+  const thumbHeight = Math.round((width * THUMB_HEIGHT) / THUMB_WIDTH);
+  return {
+    width,
+    height: thumbHeight + titleHeight,
+    stacked: true,
+    thumbWidth: width,
+    thumbHeight,
+  };
 }
 
 /** One episode: thumbnail and title on a raised card; a tap opens the episode. */
 export const EpisodeItem = memo(function EpisodeItem({
   episode,
-  width,
-  height,
+  layout,
   onPress,
 }: {
   episode: ListElement;
-  width: number;
-  height: number;
+  layout: EpisodeCardLayout;
   onPress: (episode: ListElement) => void;
 }) {
+  const { width, height, stacked, thumbWidth, thumbHeight } = layout;
   const theme = useAppTheme();
   const title = textOf(episode.title);
   return (
@@ -61,8 +85,8 @@ export const EpisodeItem = memo(function EpisodeItem({
         android_ripple={{ color: theme.colors.highlight }}
         style={({ pressed }) => ({
           flex: 1,
-          flexDirection: 'row',
-          alignItems: 'flex-start',
+          flexDirection: stacked ? 'column' : 'row',
+          alignItems: stacked ? 'stretch' : 'flex-start',
           borderRadius: RADIUS,
           overflow: 'hidden',
           opacity: pressed ? 0.85 : 1,
@@ -70,7 +94,7 @@ export const EpisodeItem = memo(function EpisodeItem({
       >
         <NetworkImage
           uri={episode.thumbnail480Url}
-          style={{ width: THUMB_WIDTH, height: THUMB_HEIGHT }}
+          style={{ width: thumbWidth, height: thumbHeight }}
           contentFit="cover"
           fallback="logo"
           fallbackFit="contain"
@@ -84,7 +108,7 @@ export const EpisodeItem = memo(function EpisodeItem({
           style={{
             flex: 1,
             lineHeight: TITLE_LINE,
-            paddingHorizontal: 10,
+            paddingHorizontal: TITLE_PAD_H,
             paddingVertical: TITLE_PAD_V,
           }}
         >

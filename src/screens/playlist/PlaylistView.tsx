@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useAppBar } from '../../components/AppBar';
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import { HomeDataGate } from '../../components/HomeDataGate';
+import { MyShowsButton } from '../../components/MyShowsButton';
 import { useShareButton } from '../../components/ShareButton';
 import { StaleNotice } from '../../components/StaleNotice';
 import {
@@ -24,7 +25,7 @@ import {
 import { textOf } from '../../utils/text';
 import { useBuildCount } from '../../utils/useBuildCount';
 import { HOLD, useFeed } from '../../services/useFeed';
-import { EpisodeItem, ITEM_GAP, cardWidthFor, episodeCardHeight } from './EpisodeItem';
+import { EpisodeItem, ITEM_GAP, cardWidthFor, episodeCardLayout } from './EpisodeItem';
 import { PlaylistHeader } from './PlaylistHeader';
 import type { PlaylistDescription } from './playlistDescription';
 
@@ -58,7 +59,8 @@ export function PlaylistView({ playlist }: { playlist: PlaylistDescription }) {
 
   const refresh = useScreenRefresh();
   const share = useShareButton(playlist.link, textOf(title));
-  useAppBar({ title: textOf(title), right: share, onRefresh: refresh.onRefreshButton });
+  const right = useAppBarRight(playlist, share);
+  useAppBar({ title: textOf(title), right, onRefresh: refresh.onRefreshButton });
 
   return (
     <HomeDataGate>
@@ -67,6 +69,23 @@ export function PlaylistView({ playlist }: { playlist: PlaylistDescription }) {
       )}
     </HomeDataGate>
   );
+}
+
+/** The heart of "My Shows" where the screen has a record to keep, then "Share". */
+function useAppBarRight(
+  { show }: PlaylistDescription,
+  share: (() => ReactNode) | undefined,
+): (() => ReactNode) | undefined {
+  const right = useCallback(
+    () => (
+      <>
+        {show ? <MyShowsButton playlist={show} /> : null}
+        {share?.()}
+      </>
+    ),
+    [show, share],
+  );
+  return show || share ? right : undefined;
 }
 
 function PlaylistBody({
@@ -98,8 +117,8 @@ function PlaylistBody({
 
   const { width, fontScale } = useWindowDimensions();
   const cardWidth = cardWidthFor(width);
-  const cardHeight = episodeCardHeight(fontScale);
-  const rowLength = cardHeight + ITEM_GAP;
+  const cardLayout = useMemo(() => episodeCardLayout(cardWidth, fontScale), [cardWidth, fontScale]);
+  const rowLength = cardLayout.height + ITEM_GAP;
   const [headerLength, setHeaderLength] = useState(0);
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height),
@@ -130,7 +149,7 @@ function PlaylistBody({
       data={episodes}
       keyExtractor={keyOf}
       renderItem={({ item }) => (
-        <EpisodeItem episode={item} width={cardWidth} height={cardHeight} onPress={openEpisode} />
+        <EpisodeItem episode={item} layout={cardLayout} onPress={openEpisode} />
       )}
       getItemLayout={getItemLayout}
       initialNumToRender={10}

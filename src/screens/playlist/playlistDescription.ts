@@ -1,3 +1,4 @@
+import type { PlaylistRef } from '../../models/savedLists';
 import type { RouteName } from '../../navigation/routes';
 import type { PlaylistSource } from '../../services/addresses';
 
@@ -10,6 +11,8 @@ import type { PlaylistSource } from '../../services/addresses';
 export type PlaylistDescription = {
   /** The screen's route and its record's id, for "Share"; none for a playlist known by its id alone. */
   link?: { route: RouteName; id: string | undefined };
+  /** The screen's route and record, for "My Shows"; none for a playlist known by its id alone. */
+  show?: PlaylistRef;
   /** Screen-view name: "single_playlist" for a home show, "screen_playlist" otherwise. */
   reportName: string;
   /** App bar title, name under the poster and screen-view title. */

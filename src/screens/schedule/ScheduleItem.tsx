@@ -1,9 +1,11 @@
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { NetworkImage } from '../../components/NetworkImage';
+import { ReminderBell } from '../../components/ReminderBell';
 import type { DramaDays, Schedule } from '../../models/modelSchedule';
+import { airsOn } from '../../services/airings';
 import { textOf } from '../../utils/text';
 import { useAppTheme } from '../../theme/useAppTheme';
 
@@ -25,24 +27,25 @@ export const WEEKDAYS: readonly { label: string; key: keyof DramaDays }[] = [
   { label: 'Sun', key: 'sunday' },
 ];
 
-/** Whether the programme airs on that day: only a flag that is true counts. */
-export function airsOn(days: DramaDays | undefined, key: keyof DramaDays): boolean {
-  return days?.[key] === true;
-}
-
 /**
- * One programme of the week: poster, name, air time and the days it airs; a
- * tap opens its episodes. The item has no label of its own: its name is what
+ * One programme of the week: poster, name, air time, "On now" while it airs,
+ * and the days it airs, today's marked; a tap opens its episodes. The item has no label of its own: its name is what
  * it shows, each day chip saying whether it airs ("Zeta, 8:00 PM, Mon on air,
  * Tue off air, …"), as iOS (RCTViewComponentView's recursive label), Android
  * (ReactAccessibilityDelegate's TalkBack description) and the browser compose it.
  */
-export const ScheduleItem = memo(function ScheduleItem({
+const ScheduleRow = memo(function ScheduleRow({
   entry,
   onPress,
+  today,
+  onNow = false,
 }: {
   entry: Schedule;
   onPress: (entry: Schedule) => void;
+  /** Today in the channel's time zone: its chip is outlined and underlined. */
+  today?: keyof DramaDays;
+  /** Whether this is the programme the channel airs now. */
+  onNow?: boolean;
 }) {
   const theme = useAppTheme();
   const name = textOf(entry.dramaName);
@@ -74,18 +77,36 @@ export const ScheduleItem = memo(function ScheduleItem({
               {textOf(entry.dramaTime)}
             </AppText>
           </View>
+          {onNow ? (
+            <View style={styles.onNowBadge}>
+              <AppText weight="bold" size={10} color="#FFFFFF" style={styles.timeText}>
+                On now
+              </AppText>
+            </View>
+          ) : null}
         </View>
         <View style={styles.chips}>
           {WEEKDAYS.map(({ label, key }) => {
             const on = airsOn(entry.dramaDays, key);
+            const isToday = key === today;
             return (
               <View
                 key={key}
                 testID={`day-${key}`}
-                accessibilityLabel={`${label} ${on ? 'on air' : 'off air'}`}
-                style={[styles.chip, { backgroundColor: on ? ON_AIR_RED : OFF_AIR_GREY }]}
+                accessibilityLabel={`${label} ${on ? 'on air' : 'off air'}${isToday ? ', today' : ''}`}
+                style={[
+                  styles.chip,
+                  { backgroundColor: on ? ON_AIR_RED : OFF_AIR_GREY },
+                  // An outline takes no room: the chips keep their places.
+                  isToday ? [styles.today, { outlineColor: theme.colors.text }] : null,
+                ]}
               >
-                <AppText weight="bold" size={10} color="#FFFFFF" style={styles.chipText}>
+                <AppText
+                  weight="bold"
+                  size={10}
+                  color="#FFFFFF"
+                  style={[styles.chipText, isToday ? styles.todayText : null]}
+                >
                   {label}
                 </AppText>
               </View>
@@ -94,6 +115,21 @@ export const ScheduleItem = memo(function ScheduleItem({
         </View>
       </View>
     </Pressable>
+  );
+});
+
+/**
+ * A programme of the week: its row, one button, with its own reminder and
+ * calendar buttons under it.
+ */
+export const ScheduleItem = memo(function ScheduleItem(props: ComponentProps<typeof ScheduleRow>) {
+  return (
+    <View>
+      <ScheduleRow {...props} />
+      <View style={styles.reminder}>
+        <ReminderBell programme={props.entry} />
+      </View>
+    </View>
   );
 });
 
@@ -123,7 +159,14 @@ const styles = StyleSheet.create({
   },
   poster: { width: 70, height: 70, borderRadius: 10, overflow: 'hidden' },
   details: { flex: 1, marginLeft: SIDE, alignItems: 'flex-start', justifyContent: 'center' },
-  firstLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  // The time goes under the name when large text leaves no room beside it.
+  firstLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 4,
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
   name: { flexShrink: 1, marginRight: 10 },
   timeBadge: {
     backgroundColor: TIME_ORANGE,
@@ -136,4 +179,9 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   chip: { borderRadius: 3, marginRight: 4, marginTop: 2 },
   chipText: { padding: 1, lineHeight: 14 },
+  reminder: { alignItems: 'flex-end', paddingHorizontal: SIDE, paddingBottom: 6 },
+  // The outline in the theme's text colour: 16:1 on the light page, 21:1 on the dark.
+  today: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
+  todayText: { textDecorationLine: 'underline' },
+  onNowBadge: { backgroundColor: ON_AIR_RED, borderRadius: 5, paddingHorizontal: 5, marginLeft: 6 },
 });

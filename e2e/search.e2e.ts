@@ -1,0 +1,116 @@
+/**
+ * The search screen in the browser against the sample content: from the home
+ * app bar, "cafe" finds "Café Noir" among the shows and in the schedule, a
+ * result opens its playlist, and Back, the app's back link and a reload all
+ * come back to the same text and results.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { PHONE, launchBrowser, openApp, screenshot } from './harness';
+import { FEEDS, feedJson } from './reliabilityKit';
+
+type Show = { drama: string; dmPlaylist: string };
+type Programme = { dramaName: string; dramaPlaylist: string; dramaTime: string };
+
+const NAME = 'Café Noir';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const field = (page: Page) => visible(page.getByRole('textbox', { name: 'Search', exact: true }));
+const results = (page: Page) => visible(page.getByTestId('search-results'));
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+/** "Café Noir" of the sample: a show of "On Air" and a programme of the week. */
+async function sample() {
+  const home = await feedJson<{ dramaOST: { finaldata: Show[] } }>(FEEDS.home.url);
+  const show = home.dramaOST.finaldata.find((s) => s.drama === NAME);
+  const week = await feedJson<{ Schedule: Programme[] }>(FEEDS.schedule.url);
+  const programme = week.Schedule.find((p) => p.dramaName === NAME);
+  assert.ok(show && programme, `the sample has "${NAME}" in "On Air" and in the schedule`);
+  return { show, programme };
+}
+
+/** The results for "cafe": the show under "Shows", the programme under "Schedule". */
+async function cafeResults(page: Page, programme: Programme) {
+  const list = results(page);
+  for (const heading of ['Shows', 'Schedule', 'Articles']) {
+    await list.getByRole('heading', { name: heading, exact: true }).waitFor();
+  }
+  await list.getByRole('button', { name: NAME, exact: true }).waitFor();
+  await list
+    .getByRole('button', { name: `${NAME}, ${programme.dramaTime}`, exact: true })
+    .waitFor();
+  const order = await list
+    .getByRole('heading')
+    .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText));
+  assert.deepEqual(order, ['Shows', 'Schedule', 'Articles']);
+}
+
+test('"cafe" finds Café Noir among the shows and in the schedule; Back keeps the text', async () => {
+  const { show, programme } = await sample();
+  const app = await openApp(browser, { viewport: PHONE });
+  const { page } = app;
+  await visible(page.getByTestId('home-body')).waitFor();
+  await visible(page.getByRole('button', { name: 'Search', exact: true })).click();
+  await field(page).waitFor();
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    'Search',
+    'the field has the focus',
+  );
+  await page.keyboard.type('cafe');
+  await cafeResults(page, programme);
+  await page.waitForFunction(() => location.search === '?q=cafe');
+  await screenshot(page, 'search-cafe');
+
+  const header = visible(page.getByTestId('playlist-list').getByRole('heading', { name: NAME }));
+  await results(page).getByRole('button', { name: NAME, exact: true }).click();
+  await header.waitFor();
+  assert.equal(address(page), '/playlist/' + encodeURIComponent(show.dmPlaylist));
+
+  await page.goBack();
+  await cafeResults(page, programme);
+  assert.equal(await field(page).inputValue(), 'cafe');
+  assert.equal(address(page), '/search?q=cafe');
+
+  // The app's own back link does the same.
+  await results(page).getByRole('button', { name: NAME, exact: true }).click();
+  await header.waitFor();
+  await visible(page.getByRole('link', { name: 'Go back' })).click();
+  await cafeResults(page, programme);
+  assert.equal(await field(page).inputValue(), 'cafe');
+  app.assertClean();
+  await app.close();
+});
+
+test('the address keeps the text: opened cold or reloaded, the same results', async () => {
+  const { programme } = await sample();
+  const app = await openApp(browser, { viewport: PHONE, path: '/search?q=caf%C3%A9' });
+  const { page } = app;
+  await cafeResults(page, programme);
+  assert.equal(await field(page).inputValue(), 'café');
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await cafeResults(page, programme);
+
+  await field(page).fill('no such title');
+  await visible(page.getByText('No results for "no such title"', { exact: true })).waitFor();
+  await page.waitForFunction(() => location.search === '?q=no%20such%20title');
+  await visible(page.getByRole('button', { name: 'Clear search', exact: true })).click();
+  assert.equal(await field(page).inputValue(), '');
+  await page.waitForFunction(() => location.search === '');
+  assert.equal(await page.getByText(/^No results/).count(), 0);
+  app.assertClean();
+  await app.close();
+});

@@ -1,0 +1,36 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable } from 'react-native';
+
+import type { PlaylistRef } from '../models/savedLists';
+import { useLibrary } from '../providers/LibraryContext';
+import { useAppTheme } from '../theme/useAppTheme';
+import { APP_BAR_BUTTON, APP_BAR_RIPPLE } from './AppBar';
+
+/**
+ * The heart of a playlist's app bar: adds the show to "My Shows", or takes
+ * it out, the filled heart saying it is there. Until the stored list has
+ * been read it cannot tell, so it waits, outlined.
+ */
+export function MyShowsButton({ playlist }: { playlist: PlaylistRef }) {
+  const library = useLibrary();
+  const theme = useAppTheme();
+  const saved = library.isSaved(playlist);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={saved ? 'Remove from My Shows' : 'Add to My Shows'}
+      accessibilityState={{ selected: saved, disabled: !library.loaded }}
+      disabled={!library.loaded}
+      onPress={() => void library.toggleShow(playlist)}
+      hitSlop={8}
+      android_ripple={APP_BAR_RIPPLE}
+      style={({ pressed }) => [APP_BAR_BUTTON, pressed && { opacity: 0.6 }]}
+    >
+      <MaterialCommunityIcons
+        name={saved ? 'heart' : 'heart-outline'}
+        size={24}
+        color={theme.colors.onAppBar}
+      />
+    </Pressable>
+  );
+}

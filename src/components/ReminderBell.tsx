@@ -1,0 +1,135 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Schedule } from '../models/modelSchedule';
+import { saveCalendarFile } from '../platform/calendarFile/calendarFile';
+import { localNotifications } from '../platform/localNotifications/localNotifications';
+import { openAppSettings } from '../platform/urlLauncher/appSettings';
+import { useReminderState } from '../providers/RemindersContext';
+import type { ReminderState } from '../providers/remindersProvider';
+import { useAppTheme } from '../theme/useAppTheme';
+import { textOf } from '../utils/text';
+import { AppText } from './AppText';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const BELL: Record<ReminderState, IconName> = {
+  set: 'bell-ring',
+  unset: 'bell-outline',
+  denied: 'bell-off-outline',
+  unsupported: 'bell-off-outline',
+};
+
+/**
+ * A programme's reminder and calendar buttons: the bell sets or cancels the
+ * reminder of each of its airings, "Add to calendar" hands over its next
+ * airing as a calendar event. Where notifications are refused, nothing is
+ * set and it says so, with the way to the system's settings where there is one.
+ */
+export function ReminderBell({ programme }: { programme: Schedule }) {
+  const theme = useAppTheme();
+  const { state, reminders } = useReminderState(programme);
+  const [calendarNote, setCalendarNote] = useState<string | undefined>(undefined);
+  const name = textOf(programme.dramaName);
+  const set = state === 'set';
+
+  const addToCalendar = async () => {
+    setCalendarNote(undefined);
+    const file = await reminders.calendarFileOf(programme);
+    if (file === undefined) setCalendarNote('No airing of it to add.');
+    else if (!(await saveCalendarFile(file))) setCalendarNote('The event could not be made.');
+  };
+
+  const pressedStyle = ({ pressed }: { pressed: boolean }) => [
+    styles.button,
+    pressed && styles.pressed,
+  ];
+  return (
+    <View style={styles.box}>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={'Add to calendar ' + name}
+          onPress={() => void addToCalendar()}
+          android_ripple={{ color: theme.colors.highlight, borderless: true }}
+          style={({ pressed }) => [styles.calendar, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="calendar-plus" size={18} color={theme.colors.text} />
+          <AppText size={12} weight="semiBold">
+            Add to calendar
+          </AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={(set ? 'Cancel reminder for ' : 'Remind me about ') + name}
+          accessibilityState={{ selected: set }}
+          onPress={() => void reminders.toggle(programme)}
+          hitSlop={4}
+          android_ripple={{ color: theme.colors.highlight, borderless: true }}
+          style={pressedStyle}
+        >
+          <MaterialCommunityIcons name={BELL[state]} size={24} color={theme.colors.text} />
+        </Pressable>
+      </View>
+      {/* Mounted throughout: screen readers announce changes inside a region they know. */}
+      <View accessibilityLiveRegion="polite">
+        {state === 'denied' || state === 'unsupported' ? (
+          <RefusedNotice state={state} />
+        ) : calendarNote !== undefined ? (
+          <AppText accessibilityRole="alert" size={12} color={theme.colors.textMuted}>
+            {calendarNote}
+          </AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function RefusedNotice({ state }: { state: 'denied' | 'unsupported' }) {
+  const theme = useAppTheme();
+  if (state === 'unsupported') {
+    return (
+      <AppText accessibilityRole="alert" size={12} color={theme.colors.textMuted}>
+        This browser cannot show reminders.
+      </AppText>
+    );
+  }
+  const openSettings = openAppSettings;
+  return (
+    <View style={styles.notice}>
+      <AppText accessibilityRole="alert" size={12} color={theme.colors.textMuted}>
+        {'Notifications are off. ' + localNotifications.deniedText}
+      </AppText>
+      {openSettings === undefined ? null : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void openSettings()}
+          style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
+        >
+          <AppText size={12} weight="bold">
+            Open settings
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'flex-end', maxWidth: 260 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  button: { padding: 8, borderRadius: 20 },
+  calendar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 32,
+    paddingHorizontal: 8,
+    borderRadius: 16,
+  },
+  pressed: { opacity: 0.6 },
+  notice: { alignItems: 'flex-end', gap: 2 },
+  settings: { minHeight: 28, justifyContent: 'center', paddingHorizontal: 4 },
+});

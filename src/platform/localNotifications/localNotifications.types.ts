@@ -1,0 +1,45 @@
+/**
+ * Whether the app may show notifications: allowed, refused, not asked yet, or
+ * not possible at all (a browser without notifications).
+ */
+export type NotificationAccess = 'granted' | 'denied' | 'undetermined' | 'unsupported';
+
+/** A notification the app plans itself, to be shown at `at`. */
+export type PlannedNotification = {
+  /** Unique among the app's planned notifications; the same plan gives the same key. */
+  key: string;
+  at: Date;
+  title: string;
+  body: string;
+  /** The app's own link that opening the notification follows. */
+  url: string;
+};
+
+export type LocalNotifications = {
+  /** Whether the app may show notifications, without asking. Never rejects. */
+  access(): Promise<NotificationAccess>;
+  /**
+   * Asks the viewer where the system still lets the app ask, and gives the
+   * answer; otherwise the state as it is. Never rejects.
+   */
+  requestAccess(): Promise<NotificationAccess>;
+  /**
+   * Readies the showing of what was planned in an earlier run, before it is
+   * planned anew (the app's own notifications show while the app is open).
+   */
+  prepare(): Promise<void>;
+  /**
+   * Cancels every notification this module planned before (never those of
+   * the push SDK) and plans `list` instead. A notification the system
+   * refuses is left out, with one console line; never rejects.
+   */
+  replace(list: readonly PlannedNotification[]): Promise<void>;
+  /**
+   * Calls `listener` with the link of each of the app's own planned
+   * notifications that the viewer opens, the one that started the app
+   * included, once each.
+   */
+  onOpen(listener: (url: string) => void): () => void;
+  /** What a refused permission means here, in a sentence. */
+  deniedText: string;
+};

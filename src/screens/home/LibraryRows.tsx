@@ -1,0 +1,173 @@
+import { memo, useCallback } from 'react';
+import { Pressable, View, useWindowDimensions } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { Card } from '../../components/Card';
+import { NetworkImage } from '../../components/NetworkImage';
+import type { ListElement } from '../../models/modelPlaylistsDm';
+import { cardOf, type SavedShow, type WatchedEpisode } from '../../models/savedLists';
+import { openPlaylist } from '../../navigation/openPlaylist';
+import { useIdleValue } from '../../platform/idle/useIdleValue';
+import { usePush } from '../../navigation/routes';
+import { useLibrary } from '../../providers/LibraryContext';
+import { playlistKey } from '../../providers/libraryProvider';
+import { useAppTheme } from '../../theme/useAppTheme';
+import { textOf } from '../../utils/text';
+import { SavedShowsSection } from './savedShowsSection';
+import { SectionHeader } from './SectionHeader';
+import { CardStrip, ON_AIR, ShowCard } from './ShowRow';
+
+/**
+ * "My Shows": the shows the viewer kept, latest first, as the "On Air" row
+ * draws its shows. Each card opens its playlist from what was kept, so a show
+ * the feed no longer has still opens. Nothing until the stored list has been
+ * read (and, in the browser, an idle moment has come), nor when it is empty.
+ */
+export function MyShowsRow() {
+  const shows = useIdleValue(useLibrary().shows, NONE);
+  const push = usePush();
+  const onOpen = useCallback((show: SavedShow) => openPlaylist(push, show.playlist), [push]);
+  const { itemWidth, stripHeight } = ON_AIR;
+  const renderCard = useCallback(
+    (show: SavedShow) => {
+      const card = cardOf(show.playlist);
+      return (
+        <ShowCard
+          item={show}
+          name={textOf(card.name)}
+          poster={card.poster}
+          width={itemWidth}
+          height={stripHeight}
+          withName
+          onOpen={onOpen}
+        />
+      );
+    },
+    [itemWidth, stripHeight, onOpen],
+  );
+  if (shows.length === 0) return null;
+  return (
+    <View>
+      <SectionHeader
+        title="My Shows"
+        onViewAll={() => push('/section', new SavedShowsSection(shows))}
+      />
+      <CardStrip
+        label="My Shows"
+        items={shows}
+        itemWidth={itemWidth}
+        stripHeight={stripHeight}
+        renderCard={renderCard}
+        keyOf={savedShowKey}
+      />
+    </View>
+  );
+}
+
+// Both rows are built at an idle moment in the browser, after what stands
+// above and beside them: read at the start, they would take the frames of
+// the home feed's rows.
+const NONE: readonly never[] = [];
+
+const savedShowKey = (show: SavedShow) => playlistKey(show.playlist);
+
+const EPISODE_WIDTH = 220;
+const CARD_MARGIN = 5;
+const THUMB_HEIGHT = Math.round(((EPISODE_WIDTH - 2 * CARD_MARGIN) * 9) / 16);
+/** The title's and the show's lines, about 21 high each at the normal text size. */
+const TEXT_LINES_HEIGHT = 42;
+
+/** The strip's height: the thumbnail's card, and two lines that grow with large text. */
+function episodeStripHeight(fontScale: number): number {
+  return THUMB_HEIGHT + 2 * CARD_MARGIN + Math.ceil(TEXT_LINES_HEIGHT * fontScale) + 4;
+}
+
+/**
+ * "Continue Watching": the episodes opened last, newest first, each with its
+ * thumbnail, its title and its show's name. A tap opens the episode again.
+ * Nothing until the stored list has been read (and, in the browser, an idle
+ * moment has come), nor when it is empty.
+ */
+export function ContinueWatchingRow() {
+  const history = useIdleValue(useLibrary().history, NONE);
+  const push = usePush();
+  const { fontScale } = useWindowDimensions();
+  const height = episodeStripHeight(fontScale);
+  const onOpen = useCallback((episode: ListElement) => push('/single', episode), [push]);
+  const renderCard = useCallback(
+    (entry: WatchedEpisode) => <EpisodeCard entry={entry} height={height} onOpen={onOpen} />,
+    [height, onOpen],
+  );
+  if (history.length === 0) return null;
+  return (
+    <View>
+      <SectionHeader title="Continue Watching" />
+      <CardStrip
+        label="Continue Watching"
+        items={history}
+        itemWidth={EPISODE_WIDTH}
+        stripHeight={height}
+        renderCard={renderCard}
+        keyOf={watchedKey}
+      />
+    </View>
+  );
+}
+
+const watchedKey = (entry: WatchedEpisode) => textOf(entry.episode.id);
+
+const EpisodeCard = memo(function EpisodeCard({
+  entry,
+  height,
+  onOpen,
+}: {
+  entry: WatchedEpisode;
+  height: number;
+  onOpen: (episode: ListElement) => void;
+}) {
+  const theme = useAppTheme();
+  const title = textOf(entry.episode.title);
+  const show = entry.show?.name ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={show === '' ? title : `${title}, ${show}`}
+      onPress={() => onOpen(entry.episode)}
+      android_ripple={{ color: theme.colors.highlight }}
+      style={({ pressed }) => ({
+        width: EPISODE_WIDTH,
+        height,
+        opacity: pressed ? 0.85 : 1,
+      })}
+    >
+      <Card
+        elevation={3}
+        radius={8}
+        style={{ margin: CARD_MARGIN, height: THUMB_HEIGHT, overflow: 'hidden' }}
+      >
+        <NetworkImage
+          uri={entry.episode.thumbnail480Url}
+          style={{ width: '100%', height: '100%' }}
+          contentFit="cover"
+          fallback="logo"
+          fallbackFit="contain"
+          fadeMs={300}
+          fallbackBackground="#25237E"
+        />
+      </Card>
+      {/* The button's label says both lines. */}
+      <View
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={{ paddingHorizontal: 2 * CARD_MARGIN }}
+      >
+        <AppText weight="semiBold" size={14} numberOfLines={1} color={theme.colors.text}>
+          {title}
+        </AppText>
+        <AppText size={13} numberOfLines={1} color={theme.colors.textMuted}>
+          {show}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});

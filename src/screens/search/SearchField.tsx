@@ -1,0 +1,87 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { IconButton } from '../../components/IconButton';
+import { fontFamily } from '../../platform/fonts/fonts';
+import { useAppTheme } from '../../theme/useAppTheme';
+
+/**
+ * The search text field, focused when the screen opens (Android's ReactEditText
+ * and iOS's RCTTextInputComponentView take focus as they reach the window,
+ * the browser on mount), with a button that clears it while it holds text.
+ */
+export function SearchField({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const theme = useAppTheme();
+  const input = useRef<TextInput>(null);
+  const clear = () => {
+    onChange('');
+    // The button goes with the text: focus stays in the field rather than on nothing.
+    input.current?.focus();
+  };
+  return (
+    <View
+      style={[
+        styles.field,
+        { backgroundColor: theme.colors.card, borderColor: theme.colors.textMuted },
+      ]}
+    >
+      <MaterialIcons
+        name="search"
+        size={22}
+        color={theme.colors.textMuted}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <TextInput
+        ref={input}
+        value={value}
+        onChangeText={onChange}
+        autoFocus
+        accessibilityLabel="Search"
+        placeholder="Shows, schedule, articles"
+        placeholderTextColor={theme.colors.textMuted}
+        returnKeyType="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.input, { color: theme.colors.text }]}
+      />
+      {value !== '' ? (
+        <IconButton
+          icon="close"
+          label="Clear search"
+          onPress={clear}
+          color={theme.colors.text}
+          size={20}
+          style={styles.clear}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingLeft: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+    minHeight: 48,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 8,
+    fontFamily: fontFamily.regular,
+    fontSize: 16,
+  },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { NetworkImage } from '../../components/NetworkImage';
+import type { SearchHit } from '../../services/search';
+import { useAppTheme } from '../../theme/useAppTheme';
+
+/** The picture and the second line a result shows. */
+function partsOf(hit: SearchHit): { picture: unknown; detail: string | undefined } {
+  switch (hit.kind) {
+    case 'show':
+      return { picture: hit.show.img, detail: undefined };
+    case 'slide':
+      return { picture: hit.slide.image, detail: undefined };
+    case 'programme':
+      return { picture: hit.programme.dramaPoster, detail: hit.programme.dramaTime };
+    case 'article':
+      return { picture: hit.post.image, detail: hit.post.author };
+  }
+}
+
+/** One result: its picture, title and, for a programme its air time, for an article its author. */
+export const SearchResult = memo(function SearchResult({
+  hit,
+  onOpen,
+}: {
+  hit: SearchHit;
+  onOpen: (hit: SearchHit) => void;
+}) {
+  const theme = useAppTheme();
+  const { picture, detail } = partsOf(hit);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // What the row shows, in its order.
+      accessibilityLabel={detail ? `${hit.title}, ${detail}` : hit.title}
+      onPress={() => onOpen(hit)}
+      android_ripple={{ color: theme.colors.highlight }}
+      style={({ pressed }) => [
+        styles.row,
+        pressed ? { backgroundColor: theme.colors.highlight + '55' } : null,
+      ]}
+    >
+      <NetworkImage
+        uri={picture}
+        style={styles.picture}
+        contentFit="cover"
+        fallback="logo"
+        fallbackFit="contain"
+        fallbackBackground="#25237E"
+      />
+      <View style={styles.text}>
+        <AppText weight="semiBold" size={16} numberOfLines={2}>
+          {hit.title}
+        </AppText>
+        {detail ? (
+          <AppText size={13} color={theme.colors.textMuted} numberOfLines={1}>
+            {detail}
+          </AppText>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  picture: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden' },
+  text: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+});
