@@ -229,3 +229,42 @@ describe('the switch itself', () => {
     expect(reply.status).toBe(400);
   });
 });
+
+describe('validation of feeds, as a CDN answers', () => {
+  it('tags a feed and answers a matching If-None-Match with a bodiless 304, still counted', async () => {
+    const first = await request(`${api}/v4/home.php?id=1234`);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[\w-]{27}"$/);
+    await control(api, 'DELETE', 'requests');
+    for (const header of [etag, `W/${etag}`, `"other", ${etag}`, '*']) {
+      const again = await request(`${api}/v4/home.php?id=1234`, {
+        headers: { 'If-None-Match': header },
+      });
+      expect([header, again.status, again.body.length]).toEqual([header, 304, 0]);
+      expect(again.headers.etag).toBe(etag);
+    }
+    const other = await request(`${api}/v4/home.php?id=1234`, {
+      headers: { 'If-None-Match': '"other"' },
+    });
+    expect(other.status).toBe(200);
+    expect(other.text).toBe(first.text);
+    // A revalidated answer is still a request of the feed.
+    const counted = (await control(api, 'GET', 'requests?path=/v4/home.php')).json;
+    expect(counted).toHaveLength(5);
+  });
+
+  it.each([{ status: 500 }, { body: 'truncated' }, { body: 'wrong-type' }])(
+    'never tags a faulted answer, which a matching tag cannot hide: %j',
+    async (fault) => {
+      const etag = String((await request(`${api}/v4/home.php?id=1234`)).headers.etag);
+      await setFault({ path: '/v4/home.php', ...fault });
+      const bent = await request(`${api}/v4/home.php?id=1234`, {
+        headers: { 'If-None-Match': etag },
+      });
+      expect(bent.status).not.toBe(304);
+      expect(bent.headers.etag).toBeUndefined();
+      expect(bent.headers['cache-control']).toBe('no-store');
+    },
+  );
+});

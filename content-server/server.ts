@@ -5,6 +5,7 @@
  * sample content, on loopback. Both hosts share one state: the catalog, the
  * fault switch, and the records of requests and ad tracking pixels.
  */
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -123,6 +124,9 @@ type Context = {
 
 const NO_STORE = 'no-store';
 const MEDIA_CACHE = 'public, max-age=3600';
+// A feed as a CDN serves it: kept, but asked about again at every use, so a
+// client that still holds the same answer gets a bodiless 304.
+const FEED_CACHE = 'no-cache';
 const MAX_REQUEST_RECORDS = 100_000;
 const MAX_CONTROL_BODY = 64 * 1024;
 
@@ -551,6 +555,21 @@ async function media(state: ServerState, rest: string): Promise<Answer | undefin
   return mediaFile(rest);
 }
 
+/** A strong validator of a body: the same bytes, the same tag. */
+function entityTag(bytes: Buffer): string {
+  return `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 27)}"`;
+}
+
+/** Whether an If-None-Match header names `etag` (or is `*`), weak forms included. */
+function matchesEntityTag(header: string | string[] | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const tags = (Array.isArray(header) ? header.join(',') : header).split(',');
+  return tags.some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t.replace(/^W\//, '') === etag;
+  });
+}
+
 /** Writes an answer, bent by the fault in force if there is one. */
 async function send(ctx: Context, answer: Answer, fault: Fault | undefined): Promise<void> {
   const { req, res } = ctx;
@@ -612,6 +631,18 @@ async function send(ctx: Context, answer: Answer, fault: Fault | undefined): Pro
   }
   headers['Cache-Control'] = cache;
   headers['X-Content-Type-Options'] = 'nosniff';
+  // Only an unbent feed is validated: a fault's answer is never kept, so it
+  // cannot stand in for a good one later.
+  if (answer.kind === 'json' && fault === undefined && status === 200) {
+    const etag = entityTag(bytes!);
+    headers['Cache-Control'] = FEED_CACHE;
+    headers['ETag'] = etag;
+    if (matchesEntityTag(req.headers['if-none-match'], etag)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+  }
   if (status === 204 || status === 304) {
     // These statuses never carry a body.
     res.writeHead(status, headers);

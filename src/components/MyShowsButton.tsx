@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// The set the home screen already draws with: no second icon font to fetch and keep offline.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
 import type { PlaylistRef } from '../models/savedLists';
@@ -26,8 +27,8 @@ export function MyShowsButton({ playlist }: { playlist: PlaylistRef }) {
       android_ripple={APP_BAR_RIPPLE}
       style={({ pressed }) => [APP_BAR_BUTTON, pressed && { opacity: 0.6 }]}
     >
-      <MaterialCommunityIcons
-        name={saved ? 'heart' : 'heart-outline'}
+      <MaterialIcons
+        name={saved ? 'favorite' : 'favorite-border'}
         size={24}
         color={theme.colors.onAppBar}
       />

@@ -1,4 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// The set the home screen already draws with: no second icon font to fetch and keep offline.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -13,13 +14,13 @@ import { useAppTheme } from '../theme/useAppTheme';
 import { textOf } from '../utils/text';
 import { AppText } from './AppText';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const BELL: Record<ReminderState, IconName> = {
-  set: 'bell-ring',
-  unset: 'bell-outline',
-  denied: 'bell-off-outline',
-  unsupported: 'bell-off-outline',
+  set: 'notifications-active',
+  unset: 'notifications-none',
+  denied: 'notifications-off',
+  unsupported: 'notifications-off',
 };
 
 /**
@@ -56,7 +57,7 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
           android_ripple={{ color: theme.colors.highlight, borderless: true }}
           style={({ pressed }) => [styles.calendar, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="calendar-plus" size={18} color={theme.colors.text} />
+          <MaterialIcons name="edit-calendar" size={18} color={theme.colors.text} />
           <AppText size={12} weight="semiBold">
             Add to calendar
           </AppText>
@@ -70,7 +71,7 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
           android_ripple={{ color: theme.colors.highlight, borderless: true }}
           style={pressedStyle}
         >
-          <MaterialCommunityIcons name={BELL[state]} size={24} color={theme.colors.text} />
+          <MaterialIcons name={BELL[state]} size={24} color={theme.colors.text} />
         </Pressable>
       </View>
       {/* Mounted throughout: screen readers announce changes inside a region they know. */}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -62,11 +62,11 @@ const heartState = () => {
   return {
     label: button.props.accessibilityLabel,
     selected: button.props.accessibilityState?.selected,
-    icon: within(button).UNSAFE_getByType(MaterialCommunityIcons).props.name,
+    icon: within(button).UNSAFE_getByType(MaterialIcons).props.name,
   };
 };
-const OUTLINED = { label: 'Add to My Shows', selected: false, icon: 'heart-outline' };
-const FILLED = { label: 'Remove from My Shows', selected: true, icon: 'heart' };
+const OUTLINED = { label: 'Add to My Shows', selected: false, icon: 'favorite-border' };
+const FILLED = { label: 'Remove from My Shows', selected: true, icon: 'favorite' };
 
 async function storedShows(): Promise<unknown> {
   return JSON.parse((await AsyncStorage.getItem(MY_SHOWS_KEY)) ?? 'null');
