@@ -1,9 +1,9 @@
 /**
  * axe-core's WCAG 2.0 and 2.1 A and AA rules on every screen, in both themes,
  * at the three window sizes of the road: home (and its drawer), settings, the
- * schedule, a section grid, both article lists, an article, the three
- * playlist screens, an episode, and the live screen during its ad and during
- * the stream. Screens are opened by their address; one browser context per
+ * schedule, the search with its results, a section grid, both article lists,
+ * an article, the three playlist screens, an episode, and the live screen
+ * during its ad and during the stream. Screens are opened by their address; one browser context per
  * size and theme serves every screen. Texts below the fold are scrolled into
  * view for their contrast. A violation fails with its rule, impact, element
  * and fix.
@@ -257,6 +257,11 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'settings', path: () => '/settings', ready: (page) => heading(page, 'Settings') },
+  {
+    name: 'search with results',
+    path: () => '/search?q=cafe',
+    ready: (page) => heading(page, 'Schedule'),
+  },
   {
     name: 'schedule',
     path: () => '/schedule',

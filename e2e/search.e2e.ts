@@ -49,9 +49,7 @@ async function cafeResults(page: Page, programme: Programme) {
     await list.getByRole('heading', { name: heading, exact: true }).waitFor();
   }
   await list.getByRole('button', { name: NAME, exact: true }).waitFor();
-  await list
-    .getByRole('button', { name: `${NAME}, ${programme.dramaTime}`, exact: true })
-    .waitFor();
+  await list.getByRole('button', { name: `${NAME} ${programme.dramaTime}`, exact: true }).waitFor();
   const order = await list
     .getByRole('heading')
     .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText));

@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Finaldatum, VodStatus } from '../models/modelHome';
@@ -82,7 +83,20 @@ const headings = () =>
 const buttons = () =>
   results()
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel);
+    .map((b) => nameOf(b));
+
+/** A result's name as the platforms read it: the texts it shows, in their order. */
+function nameOf(button: ReactTestInstance): string {
+  return within(button)
+    .getAllByText(/./)
+    .map((text) => String(text.props.children))
+    .join(', ');
+}
+
+const result = (name: string) =>
+  results()
+    .getAllByRole('button')
+    .find((b) => nameOf(b) === name)!;
 
 async function openSearch() {
   const app = renderApp('/search');
@@ -143,7 +157,7 @@ describe('the search screen', () => {
   ])('opens %s as the home screen does, and Back keeps the text', async (_, name, route, kind) => {
     const { top, navigationRef } = await openSearch();
     await type('cafe');
-    fireEvent.press(results().getByLabelText(name));
+    fireEvent.press(result(name));
     expect(top().name).toBe(route);
     expect(top().arg).toBeInstanceOf(kind);
     await settle();
@@ -151,7 +165,7 @@ describe('the search screen', () => {
     await settle();
     expect(top().name).toBe('/search');
     expect(field().props.value).toBe('cafe');
-    expect(results().getByLabelText(name)).toBeTruthy();
+    expect(result(name)).toBeTruthy();
   });
 
   it.each([

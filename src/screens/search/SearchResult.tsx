@@ -33,8 +33,8 @@ export const SearchResult = memo(function SearchResult({
   return (
     <Pressable
       accessibilityRole="button"
-      // What the row shows, in its order.
-      accessibilityLabel={detail ? `${hit.title}, ${detail}` : hit.title}
+      // No label of its own: the platforms name it by the texts it shows, in
+      // their order, so its name always holds them (WCAG's "label in name").
       onPress={() => onOpen(hit)}
       android_ripple={{ color: theme.colors.highlight }}
       style={({ pressed }) => [
