@@ -4,7 +4,7 @@ import { Dimensions, ScrollView } from 'react-native';
 import { ModelHome } from '../models/modelHome';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
-import { providerWith } from '../test/screenTest';
+import { providerWith, waitUntilGone } from '../test/screenTest';
 import { homeFeed, homeRoutes, section, shows } from './home/fixtures';
 
 const server = installFakeServer();
@@ -37,7 +37,7 @@ const openDrawer = () => fireEvent.press(screen.getByLabelText('Open menu'));
 
 async function closeDrawer() {
   fireEvent.press(screen.getByLabelText('Close menu'));
-  await waitFor(() => expect(screen.queryByLabelText('Close menu')).toBeNull());
+  await waitUntilGone('Close menu', () => screen.queryByLabelText('Close menu'));
 }
 
 describe('first start', () => {
@@ -207,7 +207,7 @@ describe('drawer', () => {
     });
     expect(handled).toBe(true);
     await settle();
-    await waitFor(() => expect(screen.queryByLabelText('SCHEDULE')).toBeNull());
+    await waitUntilGone('SCHEDULE', () => screen.queryByLabelText('SCHEDULE'));
     expect(listeners).toHaveLength(others);
   });
 

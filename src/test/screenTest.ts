@@ -1,11 +1,22 @@
 /** Set-up shared by the screen tests. */
-import { act, within } from '@testing-library/react-native';
+import { act, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, RefreshControl, type RefreshControlProps } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ModelHome } from '../models/modelHome';
 import { ApiProvider } from '../providers/apiProvider';
 import type { ApiService } from '../services/apiService';
+
+/**
+ * Waits until `query` finds nothing. A failed `expect(found).toBeNull()` poll
+ * would print the found element with its whole fibre tree, which takes
+ * seconds on a full screen and starves the wait itself on a busy machine.
+ */
+export async function waitUntilGone(what: string, query: () => unknown): Promise<void> {
+  await waitFor(() => {
+    if (query() !== null) throw new Error(`${what} is still shown`);
+  });
+}
 
 /** Gives the window (and the screen) a new size, as a device turning or a window resized. */
 export async function resizeWindow(width: number, height: number, fontScale = 2): Promise<void> {

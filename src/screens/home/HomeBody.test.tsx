@@ -8,7 +8,7 @@ import { HomeSlide, SliderModel } from '../../models/modelSlider';
 import { installFakeServer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
 import { fetchHomeData, fetchHomeSlider, fetchPostByCat } from './homeFeeds';
-import { isRefreshing, providerWith, pullToRefresh } from '../../test/screenTest';
+import { isRefreshing, providerWith, pullToRefresh, waitUntilGone } from '../../test/screenTest';
 import { homeFeed, homeRoutes, posts, section, shows, SLIDES } from './fixtures';
 
 const server = installFakeServer();
@@ -353,7 +353,7 @@ describe('a pull to refresh', () => {
     server.routes = homeRoutes();
     const [home, slider] = [server.count(HOME), server.count(SLIDER)];
     fireEvent.press(screen.getByRole('button', { name: /^Retry: Could not refresh/ }));
-    await waitFor(() => expect(screen.queryByText(/Could not refresh/)).toBeNull());
+    await waitUntilGone('The notice', () => screen.queryByText(/Could not refresh/));
     await settle();
     expect([server.count(HOME), server.count(SLIDER)]).toEqual([home + 1, slider + 1]);
   });

@@ -13,7 +13,12 @@ import type { RouteName } from '../../navigation/routes';
 import { ApiProvider } from '../../providers/apiProvider';
 import { installFakeServer, type FakeAnswer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
-import { installScreenTimers, isRefreshing, pullToRefresh } from '../../test/screenTest';
+import {
+  installScreenTimers,
+  isRefreshing,
+  pullToRefresh,
+  waitUntilGone,
+} from '../../test/screenTest';
 import { sheetRequest, spyOnShareSheet } from '../../test/shareSheet';
 import { AnalyticsController } from '../../services/analyticsController';
 import * as orientation from '../../platform/orientation/orientation';
@@ -274,7 +279,7 @@ describe('the episode list', () => {
   it('shows the header and the banner and nothing below them for an empty page', async () => {
     pageAnswer = { json: { list: [] } };
     renderApp('/playlist', show(), { api: loadedApi() });
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    await waitUntilGone('Loading', () => screen.queryByLabelText('Loading'));
     expect(screen.getByTestId('banner-box')).toBeTruthy();
     expect(within(screen.getByTestId('playlist-list')).queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByTestId('playlist-error')).toBeNull();
@@ -411,7 +416,7 @@ describe('rebuilds', () => {
     await waitFor(() => expect(server.count('/api/v4/api.php')).toBe(2));
     expect(screen.getByText('Episode 3')).toBeTruthy();
     await act(async () => server.release('/api/v4/api.php', { json: pageJson(1) }));
-    await waitFor(() => expect(screen.queryByText('Episode 3')).toBeNull());
+    await waitUntilGone('Episode 3', () => screen.queryByText('Episode 3'));
     expect(isRefreshing(list)).toBe(false);
   });
 
