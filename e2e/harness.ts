@@ -48,7 +48,7 @@ export async function launchBrowser(): Promise<Browser> {
 
 export type AppPage = {
   page: Page;
-  /** Page errors, unhandled rejections and console errors seen so far. */
+  /** Page errors seen so far (console errors are judged by `assertClean`). */
   problems: string[];
   /** Console lines (all levels), for checks on the app's diagnostics. */
   consoleLines: string[];
@@ -73,12 +73,11 @@ export async function openApp(
   const consoleLines: string[] = [];
   const allowed: RegExp[] = [];
   page.on('pageerror', (error) => problems.push('page error: ' + error.message));
+  const consoleErrors: string[] = [];
   page.on('console', (message) => {
     const text = message.text();
     consoleLines.push(text);
-    if (message.type() === 'error' && !allowed.some((a) => a.test(text))) {
-      problems.push('console error: ' + text);
-    }
+    if (message.type() === 'error') consoleErrors.push(text);
   });
   await page.addInitScript(() => {
     window.addEventListener('unhandledrejection', (event) => {
@@ -92,8 +91,16 @@ export async function openApp(
     problems,
     consoleLines,
     allow: (pattern) => allowed.push(pattern),
+    // Judged at the end: the page's first requests may fail before a test
+    // has said which failures it provokes.
     assertClean: () => {
-      if (problems.length > 0) throw new Error('Problems on the page:\n' + problems.join('\n'));
+      const all = [
+        ...problems,
+        ...consoleErrors
+          .filter((text) => !allowed.some((a) => a.test(text)))
+          .map((text) => 'console error: ' + text),
+      ];
+      if (all.length > 0) throw new Error('Problems on the page:\n' + all.join('\n'));
     },
     close: () => context.close(),
   };

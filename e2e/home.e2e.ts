@@ -80,6 +80,7 @@ test('phone: the body shows the slider, three rows of shows and two rows of arti
   const reviews = await posts('drama-reviews');
   const blogs = await posts('blogs');
   assert.ok(slides.length > 1 && reviews.length > 0 && blogs.length > 0, 'the sample has content');
+  await contentServer.clearRequests();
   const app = await openApp(browser, { viewport: PHONE });
   const { page } = app;
 
@@ -105,6 +106,28 @@ test('phone: the body shows the slider, three rows of shows and two rows of arti
   await page.getByRole('button', { name: 'View All Drama Reviews', exact: true }).waitFor();
   await page.getByRole('button', { name: titled(reviews[0]) }).waitFor();
   await page.getByRole('button', { name: titled(blogs[0]) }).waitFor();
+  // The page's first script asked for the home screen's feeds before the
+  // bundle ran; the app took each answer instead of asking again.
+  const asked = (await contentServer.requests()).map((r) =>
+    [r.path, r.query.cat].filter(Boolean).join(' '),
+  );
+  const count = (what: string) => asked.filter((a) => a === what).length;
+  assert.deepEqual(
+    [
+      '/v4/home.php',
+      '/v4/apiSlider.php',
+      '/api/jsonify.php drama-reviews',
+      '/api/jsonify.php blogs',
+    ].map(count),
+    [2, 1, 1, 1],
+  );
+  assert.deepEqual(
+    await page.evaluate(() => {
+      const early: unknown = Reflect.get(window, '__zantheoEarlyAnswers');
+      return typeof early === 'object' && early !== null ? Object.keys(early) : 'none sent';
+    }),
+    [],
+  );
   // The browser serves no banners: no places for them, labels included.
   assert.equal(await page.getByText('Advertisement', { exact: true }).count(), 0);
   assert.equal(await page.getByLabel('Advertisement banner').count(), 0);

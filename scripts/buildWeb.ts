@@ -24,7 +24,8 @@ export function buildWeb(outDir: string, env: Record<string, string>): void {
   const offline = spawnSync(
     process.execPath,
     ['--import', 'tsx', resolve(__dirname, 'offlineWeb.ts'), outDir],
-    { stdio: ['ignore', 'inherit', 'inherit'] },
+    // The same settings as the bundle: the early requests' addresses come from them.
+    { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } },
   );
   if (offline.status !== 0) throw new Error(`The service worker failed (exit ${offline.status})`);
   console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s`);

@@ -62,10 +62,10 @@ describe('the web app manifest', () => {
     }
   });
 
-  it('is linked once from index.html, however often the link is added', () => {
+  it('is linked once from index.html, however often the link is added, before the early requests', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    expect(html).toBe(
-      INDEX.replace('</head>', '<link rel="manifest" href="/manifest.json" /></head>'),
+    expect(html).toMatch(
+      /^<html><head><title>Zantheo<\/title><link rel="manifest" href="\/manifest.json" \/><script data-early-requests>.*<\/script><\/head><body><\/body><\/html>$/s,
     );
     expect(linkManifest(html)).toBe(html);
     expect(() => linkManifest('<html></html>')).toThrow('no </head>');

@@ -1,7 +1,7 @@
 /**
  * What the web build gets after `expo export`: the web app manifest (from
  * app.config.ts, so the browser can install the app), its link in index.html,
- * and the service worker that keeps the app's own files for a start without
+ * the home screen's early requests (scripts/earlyRequests.ts), and the service worker that keeps the app's own files for a start without
  * network (Workbox's generateSW over the export folder).
  *
  * Run as `tsx scripts/offlineWeb.ts <export folder>`; scripts/buildWeb.ts does.
@@ -12,6 +12,8 @@ import { basename, extname, join, resolve } from 'node:path';
 import { getConfig } from 'expo/config';
 import type { ExpoConfig } from 'expo/config';
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
+
+import { addEarlyRequests } from './earlyRequests';
 
 export const MANIFEST_FILE = 'manifest.json';
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -111,7 +113,7 @@ function writeManifest(outDir: string, projectRoot: string): void {
     JSON.stringify(webManifest(exp, icons), null, 2) + '\n',
   );
   const indexFile = join(outDir, 'index.html');
-  writeFileSync(indexFile, linkManifest(readFileSync(indexFile, 'utf8')));
+  writeFileSync(indexFile, addEarlyRequests(linkManifest(readFileSync(indexFile, 'utf8'))));
 }
 
 /** Adds the manifest and the service worker to the export in `outDir`. */

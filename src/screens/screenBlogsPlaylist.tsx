@@ -13,7 +13,7 @@ import { AnalyticsController } from '../services/analyticsController';
 import { cachedPosts, fetchPosts } from '../services/feeds';
 import { useBuildCount } from '../utils/useBuildCount';
 import { useFeed } from '../services/useFeed';
-import { BLOGS, DRAMA_REVIEWS } from './home/PostRow';
+import { BLOGS, DRAMA_REVIEWS } from './home/homeStart';
 
 const LIST_POSTS = 30;
 

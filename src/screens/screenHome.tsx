@@ -16,7 +16,7 @@ import { HomeBody } from './home/HomeBody';
 import { HomeBottomBar } from './home/HomeBottomBar';
 import { HomeDrawer } from './home/HomeDrawer';
 import { cachedHomeData, cachedPostByCat, fetchHomeData, fetchPostByCat } from './home/homeFeeds';
-import { BLOGS, DRAMA_REVIEWS } from './home/PostRow';
+import { BLOGS, DRAMA_REVIEWS } from './home/homeStart';
 
 export { fetchHomeData, fetchHomeSlider, fetchPostByCat } from './home/homeFeeds';
 

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { DecodeError } from '../models/decode';
+import { takeEarlyAnswer } from '../platform/earlyAnswers/earlyAnswers';
 import { decodeBody } from './bodyText';
 
 /**
@@ -23,9 +24,28 @@ export class FeedTimeoutError extends Error {
 export type FetchOptions = { timeoutMs?: number; signal?: AbortSignal };
 
 /**
+ * A request that left before this fetch cannot be aborted by it: the fetch
+ * gives up on it instead, as it would on its own request.
+ */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const onAbort = () => {
+      const error = new Error('The request was aborted');
+      error.name = 'AbortError';
+      reject(error);
+    };
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/**
  * The one rule every feed of the app is fetched by: one GET, status exactly
  * 200, the body decoded by its charset, parsed as JSON, the top-level value
- * an object, read by the record's `fromJson`. Anything else fails.
+ * an object, read by the record's `fromJson`. Anything else fails. An
+ * answer the web page asked for before the app started is taken in place of
+ * the first request of its address.
  */
 export async function fetchFeed<T>(
   url: string,
@@ -43,7 +63,10 @@ export async function fetchFeed<T>(
   const onAbort = () => controller.abort();
   options.signal?.addEventListener('abort', onAbort);
   try {
-    const response = await fetch(url, { method: 'GET', signal: controller.signal });
+    const early = takeEarlyAnswer(url);
+    const response = await (early
+      ? untilAborted(early, controller.signal)
+      : fetch(url, { method: 'GET', signal: controller.signal }));
     if (response.status !== 200) {
       // Drain nothing: the answer is refused whatever it holds.
       throw new FeedStatusError(failureMessage, response.status);

@@ -12,7 +12,8 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedHomeSlider, fetchHomeSlider } from './homeFeeds';
 import { HomeSlider } from './HomeSlider';
 import { ContinueWatchingRow, MyShowsRow } from './LibraryRows';
-import { BLOGS, DRAMA_REVIEWS, PostRow } from './PostRow';
+import { BLOGS, DRAMA_REVIEWS } from './homeStart';
+import { PostRow } from './PostRow';
 import { ARCHIVE, ON_AIR, PROGRAMS, ShowRow } from './ShowRow';
 
 export type HomeBodyProps = {

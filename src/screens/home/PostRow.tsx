@@ -7,15 +7,8 @@ import type { ModelPosts, SpecificPost } from '../../models/modelPosts';
 import { usePush } from '../../navigation/routes';
 import type { FeedView } from '../../services/useFeed';
 import { useIdleValue } from '../../platform/idle/useIdleValue';
+import type { PostRowKind } from './homeStart';
 import { SectionHeader } from './SectionHeader';
-
-export type PostRowKind = {
-  title: string;
-  category: string;
-};
-
-export const DRAMA_REVIEWS: PostRowKind = { title: 'Drama Reviews', category: 'drama-reviews' };
-export const BLOGS: PostRowKind = { title: 'Blogs', category: 'blogs' };
 
 /**
  * A row of articles: the header at once, then every article of the list laid

@@ -1,6 +1,7 @@
 import type { ModelPosts } from '../../models/modelPosts';
 import type { CachedFeed } from '../../services/feedCache';
 import { cachedPosts, fetchPosts } from '../../services/feeds';
+import { ROW_POSTS } from './homeStart';
 
 // The home screen's own copy of the home feed (for its rows of shows) and its slider.
 export {
@@ -9,8 +10,6 @@ export {
   fetchHomeData,
   fetchHomeSlider,
 } from '../../services/feeds';
-
-const ROW_POSTS = 10;
 
 /** The first 10 articles of a category of the website, for an article row. */
 export function fetchPostByCat(category: string, signal?: AbortSignal): Promise<ModelPosts> {

@@ -13,7 +13,7 @@ import {
   fetchPosts,
   fetchSchedule,
 } from '../../services/feeds';
-import { BLOGS, DRAMA_REVIEWS } from '../home/PostRow';
+import { BLOGS, DRAMA_REVIEWS } from '../home/homeStart';
 
 /**
  * How a screen opened from a link finds its record by the id the link

@@ -11,7 +11,7 @@ import {
   fetchHomeSlider,
   fetchPostByCat,
 } from '../home/homeFeeds';
-import { BLOGS, DRAMA_REVIEWS } from '../home/PostRow';
+import { BLOGS, DRAMA_REVIEWS } from '../home/homeStart';
 
 const OPENING = 'opening';
 // One request an opening: a feed that failed stays out until the screen is opened again.

@@ -1,0 +1,23 @@
+/**
+ * Answers to requests that the web page's first script sent before the app's
+ * bundle arrived (the fixed addresses of the home screen). The first fetch of
+ * such an address takes its answer instead of asking again, once.
+ */
+
+/** Where the page's first script leaves its requests: address → request. */
+export const EARLY_ANSWERS_GLOBAL = '__zantheoEarlyAnswers';
+
+export type EarlyRequest = {
+  /** `Date.now()` when the request left. */
+  startedAt: number;
+  answer: Promise<Response>;
+};
+
+/**
+ * An early request older than this is not taken: a screen that first asks
+ * for the address so late (after a failed start and a "Retry") wants the
+ * content as it is now.
+ */
+export const EARLY_ANSWER_MAX_AGE_MS = 30_000;
+
+export type TakeEarlyAnswer = (address: string) => Promise<Response> | undefined;
