@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './MaterialIcons';
 import { memo } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 

@@ -1,5 +1,5 @@
 // The set the home screen already draws with: no second icon font to fetch and keep offline.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './MaterialIcons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

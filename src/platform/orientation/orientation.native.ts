@@ -1,11 +1,22 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { lockFor, type SetPreferredOrientations } from './orientation.types';
+import { lockFor, type LockName, type SetPreferredOrientations } from './orientation.types';
 
 export { ALL_ORIENTATIONS, type DeviceOrientation } from './orientation.types';
 
 const { OrientationLock } = ScreenOrientation;
 type Lock = ScreenOrientation.OrientationLock;
+
+const LOCKS: Record<LockName, Lock> = {
+  all: OrientationLock.ALL,
+  portrait: OrientationLock.PORTRAIT,
+  portraitUp: OrientationLock.PORTRAIT_UP,
+  portraitDown: OrientationLock.PORTRAIT_DOWN,
+  landscape: OrientationLock.LANDSCAPE,
+  landscapeLeft: OrientationLock.LANDSCAPE_LEFT,
+  landscapeRight: OrientationLock.LANDSCAPE_RIGHT,
+  default: OrientationLock.DEFAULT,
+};
 
 /**
  * What to ask for where the device refuses a lock that includes upside-down:
@@ -63,7 +74,7 @@ let requests = 0;
  */
 export const setPreferredOrientations: SetPreferredOrientations = (orientations) => {
   const request = ++requests;
-  const wanted = lockFor(orientations);
+  const wanted = LOCKS[lockFor(orientations)];
   const narrower = NARROWER.get(wanted);
   if (narrower === undefined) return lock(wanted);
   const answer = supports(wanted);

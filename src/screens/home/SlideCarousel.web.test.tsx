@@ -53,6 +53,22 @@ describe('SlideCarousel in the browser', () => {
     page.unmount();
   });
 
+  it('keeps a turn that the busy page pauses on its way, so the next turn goes on from it', () => {
+    const page = renderSlider();
+    const strip = page.host.querySelector<HTMLElement>('[data-testid="home-slider"] > div')!;
+    act(() => button(page.host, 'Next slide').click());
+    const first = scroll.mock.calls[0][0].left as number;
+    // Half way, the page stops scrolling for longer than the settle wait.
+    act(() => {
+      strip.scrollLeft = first - 200;
+      strip.dispatchEvent(new Event('scroll'));
+      jest.advanceTimersByTime(300);
+    });
+    act(() => button(page.host, 'Next slide').click());
+    expect(scroll.mock.calls.map(([options]) => options.left)).toEqual([first, first + 320]);
+    page.unmount();
+  });
+
   it('lets only the page in the middle take focus, so Tab passes the endless strip', () => {
     const page = renderSlider();
     const stops = Array.from(page.host.querySelectorAll<HTMLElement>('button')).filter(

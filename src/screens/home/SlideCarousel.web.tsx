@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/MaterialIcons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -21,6 +21,8 @@ const PICTURE_REACH = 3;
 const FIRST_REACH = 1;
 /** A scroll that has been quiet this long has come to rest on a page. */
 const SETTLE_MS = 120;
+// How long a turn by the buttons may take to arrive; a drag that interrupts it settles after.
+const TURN_MS = 1000;
 
 // CSS scroll snapping, which react-native-web passes through to the page.
 const SNAP_STRIP = { scrollSnapType: 'x mandatory' } as ViewStyle;
@@ -56,6 +58,7 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
   const [page, setPage] = useState(start);
   const current = useRef(page);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const turnEnds = useRef(0);
   const reach = useIdleValue(PICTURE_REACH, FIRST_REACH);
   const placed = useRef(false);
   const still = useReducedMotion();
@@ -81,6 +84,10 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
   const settle = useCallback(
     (x: number) => {
       const reached = Math.round(x / pageWidth);
+      // A busy page can pause a smooth turn for longer than the settle wait:
+      // settling there would take the page back and lose the turn (or the next).
+      if (reached !== current.current && Date.now() < turnEnds.current) return;
+      turnEnds.current = 0;
       const target = recentred(reached, count);
       if (target !== reached) showPage(target, false);
       current.current = target;
@@ -100,6 +107,7 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
 
   const turn = (by: number) => {
     const target = Math.min(Math.max(current.current + by, 0), total - 1);
+    if (!still) turnEnds.current = Date.now() + TURN_MS;
     showPage(target, !still);
   };
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackAction } from '../../platform/backAction/backAction';

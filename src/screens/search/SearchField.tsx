@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/MaterialIcons';
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 

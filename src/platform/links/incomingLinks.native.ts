@@ -1,11 +1,12 @@
 import * as Linking from 'expo-linking';
 
+import type { IncomingLinks } from './incomingLinks.types';
+
 /**
  * Links that open the app from outside (the app's scheme, the channel's web
- * links that Android and iOS hand to it), through expo-linking. The web build
- * reads its address itself; there is nothing incoming.
+ * links that Android and iOS hand to it), through expo-linking.
  */
-export const incomingLinks = {
+export const incomingLinks: IncomingLinks = {
   /**
    * The prefix of the app's own links in this build (Expo Go's own in
    * development); none where the build has no scheme (tests, the web).
