@@ -1,9 +1,9 @@
 /**
  * The app's web build in Debian's Chromium against the local content
  * server, side by side with a blank page of the same stack: start to
- * content and the largest contentful paint, the same with large content,
- * the JavaScript that the first page loads and all that it fetches in its
- * first seconds, start to content again in a profile that has loaded the
+ * content and the largest contentful paint, both again on a slow phone,
+ * the same with large content, the JavaScript that the first page loads
+ * and all that it fetches in its first seconds, start to content again in a profile that has loaded the
  * page before (the app's feed cache filled), with the feeds and without
  * them, the heap after many round trips, and the feed requests of a start
  * and of each screen. A page error in any load fails the bench.
@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import type { Server } from 'node:http';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 
 import { startContentServer, type ContentServer } from '../content-server/server';
 import { ModelHome } from '../src/models/modelHome';
@@ -31,6 +31,7 @@ import {
 import { PHONE, launchBrowser } from '../e2e/harness';
 import { serveStatic } from '../scripts/staticServer';
 import { addProbe, largestPaintTime, readyTime, timeTap, type Target } from './probe';
+import { emulateSlowPhone, serveGzipped } from './slowPhone';
 import { median, pairedRatio } from './stats';
 import type { BenchRow } from './table';
 import { APP_OUT, BLANK_OUT, WORK, buildBoth } from './webBuilds';
@@ -43,21 +44,29 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const ROUND_TRIPS = 50;
 const EARLY_ROUND_TRIPS = 5;
 const SCALE = { shows: 1000, posts: 100, episodes: 1000 };
+/**
+ * Cold loads of each page on the slow phone (BENCH_SLOW_LOADS): each takes
+ * seconds, so fewer than the other rows.
+ */
+const SLOW_LOADS = Number(process.env.BENCH_SLOW_LOADS ?? Math.min(LOADS, 5));
+/** How long a slow phone's load may take to settle: its pictures come over the slow network. */
+const SLOW_SETTLE_MS = 30_000;
 /** The span of the row of all JavaScript fetched: the later screens' chunk comes at the first idle moment. */
 const FIRST_SECONDS_MS = 5000;
 
-type Feeds = {
+export type Feeds = {
   slide: string;
   rows: { title: string; show: string; playlist: string }[];
   episode: string;
 };
 
 /** The targets that mean "the home screen shows its content": a slide and a card of each row. */
-function homeTargets(feeds: Feeds): Target[] {
+export function homeTargets(feeds: Feeds): Target[] {
   return [
     { within: { attr: 'data-testid', value: 'home-slider' }, role: 'button', label: feeds.slide },
     ...feeds.rows.map((row) => ({
-      within: { attr: 'aria-label' as const, value: `${row.title} shows` },
+      // Each row's strip is a list named by the row's heading.
+      within: { attr: 'aria-label' as const, value: row.title },
       role: 'button',
       label: row.show,
     })),
@@ -70,7 +79,7 @@ const episodeTarget = (feeds: Feeds): Target => ({
   label: feeds.episode,
 });
 
-const BLANK_TARGETS: Target[] = [{ text: 'Blank page' }];
+export const BLANK_TARGETS: Target[] = [{ text: 'Blank page' }];
 
 export async function webBenchmark(): Promise<BenchRow[]> {
   // BENCH_SKIP_BUILD=1 (for work on the benchmark itself) reuses the last
@@ -100,13 +109,18 @@ export async function webBenchmark(): Promise<BenchRow[]> {
     await control('DELETE', '/__control/scale');
 
     const rows: BenchRow[] = [];
-    // BENCH_PARTS=start,warm,memory,requests,lists runs some of them (for work on the benchmark).
+    // BENCH_PARTS=start,slow,warm,memory,requests,lists runs some of them (for work on the benchmark).
     const parts = process.env.BENCH_PARTS?.split(',');
     const wanted = (part: string) => parts === undefined || parts.includes(part);
     if (wanted('start')) {
       rows.push(
         ...(await startAndScaling(browser, control, appUrl, blankUrl, sampleFeeds, scaledFeeds)),
       );
+    }
+    if (wanted('slow')) {
+      const slowAppUrl = await serveGzippedUrl(APP_OUT, servers);
+      const slowBlankUrl = await serveGzippedUrl(BLANK_OUT, servers);
+      rows.push(...(await slowPhoneStarts(browser, slowAppUrl, slowBlankUrl, sampleFeeds)));
     }
     if (wanted('warm'))
       rows.push(...(await warmStarts(browser, control, appUrl, blankUrl, sampleFeeds)));
@@ -122,7 +136,14 @@ export async function webBenchmark(): Promise<BenchRow[]> {
 }
 
 async function serve(dir: string, servers: Server[]): Promise<string> {
-  const server = await serveStatic(dir, 0);
+  return urlOf(await serveStatic(dir, 0), servers);
+}
+
+async function serveGzippedUrl(dir: string, servers: Server[]): Promise<string> {
+  return urlOf(await serveGzipped(dir), servers);
+}
+
+function urlOf(server: Server, servers: Server[]): string {
   servers.push(server);
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 }
@@ -151,7 +172,7 @@ async function getJson<T>(url: string): Promise<T> {
 const nameOf = (value: string | null | undefined) => (value == null ? 'null' : value);
 
 /** The names the page must show, read from the feeds as the content server serves them now. */
-async function readFeeds(content: ContentServer): Promise<Feeds> {
+export async function readFeeds(content: ContentServer): Promise<Feeds> {
   type Section = { finaldata: { drama?: string | null; dmPlaylist: string }[] };
   const home = await getJson<Record<string, Section>>(content.apiUrl + '/v4/home.php?id=1234');
   const slider = await getJson<{ homeSlides: { title?: string | null }[] }>(
@@ -188,17 +209,35 @@ type Opened = {
    * workers fetched (a service worker's precache).
    */
   scripts: (untilMs: number, workers: boolean) => Promise<Map<string, Buffer>>;
+  /**
+   * Waits until the page has nothing in flight and has asked for nothing
+   * for half a second, at most `capMs`.
+   */
+  settle: (capMs?: number) => Promise<void>;
 };
 
 const PAGE_ERROR = 'page error: ';
 
+/** Sets up the page's conditions through its DevTools session, before the navigation. */
+type Emulate = (cdp: CDPSession) => Promise<void>;
+
 /** A cold load in a new context with the cache off: the time from navigation to `targets`. */
-async function coldLoad(browser: Browser, url: string, targets: Target[]): Promise<Opened> {
-  return load(await browser.newContext({ viewport: PHONE }), url, targets);
+export async function coldLoad(
+  browser: Browser,
+  url: string,
+  targets: Target[],
+  emulate?: Emulate,
+): Promise<Opened> {
+  return load(await browser.newContext({ viewport: PHONE }), url, targets, emulate);
 }
 
 /** A load in a new page of `context` with the HTTP cache off: the time from navigation to `targets`. */
-async function load(context: BrowserContext, url: string, targets: Target[]): Promise<Opened> {
+async function load(
+  context: BrowserContext,
+  url: string,
+  targets: Target[],
+  emulate?: Emulate,
+): Promise<Opened> {
   const page = await context.newPage();
   const problems: string[] = [];
   // In Chromium an unhandled rejection is a page error too.
@@ -216,9 +255,31 @@ async function load(context: BrowserContext, url: string, targets: Target[]): Pr
   context.on('request', onRequest);
   // A context may outlive its page: the next page's scripts are that page's own.
   page.once('close', () => context.off('request', onRequest));
+  // From the navigation on, so that what is still downloading at the end counts.
+  let inFlight = 0;
+  let changedAt = Date.now();
+  page.on('request', () => {
+    inFlight++;
+    changedAt = Date.now();
+  });
+  const ended = () => {
+    inFlight--;
+    changedAt = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const settle = async (capMs = 10_000) => {
+    const started = Date.now();
+    // Half a second from now at least: the page's last reports (its largest paint) come too.
+    const quietFor = () => Date.now() - Math.max(changedAt, started);
+    while ((inFlight > 0 || quietFor() < 500) && Date.now() - started < capMs) {
+      await page.waitForTimeout(100);
+    }
+  };
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await emulate?.(cdp);
   await addProbe(page, targets);
   await page.goto(url, { waitUntil: 'commit' });
   let ms: number;
@@ -245,23 +306,13 @@ async function load(context: BrowserContext, url: string, targets: Target[]): Pr
     }
     return found;
   };
-  return { context, page, ms, problems, scripts };
+  return { context, page, ms, problems, scripts, settle };
 }
 
 /** Waits until `ms` after the page's navigation. */
 async function waitUntil(page: Page, ms: number): Promise<void> {
   const now = await page.evaluate(() => performance.now());
   if (now < ms) await page.waitForTimeout(ms - now);
-}
-
-/** Waits until the page has asked for nothing for half a second (at most 10 s). */
-async function settle(page: Page): Promise<void> {
-  let last = Date.now();
-  const onRequest = () => (last = Date.now());
-  page.on('request', onRequest);
-  const started = Date.now();
-  while (Date.now() - last < 500 && Date.now() - started < 10_000) await page.waitForTimeout(100);
-  page.off('request', onRequest);
 }
 
 /** Prints what went wrong on a page; a page error fails the bench, as its figures would mean nothing. */
@@ -273,16 +324,16 @@ function reportProblems(what: string, problems: string[]): void {
   if (errors.length > 0) throw new Error(`${what}: ${[...new Set(errors)].join('; ')}`);
 }
 
-/** Runs every step once a round, `LOADS` rounds, in a rotating order so that no kind always comes first. */
-async function inRounds(steps: (() => Promise<unknown>)[]): Promise<void> {
-  for (let round = 0; round < LOADS; round++) {
+/** Runs every step once a round, `rounds` rounds, in a rotating order so that no kind always comes first. */
+async function inRounds(steps: (() => Promise<unknown>)[], rounds = LOADS): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
     for (let k = 0; k < steps.length; k++) await steps[(round + k) % steps.length]();
   }
 }
 
 const onAirShow = (page: Page, feeds: Feeds) =>
   page
-    .getByLabel('On Air shows', { exact: true })
+    .getByRole('list', { name: 'On Air', exact: true })
     .getByRole('button', { name: feeds.rows[0].show, exact: true })
     .first();
 
@@ -324,7 +375,7 @@ async function startAndScaling(
       const opened = await coldLoad(browser, appUrl, homeTargets(feeds));
       // The playlist's own time: the tap comes once the start has settled,
       // and the pictures have come for the largest paint.
-      await settle(opened.page);
+      await opened.settle();
       const paintMs = await largestPaintTime(opened.page);
       if (collect) await collectScripts(opened, scripts.app);
       const playlistMs = await timeTap(opened.page, [episodeTarget(feeds)], () =>
@@ -344,7 +395,7 @@ async function startAndScaling(
   const loadBlank = async (record: boolean, collect: boolean) => {
     const opened = await coldLoad(browser, blankUrl, BLANK_TARGETS);
     // As for the app: its largest paint once it has settled.
-    await settle(opened.page);
+    await opened.settle();
     const paintMs = await largestPaintTime(opened.page);
     if (collect) await collectScripts(opened, scripts.blank);
     reportProblems('The blank page', opened.problems);
@@ -380,6 +431,7 @@ async function startAndScaling(
   const scaledRatio = pairedRatio(times.scaled, times.sample);
   const playlistRatio = pairedRatio(times.scaledPlaylist, times.samplePlaylist);
   const bundleRatio = appKb / blankKb;
+  const firstSecondsRatio = appFirstKb / blankFirstKb;
   return [
     {
       benchmark: start,
@@ -397,8 +449,8 @@ async function startAndScaling(
       unit: 'ms',
       ratio: homeRatio,
       baseline: 'blank page',
-      target: 'ratio ≤ 2',
-      met: homeRatio <= 2,
+      target: 'ratio ≤ 1.5',
+      met: homeRatio <= 1.5,
     },
     {
       benchmark: paint,
@@ -416,6 +468,8 @@ async function startAndScaling(
       unit: 'ms',
       ratio: paintRatio,
       baseline: 'blank page',
+      target: 'ratio ≤ 1.3',
+      met: paintRatio <= 1.3,
     },
     {
       benchmark: scaling,
@@ -463,8 +517,8 @@ async function startAndScaling(
       unit: 'kB',
       ratio: bundleRatio,
       baseline: 'blank page',
-      target: 'ratio ≤ 2',
-      met: bundleRatio <= 2,
+      target: 'ratio ≤ 1.25',
+      met: bundleRatio <= 1.25,
     },
     {
       benchmark: firstSeconds,
@@ -480,7 +534,103 @@ async function startAndScaling(
       subject: `home (${scripts.app.first.size} scripts)`,
       median: appFirstKb,
       unit: 'kB',
-      ratio: appFirstKb / blankFirstKb,
+      ratio: firstSecondsRatio,
+      baseline: 'blank page',
+      target: 'ratio ≤ 1.6',
+      met: firstSecondsRatio <= 1.6,
+    },
+  ];
+}
+
+/**
+ * Start to content and the largest contentful paint of cold loads on a slow
+ * phone, the blank page and home side by side, both served gzipped.
+ */
+async function slowPhoneStarts(
+  browser: Browser,
+  appUrl: string,
+  blankUrl: string,
+  feeds: Feeds,
+): Promise<BenchRow[]> {
+  const times = {
+    blank: [] as number[],
+    home: [] as number[],
+    blankPaint: [] as number[],
+    homePaint: [] as number[],
+  };
+  const loadOn = async (
+    url: string,
+    targets: Target[],
+    what: string,
+    into?: { start: number[]; paint: number[] },
+  ) => {
+    const opened = await coldLoad(browser, url, targets, emulateSlowPhone);
+    // The pictures take seconds on this network: the largest paint once they are in.
+    await opened.settle(SLOW_SETTLE_MS);
+    const paintMs = await largestPaintTime(opened.page);
+    reportProblems(what, opened.problems);
+    await opened.context.close();
+    into?.start.push(opened.ms);
+    into?.paint.push(paintMs);
+  };
+  const blank = (record: boolean) =>
+    loadOn(
+      blankUrl,
+      BLANK_TARGETS,
+      'The blank page on a slow phone',
+      record ? { start: times.blank, paint: times.blankPaint } : undefined,
+    );
+  const home = (record: boolean) =>
+    loadOn(
+      appUrl,
+      homeTargets(feeds),
+      'The app on a slow phone',
+      record ? { start: times.home, paint: times.homePaint } : undefined,
+    );
+  // One unrecorded round first, as for the other loads.
+  await blank(false);
+  await home(false);
+  await inRounds([() => blank(true), () => home(true)], SLOW_LOADS);
+
+  const loads = `median of ${SLOW_LOADS} cold loads`;
+  const start = `start to content on a slow phone (${loads})`;
+  const paint = `largest contentful paint on a slow phone (${loads})`;
+  const startRatio = pairedRatio(times.home, times.blank);
+  return [
+    {
+      benchmark: start,
+      engine: CHROMIUM,
+      subject: 'blank page',
+      median: median(times.blank),
+      unit: 'ms',
+      ratio: 1,
+    },
+    {
+      benchmark: start,
+      engine: CHROMIUM,
+      subject: 'home: slider and three rows',
+      median: median(times.home),
+      unit: 'ms',
+      ratio: startRatio,
+      baseline: 'blank page',
+      target: 'ratio ≤ 1.5',
+      met: startRatio <= 1.5,
+    },
+    {
+      benchmark: paint,
+      engine: CHROMIUM,
+      subject: 'blank page',
+      median: median(times.blankPaint),
+      unit: 'ms',
+      ratio: 1,
+    },
+    {
+      benchmark: paint,
+      engine: CHROMIUM,
+      subject: 'home: slider and three rows',
+      median: median(times.homePaint),
+      unit: 'ms',
+      ratio: pairedRatio(times.homePaint, times.blankPaint),
       baseline: 'blank page',
     },
   ];
@@ -636,8 +786,8 @@ async function warmStarts(
       unit: 'ms',
       ratio: warmRatio,
       baseline: 'blank page',
-      target: 'ratio ≤ 1.2',
-      met: warmRatio <= 1.2,
+      target: 'ratio ≤ 1.15',
+      met: warmRatio <= 1.15,
     },
     {
       benchmark: `offline start to content (${loads})`,
@@ -673,7 +823,7 @@ async function repeatLoad(
       const opened = await load(context, url, targets);
       // Once it has settled, the start has stored what it fetched, and its
       // background fetches have had their chance to fail.
-      await settle(opened.page);
+      await opened.settle();
       reportProblems(name, opened.problems);
       await opened.page.close();
       return opened.ms;

@@ -19,13 +19,17 @@ export const WORK = join(ROOT, 'bench', '.work');
 export const APP_OUT = relative(ROOT, join(WORK, 'web-app'));
 export const BLANK_OUT = join(WORK, 'web-blank');
 
+/** The profile's builds: the same, with source maps beside the scripts. */
+export const PROFILE_APP_OUT = join(WORK, 'profile-app');
+export const PROFILE_BLANK_OUT = join(WORK, 'profile-blank');
+
 /**
  * Builds the app against the given content hosts and, at the same time, the
  * blank page of bench/blank/ in a scratch project that uses this project's
  * node_modules and bundler settings.
  */
 export async function buildBoth(apiUrl: string, siteUrl: string): Promise<void> {
-  const blank = buildBlank();
+  const blank = buildBlank(BLANK_OUT, join(WORK, 'blank-app'), false);
   // Settled here, so that a failure of the app's build does not leave it unhandled.
   const blankDone = blank.then(
     () => undefined,
@@ -36,10 +40,36 @@ export async function buildBoth(apiUrl: string, siteUrl: string): Promise<void> 
   if (error) throw error;
 }
 
-function buildBlank(): Promise<void> {
-  const project = join(WORK, 'blank-app');
+/**
+ * Both builds again with source maps, for the profile. The app's build takes
+ * the steps of scripts/buildWeb.ts (the export, then scripts/offlineWeb.ts
+ * over it), which writes no maps.
+ */
+export async function buildBothWithMaps(apiUrl: string, siteUrl: string): Promise<void> {
+  const env = { EXPO_PUBLIC_API_BASE_URL: apiUrl, EXPO_PUBLIC_SITE_BASE_URL: siteUrl };
+  const app = exportWeb(ROOT, PROFILE_APP_OUT, env, true).then(() =>
+    run(
+      process.execPath,
+      ['--import', 'tsx', join(ROOT, 'scripts', 'offlineWeb.ts'), PROFILE_APP_OUT],
+      { cwd: ROOT, env: { ...process.env, ...env } },
+      `${PROFILE_APP_OUT}.log`,
+      'a',
+    ),
+  );
+  const results = await Promise.allSettled([
+    app,
+    buildBlank(PROFILE_BLANK_OUT, join(WORK, 'blank-app-profile'), true),
+  ]);
+  for (const result of results) if (result.status === 'rejected') throw result.reason;
+}
+
+/**
+ * The blank page, built in `project`: beside the output, and not named with
+ * the output's name in front (the export takes that for a parent folder).
+ */
+function buildBlank(out: string, project: string, sourceMaps: boolean): Promise<void> {
   rmSync(project, { recursive: true, force: true });
-  mkdirSync(join(project, 'tmp'), { recursive: true });
+  mkdirSync(project, { recursive: true });
   for (const file of ['index.ts', 'app.json']) {
     copyFileSync(join(ROOT, 'bench', 'blank', file), join(project, file));
   }
@@ -53,28 +83,59 @@ function buildBlank(): Promise<void> {
     JSON.stringify({ name: 'blank', private: true, main: 'index.ts' }, null, 2) + '\n',
   );
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const logFile = join(WORK, 'web-blank.log');
-  const log = openSync(logFile, 'w');
+  return exportWeb(project, out, {}, sourceMaps);
+}
+
+/**
+ * `expo export` of the project in `project` into `out`, with `env` baked in,
+ * its output in `<out>.log`. Each output has a bundler cache of its own (the
+ * cache does not key on the EXPO_PUBLIC_* settings).
+ */
+async function exportWeb(
+  project: string,
+  out: string,
+  env: Record<string, string>,
+  sourceMaps: boolean,
+): Promise<void> {
+  const tmp = `${out}-tmp`;
+  mkdirSync(tmp, { recursive: true });
   const started = Date.now();
-  return new Promise((resolveBuild, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_OUT, '--clear'],
-      {
-        cwd: project,
-        stdio: ['ignore', log, log],
-        env: { ...process.env, TMPDIR: join(project, 'tmp'), EXPO_OFFLINE: '1', CI: '1' },
-      },
-    );
+  await run(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
+    {
+      cwd: project,
+      env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', ...env },
+    },
+    `${out}.log`,
+    'w',
+  );
+  console.log(`Built ${relative(ROOT, out)} in ${Math.round((Date.now() - started) / 1000)} s`);
+}
+
+function run(
+  command: string,
+  args: string[],
+  options: { cwd: string; env: NodeJS.ProcessEnv },
+  logFile: string,
+  flags: 'w' | 'a',
+): Promise<void> {
+  const log = openSync(logFile, flags);
+  return new Promise<void>((resolveRun, reject) => {
+    const child = spawn(command, args, { ...options, stdio: ['ignore', log, log] });
     child.on('error', reject);
     child.on('exit', (code) => {
-      closeSync(log);
-      if (code === 0) {
-        console.log(`Built the blank page in ${Math.round((Date.now() - started) / 1000)} s`);
-        resolveBuild();
-      } else {
-        reject(new Error(`The blank page's build failed (exit ${code}); see ${logFile}`));
-      }
+      if (code === 0) resolveRun();
+      else reject(new Error(`${command} ${args[0]} failed (exit ${code}); see ${logFile}`));
     });
-  });
+  }).finally(() => closeSync(log));
 }

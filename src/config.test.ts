@@ -136,13 +136,17 @@ describe('channel time zone', () => {
     expect(buildConfig({ EXPO_PUBLIC_CHANNEL_TIME_ZONE: value }).channelTimeZone).toBe(zone);
   });
 
-  it.each(['Asia/Lahore', 'Mars/Olympus', 'PKT+5'])('refuses %s, naming the setting', (value) => {
-    expect(() => buildConfig({ EXPO_PUBLIC_CHANNEL_TIME_ZONE: value })).toThrow(
-      new ConfigError(
-        `EXPO_PUBLIC_CHANNEL_TIME_ZONE must be an IANA time zone such as "Asia/Karachi", got "${value}"`,
-      ),
-    );
-  });
+  it.each(['Asia/Lahore', 'Mars/Olympus', 'PKT+5'])(
+    'refuses %s at its first use, naming the setting',
+    (value) => {
+      const built = buildConfig({ EXPO_PUBLIC_CHANNEL_TIME_ZONE: value });
+      expect(() => built.channelTimeZone).toThrow(
+        new ConfigError(
+          `EXPO_PUBLIC_CHANNEL_TIME_ZONE must be an IANA time zone such as "Asia/Karachi", got "${value}"`,
+        ),
+      );
+    },
+  );
 });
 
 describe('App Store id', () => {
