@@ -31,7 +31,7 @@ const ENGINES: Engine[] = [
     limit: 1.15,
   },
   // -O as the app's release build compiles its bytecode.
-  { name: 'Hermes 0.12 (-O)', target: 'es5', command: HERMES, args: ['-w', '-O'], limit: 2 },
+  { name: 'Hermes 0.12 (-O)', target: 'es5', command: HERMES, args: ['-w', '-O'], limit: 1.5 },
 ];
 
 /**

@@ -45,6 +45,9 @@ export class DecodeError extends Error {
 /** A decoded JSON object: text keys, values of any JSON type. */
 export type JsonObject = { readonly [key: string]: unknown };
 
+// Bound once, as the records bind `reader`: a global's method is two lookups.
+const { isArray } = Array;
+
 // Messages are built only once a value is wrong, never on the way through.
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
@@ -61,7 +64,7 @@ function quote(text: string): string {
 function describe(value: unknown, showScalar: boolean): string {
   if (value === undefined) return 'no value';
   if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
+  if (isArray(value)) return 'an array';
   switch (typeof value) {
     case 'string':
       return showScalar ? quote(value) : 'a string';
@@ -86,19 +89,29 @@ function wrongValue(
   return DecodeError.at(record, keySegment(key), expected, describe(value, showScalar));
 }
 
+// `Object(value) === value` holds for objects and functions only. It stands
+// in for `typeof value === 'object'`, which the ES5 build turns into a call of
+// a Symbol-aware typeof helper that cost more on Hermes than the rest of the
+// check.
 function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return (
+    value !== null && Object(value) === value && typeof value !== 'function' && !isArray(value)
+  );
 }
 
 // The readers. Each takes the value as the record found it (`json.drama`),
 // its key and the record's name; the last two only word a failure. Records
 // read their own keys so that each read is a plain property read at its own
 // place in the code, which engines cache by place: far cheaper than
-// `json[key]` read here for every key of every record.
+// `json[key]` read here for every key of every record. A record that comes in
+// thousands takes a text as it is and calls the reader only for anything
+// else, saving a call per field (Hermes does not inline them).
 
 /** The argument of a record's `fromJson`, checked to be a JSON object. */
 export function jsonObject(json: unknown, record: string): JsonObject {
-  if (typeof json === 'object' && json !== null && !Array.isArray(json)) return json as JsonObject;
+  // The check of `isJsonObject` written out: this runs once for every record.
+  if (json !== null && Object(json) === json && typeof json !== 'function' && !isArray(json))
+    return json as JsonObject;
   throw DecodeError.at(record, '', 'an object', describe(json, false));
 }
 
@@ -168,12 +181,14 @@ export function recordList<T>(
   read: (json: unknown) => T,
 ): T[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw wrongValue(record, key, 'an array or null', value);
+  if (!isArray(value)) throw wrongValue(record, key, 'an array or null', value);
   const length = value.length;
-  const list: T[] = [];
+  // Made at its length and filled by index: on Hermes, growing a list and
+  // calling `push` cost more than reading a record of a few fields.
+  const list = new Array<T>(length);
   let index = 0;
   try {
-    for (; index < length; index++) list.push(read(value[index]));
+    for (; index < length; index++) list[index] = read(value[index]);
   } catch (error) {
     throw error instanceof DecodeError ? error.within(record, key, index) : error;
   }
@@ -183,9 +198,9 @@ export function recordList<T>(
 /** A list of texts: empty when the key is missing or null. */
 export function textList(value: unknown, key: string, record: string): string[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw wrongValue(record, key, 'an array or null', value);
+  if (!isArray(value)) throw wrongValue(record, key, 'an array or null', value);
   const length = value.length;
-  const list: string[] = [];
+  const list = new Array<string>(length);
   for (let index = 0; index < length; index++) {
     const element: unknown = value[index];
     if (typeof element !== 'string') {
@@ -196,9 +211,30 @@ export function textList(value: unknown, key: string, record: string): string[] 
         describe(element, false),
       );
     }
-    list.push(element);
+    list[index] = element;
   }
   return list;
+}
+
+/** `T` with its fields writable, as a record maker's `this`. */
+export type Filling<T> = { -readonly [K in keyof T]: T[K] };
+
+/**
+ * A second constructor of a record class, for the `fromJson` of a record that
+ * comes in thousands: `fill` sets every field from its values, in the order
+ * of the class's own constructor. It takes no options object and, being a
+ * plain function, gets no class check in the ES5 build: on Hermes the two
+ * cost as much as reading and checking all the fields. Its instances share
+ * the class's prototype, so they are the class's instances, laid out by the
+ * engines as those of any constructor.
+ */
+export function recordMaker<T extends object, A extends unknown[]>(
+  type: { readonly prototype: T },
+  fill: (this: Filling<T>, ...values: A) => void,
+): new (...values: A) => T {
+  fill.prototype = type.prototype;
+  // A function with a prototype constructs: the type system only knows classes do.
+  return fill as unknown as new (...values: A) => T;
 }
 
 /** `toJson` of an optional value: absent is written as null. */
@@ -235,4 +271,5 @@ export const reader = {
   recordList,
   textList,
   orNull,
+  recordMaker,
 } as const;

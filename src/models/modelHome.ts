@@ -3,8 +3,16 @@ import { type Fields, reader } from './decode';
 import { EnumValues } from './enumValues';
 
 // Bound once: see `reader`.
-const { jsonObject, optionalRecord, optionalText, orNull, recordList, requiredEnum, requiredText } =
-  reader;
+const {
+  jsonObject,
+  optionalRecord,
+  optionalText,
+  orNull,
+  recordList,
+  recordMaker,
+  requiredEnum,
+  requiredText,
+} = reader;
 
 /** A show's on-demand status; the feed writes it as "" or "False" and nothing reads it. */
 export enum VodStatus {
@@ -221,16 +229,33 @@ export class Finaldatum {
 
   static fromJson(json: unknown): Finaldatum {
     const o = jsonObject(json, FINALDATUM);
-    return new Finaldatum({
-      vodStatus: requiredEnum(o.vod_status, 'vod_status', FINALDATUM, vodStatusValues),
-      dmPlaylist: requiredText(o.dmPlaylist, 'dmPlaylist', FINALDATUM),
-      drama: optionalText(o.drama, 'drama', FINALDATUM),
-      playlist: optionalText(o.playlist, 'playlist', FINALDATUM),
-      img: optionalText(o.img, 'img', FINALDATUM),
-      year: optionalText(o.year, 'year', FINALDATUM),
-      cdn: optionalText(o.cdn, 'cdn', FINALDATUM),
-      mediaID: optionalText(o.mediaID, 'mediaID', FINALDATUM),
-    });
+    const vodStatus = o.vod_status;
+    const dmPlaylist = o.dmPlaylist;
+    const drama = o.drama;
+    const playlist = o.playlist;
+    const img = o.img;
+    const year = o.year;
+    const cdn = o.cdn;
+    const mediaID = o.mediaID;
+    // A feed holds thousands of shows, so the feed's two statuses and every
+    // text are taken as they are; the readers see only the rest, and word the
+    // failures.
+    return new DecodedShow(
+      vodStatus === ''
+        ? VodStatus.EMPTY
+        : vodStatus === 'False'
+          ? VodStatus.FALSE
+          : requiredEnum(vodStatus, 'vod_status', FINALDATUM, vodStatusValues),
+      typeof dmPlaylist === 'string'
+        ? dmPlaylist
+        : requiredText(dmPlaylist, 'dmPlaylist', FINALDATUM),
+      typeof drama === 'string' ? drama : optionalText(drama, 'drama', FINALDATUM),
+      typeof playlist === 'string' ? playlist : optionalText(playlist, 'playlist', FINALDATUM),
+      typeof img === 'string' ? img : optionalText(img, 'img', FINALDATUM),
+      typeof year === 'string' ? year : optionalText(year, 'year', FINALDATUM),
+      typeof cdn === 'string' ? cdn : optionalText(cdn, 'cdn', FINALDATUM),
+      typeof mediaID === 'string' ? mediaID : optionalText(mediaID, 'mediaID', FINALDATUM),
+    );
   }
 
   toJson(): FinaldatumJson {
@@ -246,3 +271,27 @@ export class Finaldatum {
     };
   }
 }
+
+/** The shows of `Finaldatum.fromJson`: see `recordMaker`. */
+const DecodedShow = recordMaker(
+  Finaldatum,
+  function (
+    vodStatus: VodStatus,
+    dmPlaylist: string,
+    drama: string | undefined,
+    playlist: string | undefined,
+    img: string | undefined,
+    year: string | undefined,
+    cdn: string | undefined,
+    mediaID: string | undefined,
+  ) {
+    this.vodStatus = vodStatus;
+    this.dmPlaylist = dmPlaylist;
+    this.drama = drama;
+    this.playlist = playlist;
+    this.img = img;
+    this.year = year;
+    this.cdn = cdn;
+    this.mediaID = mediaID;
+  },
+);
