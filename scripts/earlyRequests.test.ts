@@ -6,40 +6,80 @@ import { addEarlyRequests, earlyRequestScript } from './earlyRequests';
 
 const ADDRESSES = ['http://127.0.0.1:4010/v4/home.php?id=1234', 'http://127.0.0.1:4010/x?a=1&b=2'];
 
-/** Runs the page's first script as the browser would, at `path`. */
-function runAt(path: string, fetch: (address: string, init: unknown) => Promise<unknown>) {
+type Request = {
+  startedAt: number;
+  answer: Promise<unknown>;
+  abort: () => void;
+  keep: () => void;
+};
+
+/**
+ * Runs the page's first script as the browser would, at `path`, with a clock
+ * of its own: `elapse()` runs the timers it set.
+ */
+function runAt(path: string, fetch: (address: string, init: RequestInit) => Promise<unknown>) {
   const html = earlyRequestScript(ADDRESSES);
   const code = html.replace(/^<script[^>]*>/, '').replace(/<\/script>$/, '');
   const window: Record<string, unknown> = {};
-  runInNewContext(code, { window, location: { pathname: path }, fetch, Date });
-  return window.__zantheoEarlyAnswers as
-    Record<string, { startedAt: number; answer: Promise<unknown> }> | undefined;
+  const timers = new Map<number, () => void>();
+  let next = 0;
+  runInNewContext(code, {
+    window,
+    location: { pathname: path },
+    fetch,
+    Date,
+    AbortController,
+    setTimeout: (run: () => void) => (timers.set(++next, run), next),
+    clearTimeout: (id: number) => timers.delete(id),
+  });
+  const requests = window.__zantheoEarlyAnswers as Record<string, Request> | undefined;
+  const elapse = () => [...timers.values()].forEach((run) => run());
+  return { requests, elapse };
 }
+
+const never = () => new Promise<never>(() => {});
 
 describe("the page's early requests", () => {
   it('send each address once, as the app would, on the home path only', async () => {
-    const fetch = jest.fn(() => Promise.resolve('answer'));
-    const requests = runAt('/', fetch);
-    expect(fetch.mock.calls).toEqual(ADDRESSES.map((address) => [address, { method: 'GET' }]));
+    const fetch = jest.fn((_: string, __: RequestInit) => Promise.resolve('answer'));
+    const { requests } = runAt('/', fetch);
+    expect(fetch.mock.calls.map(([address, init]) => [address, init.method])).toEqual(
+      ADDRESSES.map((address) => [address, 'GET']),
+    );
     expect(Object.keys(requests ?? {})).toEqual(ADDRESSES);
     await expect(requests?.[ADDRESSES[0]].answer).resolves.toBe('answer');
     expect(requests?.[ADDRESSES[0]].startedAt).toBeGreaterThan(0);
 
     fetch.mockClear();
     for (const path of ['/schedule', '/playlist/x1', '/index.html']) {
-      expect(runAt(path, fetch)).toBeUndefined();
+      expect(runAt(path, fetch).requests).toBeUndefined();
     }
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('drop a failed request, so that the app asks again itself', async () => {
-    const requests = runAt('/', (address) =>
-      address === ADDRESSES[1]
-        ? Promise.reject(new TypeError('Failed to fetch'))
-        : new Promise(() => {}),
+  it('keep a failed request for the app, whose answer its failure is, with no unhandled rejection', async () => {
+    const { requests } = runAt('/', (address) =>
+      address === ADDRESSES[1] ? Promise.reject(new TypeError('Failed to fetch')) : never(),
     );
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(Object.keys(requests ?? {})).toEqual(ADDRESSES);
     await expect(requests?.[ADDRESSES[1]].answer).rejects.toThrow('Failed to fetch');
-    expect(Object.keys(requests ?? {})).toEqual([ADDRESSES[0]]);
+  });
+
+  it('cancel a request on demand, and one nobody took once it is too old, but not one taken', () => {
+    const signals = new Map<string, AbortSignal>();
+    const { requests, elapse } = runAt('/', (address, init) => {
+      signals.set(address, init.signal!);
+      return never();
+    });
+    const [taken, left] = ADDRESSES;
+    requests?.[taken].keep();
+    elapse();
+    expect(signals.get(left)?.aborted).toBe(true);
+    expect(Object.keys(requests ?? {})).toEqual([taken]);
+    expect(signals.get(taken)?.aborted).toBe(false);
+    requests?.[taken].abort();
+    expect(signals.get(taken)?.aborted).toBe(true);
   });
 
   it("go first into the page's head, once however often the build runs, and cannot close their tag", () => {

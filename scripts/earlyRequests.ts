@@ -4,35 +4,55 @@
  * way, and the app's first fetch of each address takes the answer
  * (src/platform/earlyAnswers). Same requests, same count; they leave earlier.
  */
-import { EARLY_ANSWERS_GLOBAL } from '../src/platform/earlyAnswers/earlyAnswers.types';
+import {
+  EARLY_ANSWER_MAX_AGE_MS,
+  EARLY_ANSWERS_GLOBAL,
+} from '../src/platform/earlyAnswers/earlyAnswers.types';
 import { homeStartAddresses } from '../src/screens/home/homeStart';
 
 const MARK = 'data-early-requests';
 
 /**
- * Plain JavaScript as the browser runs it. A failed request is dropped, so
- * that the app asks again itself; the fetch is the one the app makes (a GET
- * with the page's defaults), so the browser treats both alike.
+ * Plain JavaScript as the browser runs it. The fetch is the one the app
+ * makes (a GET with the page's defaults), so the browser treats both alike,
+ * and a failure is the app's answer as its own request's would be (an
+ * offline start asks no more often than without this script). Each request
+ * can be cancelled, and one that nobody took is cancelled once it is too old
+ * to be taken: left hanging, it would hold up the browser's next request of
+ * its address.
  */
 const EARLY_REQUESTS = `function (settings) {
   if (location.pathname !== settings.homePath || typeof fetch !== 'function') return;
+  if (typeof AbortController !== 'function') return;
   var requests = {};
   settings.addresses.forEach(function (address) {
-    var answer = fetch(address, { method: 'GET' });
-    requests[address] = { startedAt: Date.now(), answer: answer };
-    answer.catch(function () {
-      if (requests[address] && requests[address].answer === answer) delete requests[address];
-    });
+    var controller = new AbortController();
+    var answer = fetch(address, { method: 'GET', signal: controller.signal });
+    var request = {
+      startedAt: Date.now(),
+      answer: answer,
+      abort: function () { controller.abort(); },
+      keep: function () { clearTimeout(expiry); }
+    };
+    var expiry = setTimeout(function () {
+      if (requests[address] === request) delete requests[address];
+      controller.abort();
+    }, settings.maxAgeMs);
+    requests[address] = request;
+    // Handled here too: a failure nobody takes is no unhandled rejection.
+    answer.catch(function () {});
   });
   window[settings.name] = requests;
 }`;
 
 /** The inline script for `addresses`; the data is JSON with "<" escaped, so it cannot close the tag. */
 export function earlyRequestScript(addresses: string[], homePath = '/'): string {
-  const settings = JSON.stringify({ addresses, homePath, name: EARLY_ANSWERS_GLOBAL }).replace(
-    /</g,
-    '\\u003c',
-  );
+  const settings = JSON.stringify({
+    addresses,
+    homePath,
+    name: EARLY_ANSWERS_GLOBAL,
+    maxAgeMs: EARLY_ANSWER_MAX_AGE_MS,
+  }).replace(/</g, '\\u003c');
   return `<script ${MARK}>(${EARLY_REQUESTS})(${settings});</script>`;
 }
 

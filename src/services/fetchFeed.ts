@@ -24,8 +24,8 @@ export class FeedTimeoutError extends Error {
 export type FetchOptions = { timeoutMs?: number; signal?: AbortSignal };
 
 /**
- * A request that left before this fetch cannot be aborted by it: the fetch
- * gives up on it instead, as it would on its own request.
+ * The answer of a request that left before this fetch, given up on as this
+ * fetch's own request would be.
  */
 function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
   return new Promise((resolve, reject) => {
@@ -64,8 +64,11 @@ export async function fetchFeed<T>(
   options.signal?.addEventListener('abort', onAbort);
   try {
     const early = takeEarlyAnswer(url);
+    // Given up on, the early request is cancelled as this fetch's own would be:
+    // a request left hanging holds up the browser's next one of its address.
+    if (early) controller.signal.addEventListener('abort', early.abort, { once: true });
     const response = await (early
-      ? untilAborted(early, controller.signal)
+      ? untilAborted(early.answer, controller.signal)
       : fetch(url, { method: 'GET', signal: controller.signal }));
     if (response.status !== 200) {
       // Drain nothing: the answer is refused whatever it holds.

@@ -14,7 +14,9 @@ function answerOf(name: string): Response {
 }
 
 function leaveEarly(answer: Promise<Response>) {
-  Reflect.set(globalThis, EARLY_ANSWERS_GLOBAL, { [URL]: { startedAt: Date.now(), answer } });
+  const early = { startedAt: Date.now(), answer, abort: jest.fn(), keep: jest.fn() };
+  Reflect.set(globalThis, EARLY_ANSWERS_GLOBAL, { [URL]: early });
+  return early;
 }
 
 const schedule = (options?: { timeoutMs?: number; signal?: AbortSignal }) =>
@@ -29,22 +31,26 @@ afterEach(() => Reflect.deleteProperty(globalThis, EARLY_ANSWERS_GLOBAL));
 
 describe("the page's early answer", () => {
   it('stands in for the first request of its address, and only the first', async () => {
-    leaveEarly(Promise.resolve(answerOf('Early')));
+    const early = leaveEarly(Promise.resolve(answerOf('Early')));
     expect((await schedule()).schedule[0].dramaName).toBe('Early');
+    expect(early.abort).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
     expect((await schedule()).schedule[0].dramaName).toBe('From the network');
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('is given up on as a request of its own would be: at the time limit, or when aborted', async () => {
-    leaveEarly(new Promise<Response>(() => {}));
+  it('is given up on and cancelled as a request of its own would be: at the time limit, or when aborted', async () => {
+    // Left hanging, the request would hold up the browser's next one of its address.
+    const timedOut = leaveEarly(new Promise<Response>(() => {}));
     await expect(schedule({ timeoutMs: 20 })).rejects.toBeInstanceOf(FeedTimeoutError);
+    expect(timedOut.abort).toHaveBeenCalled();
 
-    leaveEarly(new Promise<Response>(() => {}));
+    const aborted = leaveEarly(new Promise<Response>(() => {}));
     const controller = new AbortController();
     const pending = schedule({ signal: controller.signal });
     controller.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+    expect(aborted.abort).toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -11,13 +11,21 @@ export type EarlyRequest = {
   /** `Date.now()` when the request left. */
   startedAt: number;
   answer: Promise<Response>;
+  /** Cancels the request, its body included. */
+  abort: () => void;
+  /** Says the request is taken: the page no longer cancels it when it is old. */
+  keep: () => void;
 };
 
 /**
- * An early request older than this is not taken: a screen that first asks
- * for the address so late (after a failed start and a "Retry") wants the
- * content as it is now.
+ * An early request older than this is not taken, and one nobody took is
+ * cancelled then: a screen that first asks for the address so late (after a
+ * failed start and a "Retry") wants the content as it is now, and a request
+ * left hanging would hold up the browser's next request of its address.
  */
 export const EARLY_ANSWER_MAX_AGE_MS = 30_000;
 
-export type TakeEarlyAnswer = (address: string) => Promise<Response> | undefined;
+/** A taken early request: its answer, and how to give up on it. */
+export type EarlyAnswer = { answer: Promise<Response>; abort: () => void };
+
+export type TakeEarlyAnswer = (address: string) => EarlyAnswer | undefined;

@@ -7,8 +7,13 @@ import {
 
 function isEarlyRequest(value: unknown): value is EarlyRequest {
   if (typeof value !== 'object' || value === null) return false;
-  const { startedAt, answer } = value as Partial<EarlyRequest>;
-  return typeof startedAt === 'number' && answer instanceof Promise;
+  const { startedAt, answer, abort, keep } = value as Partial<EarlyRequest>;
+  return (
+    typeof startedAt === 'number' &&
+    answer instanceof Promise &&
+    typeof abort === 'function' &&
+    typeof keep === 'function'
+  );
 }
 
 /** The page's early request for `address`, at most once, while it is recent. */
@@ -19,6 +24,10 @@ export const takeEarlyAnswer: TakeEarlyAnswer = (address) => {
   const request: unknown = Reflect.get(requests, address);
   Reflect.deleteProperty(requests, address);
   if (!isEarlyRequest(request)) return undefined;
-  if (Date.now() - request.startedAt > EARLY_ANSWER_MAX_AGE_MS) return undefined;
-  return request.answer;
+  if (Date.now() - request.startedAt > EARLY_ANSWER_MAX_AGE_MS) {
+    request.abort();
+    return undefined;
+  }
+  request.keep();
+  return { answer: request.answer, abort: request.abort };
 };
