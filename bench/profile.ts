@@ -33,7 +33,7 @@ import {
 import { emulateSlowPhone, serveGzipped } from './slowPhone';
 import { median } from './stats';
 import { BLANK_TARGETS, coldLoad, homeTargets, readFeeds } from './web';
-import { PROFILE_APP_OUT, PROFILE_BLANK_OUT, WORK, buildBothWithMaps } from './webBuilds';
+import { PROFILE_APP_OUT, PROFILE_BLANK_OUT, WORK, buildBoth } from './webBuilds';
 
 const LOADS = Number(process.env.BENCH_PROFILE_LOADS ?? 3);
 const PORTS = join(WORK, 'profile-ports.json');
@@ -90,7 +90,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     if (!reuse) {
-      await buildBothWithMaps(content.apiUrl, content.siteUrl);
+      await buildBoth(content.apiUrl, content.siteUrl, { sourceMaps: true });
       const port = (url: string) => Number(new URL(url).port);
       writeFileSync(
         PORTS,

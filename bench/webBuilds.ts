@@ -26,41 +26,29 @@ export const PROFILE_BLANK_OUT = join(WORK, 'profile-blank');
 /**
  * Builds the app against the given content hosts and, at the same time, the
  * blank page of bench/blank/ in a scratch project that uses this project's
- * node_modules and bundler settings.
+ * node_modules and bundler settings; for the profile, into their own folders
+ * with source maps beside the scripts.
  */
-export async function buildBoth(apiUrl: string, siteUrl: string): Promise<void> {
-  const blank = buildBlank(BLANK_OUT, join(WORK, 'blank-app'), false);
+export async function buildBoth(
+  apiUrl: string,
+  siteUrl: string,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): Promise<void> {
+  const blank = sourceMaps
+    ? buildBlank(PROFILE_BLANK_OUT, join(WORK, 'blank-app-profile'), true)
+    : buildBlank(BLANK_OUT, join(WORK, 'blank-app'), false);
   // Settled here, so that a failure of the app's build does not leave it unhandled.
   const blankDone = blank.then(
     () => undefined,
     (error: unknown) => error,
   );
-  buildWeb(APP_OUT, { EXPO_PUBLIC_API_BASE_URL: apiUrl, EXPO_PUBLIC_SITE_BASE_URL: siteUrl });
+  buildWeb(
+    sourceMaps ? PROFILE_APP_OUT : APP_OUT,
+    { EXPO_PUBLIC_API_BASE_URL: apiUrl, EXPO_PUBLIC_SITE_BASE_URL: siteUrl },
+    { sourceMaps },
+  );
   const error = await blankDone;
   if (error) throw error;
-}
-
-/**
- * Both builds again with source maps, for the profile. The app's build takes
- * the steps of scripts/buildWeb.ts (the export, then scripts/offlineWeb.ts
- * over it), which writes no maps.
- */
-export async function buildBothWithMaps(apiUrl: string, siteUrl: string): Promise<void> {
-  const env = { EXPO_PUBLIC_API_BASE_URL: apiUrl, EXPO_PUBLIC_SITE_BASE_URL: siteUrl };
-  const app = exportWeb(ROOT, PROFILE_APP_OUT, env, true).then(() =>
-    run(
-      process.execPath,
-      ['--import', 'tsx', join(ROOT, 'scripts', 'offlineWeb.ts'), PROFILE_APP_OUT],
-      { cwd: ROOT, env: { ...process.env, ...env } },
-      `${PROFILE_APP_OUT}.log`,
-      'a',
-    ),
-  );
-  const results = await Promise.allSettled([
-    app,
-    buildBlank(PROFILE_BLANK_OUT, join(WORK, 'blank-app-profile'), true),
-  ]);
-  for (const result of results) if (result.status === 'rejected') throw result.reason;
 }
 
 /**
@@ -83,59 +71,32 @@ function buildBlank(out: string, project: string, sourceMaps: boolean): Promise<
     JSON.stringify({ name: 'blank', private: true, main: 'index.ts' }, null, 2) + '\n',
   );
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  return exportWeb(project, out, {}, sourceMaps);
+  return exportWeb(project, out, sourceMaps);
 }
 
 /**
- * `expo export` of the project in `project` into `out`, with `env` baked in,
- * its output in `<out>.log`. Each output has a bundler cache of its own (the
- * cache does not key on the EXPO_PUBLIC_* settings).
+ * `expo export` of the blank project in `project` into `out`, its output in
+ * `<out>.log`, with a bundler cache of its own.
  */
-async function exportWeb(
-  project: string,
-  out: string,
-  env: Record<string, string>,
-  sourceMaps: boolean,
-): Promise<void> {
+function exportWeb(project: string, out: string, sourceMaps: boolean): Promise<void> {
   const tmp = `${out}-tmp`;
   mkdirSync(tmp, { recursive: true });
+  const logFile = `${out}.log`;
+  const log = openSync(logFile, 'w');
   const started = Date.now();
-  await run(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      out,
-      '--clear',
-      ...(sourceMaps ? ['--source-maps'] : []),
-    ],
-    {
-      cwd: project,
-      env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', ...env },
-    },
-    `${out}.log`,
-    'w',
-  );
-  console.log(`Built ${relative(ROOT, out)} in ${Math.round((Date.now() - started) / 1000)} s`);
-}
-
-function run(
-  command: string,
-  args: string[],
-  options: { cwd: string; env: NodeJS.ProcessEnv },
-  logFile: string,
-  flags: 'w' | 'a',
-): Promise<void> {
-  const log = openSync(logFile, flags);
+  const args = ['export', '--platform', 'web', '--output-dir', out, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
   return new Promise<void>((resolveRun, reject) => {
-    const child = spawn(command, args, { ...options, stdio: ['ignore', log, log] });
+    const child = spawn('npx', ['expo', ...args], {
+      cwd: project,
+      env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', log, log],
+    });
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) resolveRun();
-      else reject(new Error(`${command} ${args[0]} failed (exit ${code}); see ${logFile}`));
+      if (code !== 0) return reject(new Error(`expo export failed (exit ${code}); see ${logFile}`));
+      console.log(`Built ${relative(ROOT, out)} in ${Math.round((Date.now() - started) / 1000)} s`);
+      resolveRun();
     });
   }).finally(() => closeSync(log));
 }

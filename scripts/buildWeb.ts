@@ -2,8 +2,15 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-/** Builds the web app into `outDir`, with the given settings baked in. */
-export function buildWeb(outDir: string, env: Record<string, string>): void {
+/**
+ * Builds the web app into `outDir`, with the given settings baked in (and
+ * source maps beside the scripts, for a profile).
+ */
+export function buildWeb(
+  outDir: string,
+  env: Record<string, string>,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): void {
   const started = Date.now();
   console.log(`Building the web app into ${outDir} ...`);
   // The bundler's cache does not key on the EXPO_PUBLIC_* settings, so each
@@ -13,7 +20,16 @@ export function buildWeb(outDir: string, env: Record<string, string>): void {
   mkdirSync(tmp, { recursive: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', ...env },
