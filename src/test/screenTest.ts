@@ -11,6 +11,8 @@ import type { ApiService } from '../services/apiService';
  * Waits until `query` finds nothing. A failed `expect(found).toBeNull()` poll
  * would print the found element with its whole fibre tree, which takes
  * seconds on a full screen and starves the wait itself on a busy machine.
+ * The library's `waitForElementToBeRemoved` does not print either, but it
+ * refuses an element that is already gone when the wait starts.
  */
 export async function waitUntilGone(what: string, query: () => unknown): Promise<void> {
   await waitFor(() => {
