@@ -35,6 +35,10 @@ module.exports = {
       ...shared,
       displayName: 'web',
       testMatch: ['**/*.web.test.ts?(x)'],
+      // Bundled files as the web build gives them, not as numbers of a native registry.
+      transform: {
+        '\\.(png|jpe?g|gif|webp|ttf|otf)$': '<rootDir>/src/test/webAssetTransformer.js',
+      },
     },
   ],
 };

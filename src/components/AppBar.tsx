@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { fontFamily } from '../platform/fonts/fonts';
@@ -8,6 +7,7 @@ import { useAppTheme } from '../theme/useAppTheme';
 import { AppText } from './AppText';
 import { IconButton, type IconName } from './IconButton';
 import { LOGO } from './NetworkImage';
+import { Picture } from './Picture';
 
 export type AppBarOptions = {
   /** Hides the app bar (landscape players). */
@@ -80,7 +80,7 @@ export function useAppBar(options: AppBarOptions): void {
 /** The channel logo as an app bar title, 35 wide. */
 export function LogoTitle() {
   return (
-    <Image
+    <Picture
       source={LOGO}
       style={{ width: 35, height: 35 }}
       contentFit="contain"

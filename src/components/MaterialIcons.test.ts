@@ -1,4 +1,4 @@
-import { GLYPHS } from './MaterialIcons';
+import { GLYPHS } from './iconGlyphs';
 
 // The package's full map: the font it ships draws each icon at these code points.
 const PACKAGE_GLYPHS: Record<string, number> = jest.requireActual(

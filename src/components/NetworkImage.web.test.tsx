@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { NetworkImage } from './NetworkImage';
 
@@ -16,5 +16,19 @@ describe('NetworkImage in the browser', () => {
     render(<NetworkImage uri={uri} style={{ width: 10, height: 10 }} accessibilityLabel={label} />);
     // Without a label it is decoration: an empty alt, not none, keeps it out of what is read.
     expect(alts()).toEqual([alt]);
+  });
+
+  it('fades a picture in from its own load event, and puts the logo in where it fails', () => {
+    render(<NetworkImage uri="https://x.tv/a.png" style={{ width: 10, height: 10 }} />);
+    const img = () => screen.UNSAFE_root.findByType('img');
+    expect(img().props).toMatchObject({ src: 'https://x.tv/a.png' });
+    expect(img().props.style).toMatchObject({ opacity: 0, transition: 'opacity 300ms' });
+    // The fade is the element's own style: a loaded picture re-renders nothing.
+    const loaded = { style: { opacity: '0' } };
+    act(() => img().props.onLoad({ currentTarget: loaded }));
+    expect(loaded.style.opacity).toBe('1');
+
+    act(() => img().props.onError());
+    expect(img().props.src).toBe('/assets/logo.png');
   });
 });

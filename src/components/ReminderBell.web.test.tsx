@@ -9,9 +9,6 @@ import { renderInPage } from '../test/renderInPage';
 import { Themed } from '../test/themed';
 import { ReminderBell } from './ReminderBell';
 
-// The page has its icon font already: the web project's asset registry has no font files.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const ZETA = new Schedule({
   dramaName: 'Zeta',
   dramaPlaylist: 'x1',

@@ -1,22 +1,10 @@
-import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
 import { fontAssets } from './fonts';
+import { addFontFace } from './webFonts';
 
-let added = false;
-
-/** Hands the app's faces to the browser, which loads them now and redraws text once each is in. */
 function addFonts(): void {
-  if (added || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
-  added = true;
-  for (const [family, module] of Object.entries(fontAssets)) {
-    const face = new FontFace(family, `url("${Asset.fromModule(module).uri}")`);
-    // A set of faces in the browser; the DOM typings here leave out its set methods.
-    (document.fonts as unknown as Set<FontFace>).add(face);
-    face.load().catch((error: unknown) => {
-      console.log(`The font ${family} could not be loaded: ` + String(error));
-    });
-  }
+  for (const [family, file] of Object.entries(fontAssets)) addFontFace(family, file);
 }
 
 /**

@@ -1,6 +1,5 @@
 import MaterialIcons from '../../components/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import {
 import { AppText } from '../../components/AppText';
 import { HomeDataGate } from '../../components/HomeDataGate';
 import { LOGO } from '../../components/NetworkImage';
+import { Picture } from '../../components/Picture';
 import { Spinner } from '../../components/Spinner';
 import { config } from '../../config';
 import type { ModelHome } from '../../models/modelHome';
@@ -175,7 +175,7 @@ function DrawerList({ homeData }: { homeData: ModelHome }) {
           marginBottom: 8,
         }}
       >
-        <Image
+        <Picture
           source={LOGO}
           style={{ width: 50, height: 50, borderRadius: 5 }}
           contentFit="cover"

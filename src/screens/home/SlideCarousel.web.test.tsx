@@ -5,9 +5,6 @@ import { installMatchMedia, setMediaMatch } from '../../test/fakes/matchMedia';
 import { renderInPage } from '../../test/renderInPage';
 import { SlideCarousel } from './SlideCarousel';
 
-// The page has its icon font already: the web project's asset registry has no font files.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const REDUCE = '(prefers-reduced-motion: reduce)';
 installMatchMedia();
 

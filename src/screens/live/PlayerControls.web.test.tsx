@@ -5,9 +5,6 @@ import { PlayerControls } from './PlayerControls';
 import { INITIAL_STREAM_VIEW, type StreamCommands, type StreamView } from './streamPlayer.types';
 import { qualityOptions } from './streamTime';
 
-// The page has its icon font already: the web project's asset registry has no font files.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const playing: StreamView = {
   ...INITIAL_STREAM_VIEW,
   loading: false,

@@ -6,9 +6,6 @@ import { QualityMenu } from './QualityMenu';
 import { INITIAL_STREAM_VIEW, type StreamView } from './streamPlayer.types';
 import { qualityOptions } from './streamTime';
 
-// The page has its icon font already: the web project's asset registry has no font files.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const view: StreamView = { ...INITIAL_STREAM_VIEW, qualities: qualityOptions([360, 180]) };
 const chosen = jest.fn();
 beforeEach(() => chosen.mockClear());

@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ColorValue, TextProps } from 'react-native';
 
 /**
  * The Material icons the app draws, with their code points in the icon font
@@ -48,9 +48,10 @@ export const GLYPHS = {
 
 export type IconName = keyof typeof GLYPHS;
 
-// The package's own font under its own family name, as its MaterialIcons set loads it.
-const FONT: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+export type IconProps = TextProps & { name: IconName; size?: number; color?: ColorValue };
 
-const MaterialIcons = createIconSet(GLYPHS, 'material', FONT);
+/** The family name the icon font is registered under, as the package's MaterialIcons set does. */
+export const ICON_FONT_FAMILY = 'material';
 
-export default MaterialIcons;
+/** The package's own Material icon font. */
+export const ICON_FONT: unknown = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');

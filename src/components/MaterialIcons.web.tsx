@@ -1,0 +1,34 @@
+import { Text } from 'react-native';
+
+import { addFontFace } from '../platform/fonts/webFonts';
+import { GLYPHS, ICON_FONT, ICON_FONT_FAMILY, type IconProps } from './iconGlyphs';
+
+export { GLYPHS, type IconName, type IconProps } from './iconGlyphs';
+
+// With the first icon drawn. Until the face is in, the browser keeps the
+// glyphs hidden (`block`) instead of drawing the fallback face's boxes.
+addFontFace(ICON_FONT_FAMILY, ICON_FONT, 'block');
+
+const FONT_STYLE = {
+  fontFamily: ICON_FONT_FAMILY,
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+} as const;
+
+/**
+ * The app's Material icons as glyphs of the package's icon font in a text,
+ * as the package's icon set draws them, without its font loader (expo-font
+ * and expo-asset, 21 kB of the first script).
+ */
+export default function MaterialIcons({ name, size = 12, color, style, ...props }: IconProps) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      {...props}
+      style={[{ fontSize: size, color }, style, FONT_STYLE]}
+    >
+      {String.fromCodePoint(GLYPHS[name])}
+    </Text>
+  );
+}
