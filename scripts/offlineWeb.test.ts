@@ -4,25 +4,63 @@ import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { linkManifest, makeOffline, pngSize, serviceWorkerOptions } from './offlineWeb';
+import {
+  linkManifest,
+  makeOffline,
+  ON_USE_CACHE,
+  ON_USE_CHUNKS,
+  pngSize,
+  serviceWorkerOptions,
+  splitChunks,
+} from './offlineWeb';
 
 const ROOT = join(__dirname, '..');
-const CHUNK = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const chunk = (name: string, hex: string) => `_expo/static/js/web/${name}-${hex.repeat(32)}.js`;
+/** A chunk as the bundler writes it: each module with the addresses of its async imports. */
+const chunkText = (...imports: string[][]) =>
+  imports
+    .map((paths, id) => {
+      const map = Object.fromEntries(
+        paths.map((path, i) => [String(100 + id * 10 + i), '/' + path]),
+      );
+      return `__d(function(g,r,i,a,m,e,d){},${id},{"0":1,"paths":${JSON.stringify(map)}});`;
+    })
+    .join('\n');
+
+const MAIN = chunk('index', '0');
+const LATER = chunk('laterScreens', '1');
+const HLS = chunk('hls', '2');
+const VAST = chunk('vast-client', '3');
+/** Imported by the VAST client only, named like the main chunk (as @xmldom/xmldom's is). */
+const XMLDOM = chunk('index', '4');
+const FIREBASE = chunk('firebaseWebSdk', '5');
+/** Imported by the later screens and by the VAST client. */
+const SHARED = chunk('shared', '6');
 const FONT = 'assets/fonts/Face.fedcba9876543210fedcba9876543210.ttf';
-const INDEX = '<html><head><title>Zantheo</title></head><body></body></html>';
+const INDEX = `<html><head><title>Zantheo</title></head><body><script src="/${MAIN}" defer></script></body></html>`;
+
+function writeExport(dir: string, files: [string, string][]) {
+  for (const [file, text] of files) {
+    mkdirSync(join(dir, file, '..'), { recursive: true });
+    writeFileSync(join(dir, file), text);
+  }
+}
 
 let out: string;
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'offline-web-'));
-  for (const [file, text] of [
+  writeExport(out, [
     ['index.html', INDEX],
     ['metadata.json', '{}'],
-    [CHUNK, 'console.log(1)'],
+    [MAIN, chunkText([LATER], [HLS, VAST, FIREBASE])],
+    [LATER, chunkText([SHARED])],
+    [HLS, chunkText()],
+    [VAST, chunkText([XMLDOM], [SHARED])],
+    [XMLDOM, chunkText()],
+    [FIREBASE, chunkText()],
+    [SHARED, chunkText()],
     [FONT, 'font'],
-  ]) {
-    mkdirSync(join(out, file, '..'), { recursive: true });
-    writeFileSync(join(out, file), text);
-  }
+  ]);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await makeOffline(out, ROOT);
 }, 60_000);
@@ -65,7 +103,7 @@ describe('the web app manifest', () => {
   it('is linked once from index.html, however often the link is added, before the early requests', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     expect(html).toMatch(
-      /^<html><head><title>Zantheo<\/title><link rel="manifest" href="\/manifest.json" \/><script data-early-requests>.*<\/script><\/head><body><\/body><\/html>$/s,
+      /^<html><head><title>Zantheo<\/title><link rel="manifest" href="\/manifest.json" \/><script data-early-requests>.*<\/script><\/head><body><script src="[^"]+" defer><\/script><\/body><\/html>$/s,
     );
     expect(linkManifest(html)).toBe(html);
     expect(() => linkManifest('<html></html>')).toThrow('no </head>');
@@ -77,11 +115,13 @@ describe('the web app manifest', () => {
 });
 
 describe('the service worker', () => {
-  it('keeps every file of the app, revisioning only those without a hash in their name', () => {
+  it('keeps the files of the app and the chunks it starts and shows its screens with, revisioning only those without a hash in their name', () => {
     const list = new Map(precached());
     expect([...list.keys()].sort()).toEqual(
       [
-        CHUNK,
+        MAIN,
+        LATER,
+        SHARED,
         FONT,
         'icons/icon-512x512.png',
         'icons/logo-256x256.png',
@@ -89,18 +129,64 @@ describe('the service worker', () => {
         'manifest.json',
       ].sort(),
     );
-    expect(list.get(CHUNK)).toBeNull();
+    expect(list.get(MAIN)).toBeNull();
     expect(list.get(FONT)).toBeNull();
     expect(list.get('index.html')).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it("answers the app's navigations with the kept page, caches nothing at run time and never takes over an open page", () => {
+  it('leaves the chunks of network features, and what only they import, to their first use', () => {
+    expect(splitChunks(out)).toEqual({
+      kept: [MAIN, LATER, SHARED].sort(),
+      onUse: [HLS, VAST, XMLDOM, FIREBASE].sort(),
+    });
+    const [route] = serviceWorkerOptions(out).runtimeCaching ?? [];
+    expect(route).toEqual({
+      urlPattern: expect.any(RegExp),
+      handler: 'CacheFirst',
+      options: { cacheName: ON_USE_CACHE, expiration: { maxEntries: 8 } },
+    });
+    const pattern = route.urlPattern as RegExp;
+    const address = (path: string) => 'http://127.0.0.1:8080/' + path;
+    expect(
+      [MAIN, LATER, SHARED, HLS, VAST, XMLDOM, FIREBASE].filter((path) =>
+        pattern.test(address(path)),
+      ),
+    ).toEqual([HLS, VAST, XMLDOM, FIREBASE]);
+    // Another version of a chunk is another address.
+    expect(pattern.test(address(chunk('hls', '7')))).toBe(false);
+    const sw = readFileSync(join(out, 'sw.js'), 'utf8');
+    expect(sw).toContain(pattern.toString());
+    expect(sw).toContain(`cacheName:"${ON_USE_CACHE}"`);
+    expect(sw).toContain('maxEntries:8');
+  });
+
+  it('stops the build when a named chunk is not loaded by the app, as after a renamed import', () => {
+    expect(() => splitChunks(out, [...ON_USE_CHUNKS, 'dash'])).toThrow(
+      'The app loads no chunk named dash: update ON_USE_CHUNKS',
+    );
+  });
+
+  it('stops the build when a chunk imports one the export lacks', () => {
+    const broken = mkdtempSync(join(tmpdir(), 'offline-web-'));
+    try {
+      writeExport(broken, [
+        ['index.html', INDEX],
+        [MAIN, chunkText([LATER])],
+      ]);
+      expect(() => splitChunks(broken, [])).toThrow(
+        `${MAIN} loads /${LATER}, which the export does not have`,
+      );
+    } finally {
+      rmSync(broken, { recursive: true, force: true });
+    }
+  });
+
+  it("answers the app's navigations with the kept page and never takes over an open page", () => {
     expect(serviceWorkerOptions(out)).toMatchObject({
       navigateFallback: '/index.html',
       skipWaiting: false,
       clientsClaim: false,
     });
-    expect(serviceWorkerOptions(out)).not.toHaveProperty('runtimeCaching');
     const sw = readFileSync(join(out, 'sw.js'), 'utf8');
     expect(sw).toContain('"/index.html"');
     expect(sw).not.toContain('clients.claim');

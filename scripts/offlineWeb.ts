@@ -1,12 +1,20 @@
 /**
  * What the web build gets after `expo export`: the web app manifest (from
  * app.config.ts, so the browser can install the app), its link in index.html,
- * the home screen's early requests (scripts/earlyRequests.ts), and the service worker that keeps the app's own files for a start without
- * network (Workbox's generateSW over the export folder).
+ * the home screen's early requests (scripts/earlyRequests.ts), and the
+ * service worker that keeps the app's own files for a start without network
+ * (Workbox's generateSW over the export folder).
  *
  * Run as `tsx scripts/offlineWeb.ts <export folder>`; scripts/buildWeb.ts does.
  */
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { basename, extname, join, resolve } from 'node:path';
 
 import { getConfig } from 'expo/config';
@@ -65,19 +73,117 @@ export function linkManifest(html: string): string {
 }
 
 /**
- * What the service worker keeps: every file of the export (the page, the
- * script chunks, fonts, icons and pictures, the manifest). Navigations inside
- * the app get the kept index.html, since the app is one page. The feeds come
- * from other hosts and are the app's own cache's business, so nothing is
- * cached at run time. A new version installs beside the old one and takes over
- * only once no page of the old one is open (no skipWaiting, no clientsClaim).
+ * The chunks of features that need the network anyway (the live stream's
+ * hls.js, the ad's VAST client, the Firebase SDK that sends screen views),
+ * by their chunk name: not kept at install, where they would cost a first
+ * visit about 240 kB gzipped, but on first use.
+ */
+export const ON_USE_CHUNKS: readonly string[] = ['hls', 'vast-client', 'firebaseWebSdk'];
+export const ON_USE_CACHE = 'chunks-on-use';
+
+const CHUNK_FOLDER = '_expo/static/js/web';
+/** A chunk's file: its name, then the bundler's content hash. */
+const CHUNK_FILE = /^(.+)-[0-9a-f]{32}\.js$/;
+/** Where the bundler writes the addresses of a module's async imports into its chunk. */
+const CHUNK_PATHS = /"paths":\{([^}]*)\}/g;
+const CHUNK_ADDRESS = /"[^"]*":"([^"]+)"/g;
+const PAGE_SCRIPT = /<script\b[^>]*\bsrc="([^"]+)"/g;
+
+export type ChunkSplit = {
+  /** The chunks the app needs to start and to show every screen, from the export folder. */
+  kept: string[];
+  /** The other chunks: the ON_USE_CHUNKS and what only they import. */
+  onUse: string[];
+};
+
+/**
+ * Splits the export's script chunks: what index.html loads and every chunk
+ * its chunks import, without going into the chunks named in `onUse`, is
+ * kept; the rest is left to first use. A chunk that the app also reaches
+ * otherwise is kept.
+ */
+export function splitChunks(outDir: string, onUse: readonly string[] = ON_USE_CHUNKS): ChunkSplit {
+  const file = (address: string, from: string) => {
+    const path = address.replace(/^\//, '');
+    if (!existsSync(join(outDir, path))) {
+      throw new Error(`${from} loads ${address}, which the export does not have`);
+    }
+    return path;
+  };
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(PAGE_SCRIPT)].map(([, src]) => file(src, 'index.html'));
+  const kept = new Set<string>();
+  const reached = new Set<string>();
+  for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
+    if (kept.has(path)) continue;
+    const name = CHUNK_FILE.exec(basename(path))?.[1];
+    if (name !== undefined && onUse.includes(name)) {
+      reached.add(name);
+      continue;
+    }
+    kept.add(path);
+    for (const [, paths] of readFileSync(join(outDir, path), 'utf8').matchAll(CHUNK_PATHS)) {
+      for (const [, address] of paths.matchAll(CHUNK_ADDRESS)) queue.push(file(address, path));
+    }
+  }
+  // A renamed import would otherwise go back to being kept at install, unnoticed.
+  const missing = onUse.filter((name) => !reached.has(name));
+  if (missing.length > 0) {
+    throw new Error(
+      `The app loads no chunk named ${missing.join(', ')}: update ON_USE_CHUNKS in scripts/offlineWeb.ts`,
+    );
+  }
+  const chunks = readdirSync(join(outDir, CHUNK_FOLDER))
+    .filter((name) => CHUNK_FILE.test(name))
+    .map((name) => `${CHUNK_FOLDER}/${name}`);
+  return {
+    kept: [...kept].sort(),
+    onUse: chunks.filter((path) => !kept.has(path)).sort(),
+  };
+}
+
+/** Matches the addresses of the given chunks (paths in the export folder), on any host. */
+function chunkAddresses(paths: readonly string[]): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(
+    `/${escape(CHUNK_FOLDER)}/(?:${paths.map((p) => escape(basename(p))).join('|')})$`,
+  );
+}
+
+/**
+ * What the service worker keeps: the page, the script chunks the app needs
+ * to start and to show every screen, fonts, icons and pictures, the
+ * manifest. Navigations inside the app get the kept index.html, since the app
+ * is one page. The chunks of features that need the network anyway are
+ * cached when first loaded (cache first: their names carry their hash), so
+ * a viewer who watched the stream once still has hls.js offline; the least
+ * recently used go first, so old versions' copies do not pile up. The feeds
+ * come from other hosts and are the app's own cache's business. A new
+ * version installs beside the old one and takes over only once no page of
+ * the old one is open (no skipWaiting, no clientsClaim).
  */
 export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
+  const { onUse } = splitChunks(outDir);
+  const left = new Set(onUse);
   return {
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,json,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico}'],
     // metadata.json describes the export for Expo's tools; the app never asks for it.
     globIgnores: ['metadata.json', SERVICE_WORKER_FILE, 'workbox-*.js'],
+    manifestTransforms: [
+      (entries) => ({ manifest: entries.filter((entry) => !left.has(entry.url)), warnings: [] }),
+    ],
+    runtimeCaching: [
+      {
+        urlPattern: chunkAddresses(onUse),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: ON_USE_CACHE,
+          // This version's chunks and room for as many of an older one's.
+          expiration: { maxEntries: 2 * onUse.length },
+        },
+      },
+    ],
     swDest: join(outDir, SERVICE_WORKER_FILE),
     // The bundler names chunks and assets by their content's hash: no revision needed.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/,

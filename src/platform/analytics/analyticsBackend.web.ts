@@ -1,10 +1,16 @@
 import type { AnalyticsBackend } from './analyticsBackend.types';
+import { importFirebaseWebSdk } from './firebaseWebSdkImport';
 
 // The Firebase SDK is loaded only when a web build names its options.
-type Sdk = typeof import('./firebaseWebSdk');
+type Sdk = Awaited<ReturnType<typeof importFirebaseWebSdk>>;
 let sdk: Promise<Sdk> | undefined;
 function loadSdk(): Promise<Sdk> {
-  sdk ??= import('./firebaseWebSdk');
+  // A load that failed (offline, its chunk not cached yet) is tried again at
+  // the next call: kept, it would stop every report until a reload.
+  sdk ??= importFirebaseWebSdk().catch((error: unknown) => {
+    sdk = undefined;
+    throw error;
+  });
   return sdk;
 }
 
