@@ -73,7 +73,7 @@ export class RemindersProvider extends ChangeNotifier {
   private readonly notifications: LocalNotifications;
   private readonly schedule: () => Promise<readonly Schedule[] | undefined>;
   private readonly now: () => Date;
-  private readonly timeZone: string;
+  private readonly givenTimeZone: string | undefined;
   private readonly viewerTimeZone: string | undefined;
 
   constructor(options: RemindersOptions = {}) {
@@ -82,8 +82,14 @@ export class RemindersProvider extends ChangeNotifier {
     this.notifications = options.notifications ?? localNotifications;
     this.schedule = options.schedule ?? currentSchedule;
     this.now = options.now ?? (() => new Date());
-    this.timeZone = options.timeZone ?? config.channelTimeZone;
+    this.givenTimeZone = options.timeZone;
     this.viewerTimeZone = options.viewerTimeZone;
+  }
+
+  // Read when a reminder is planned, not at the start: checking the channel's
+  // zone loads the engine's time zone data.
+  private get timeZone(): string {
+    return this.givenTimeZone ?? config.channelTimeZone;
   }
 
   /** Reads the stored choices, once a run. Never rejects. */

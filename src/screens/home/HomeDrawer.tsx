@@ -82,7 +82,12 @@ export function HomeDrawer({
   const panel = useRef<View>(null);
   const trap = useFocusTrap({ open, paused: !focused, initialFocus: panel });
 
+  const everOpened = useRef(false);
   useEffect(() => {
+    // Closed since the screen's first frame: nothing to slide out, and no
+    // animation frames to run while the screen starts.
+    if (!open && !everOpened.current) return;
+    everOpened.current = true;
     if (open) setShown(true);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
