@@ -37,7 +37,7 @@ module.exports = {
       testMatch: ['**/*.web.test.ts?(x)'],
       // Bundled files as the web build gives them, not as numbers of a native registry.
       transform: {
-        '\\.(png|jpe?g|gif|webp|ttf|otf)$': '<rootDir>/src/test/webAssetTransformer.js',
+        '\\.(png|jpe?g|gif|webp|ttf|otf|woff2)$': '<rootDir>/src/test/webAssetTransformer.js',
       },
     },
   ],

@@ -1,10 +1,14 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { GLYPHS, ICON_FONT, ICON_FONT_FAMILY } from './iconGlyphs';
+import { GLYPHS, ICON_FONT_FAMILY } from './iconGlyphs';
 
 export { GLYPHS, type IconName, type IconProps } from './iconGlyphs';
 
 /** The app's Material icons, drawn by the package's icon set, which loads its font through expo-font. */
-const MaterialIcons = createIconSet(GLYPHS, ICON_FONT_FAMILY, ICON_FONT as number);
+// The package's own font, whole (the web build has its own cut of it). Here,
+// not beside the glyphs, so the web bundle does not carry it as an asset.
+const ICON_FONT: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+
+const MaterialIcons = createIconSet(GLYPHS, ICON_FONT_FAMILY, ICON_FONT);
 
 export default MaterialIcons;

@@ -1,14 +1,19 @@
 import { renderInPage } from '../test/renderInPage';
 
-type Face = { family: string; source: string; display: string | undefined };
+type Face = { family: string; source: string; display?: string; unicodeRange?: string };
 
-it('draws the glyph in the icon font, handed to the browser once, hidden until it is in', () => {
+it("draws the glyph in the build's cut of the icon font, fetched once at the start, hidden until it is in", () => {
   const faces: Face[] = [];
+  let loads = 0;
   class FakeFontFace {
-    constructor(family: string, source: string, descriptors?: { display?: string }) {
-      faces.push({ family, source, display: descriptors?.display });
+    constructor(family: string, source: string, { display, unicodeRange }: FontFaceDescriptors) {
+      faces.push({ family, source, display, unicodeRange });
     }
-    load = () => Promise.resolve(this);
+    loaded = Promise.resolve(this);
+    load = () => {
+      loads++;
+      return this.loaded;
+    };
   }
   Object.assign(globalThis, { FontFace: FakeFontFace });
   Object.defineProperty(document, 'fonts', { value: new Set(), configurable: true });
@@ -24,8 +29,14 @@ it('draws the glyph in the icon font, handed to the browser once, hidden until i
   );
 
   expect(faces).toEqual([
-    { family: 'material', source: 'url("/assets/MaterialIcons.ttf")', display: 'block' },
+    {
+      family: 'material',
+      source: 'url("/assets/MaterialIcons-400-app.woff2")',
+      display: 'block',
+      unicodeRange: undefined,
+    },
   ]);
+  expect(loads).toBe(1);
   const icons = Array.from(page.host.querySelectorAll<HTMLElement>('[dir]'), (icon) => {
     const { fontFamily, fontSize, color } = getComputedStyle(icon);
     return { glyph: icon.textContent?.codePointAt(0), fontFamily, fontSize, color };

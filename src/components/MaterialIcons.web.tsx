@@ -1,13 +1,15 @@
 import { Text } from 'react-native';
 
+import { ICON_FONT_FILE } from '../platform/fonts/webFontFaces';
 import { addFontFace } from '../platform/fonts/webFonts';
-import { GLYPHS, ICON_FONT, ICON_FONT_FAMILY, type IconProps } from './iconGlyphs';
+import { GLYPHS, ICON_FONT_FAMILY, type IconProps } from './iconGlyphs';
 
 export { GLYPHS, type IconName, type IconProps } from './iconGlyphs';
 
-// With the first icon drawn. Until the face is in, the browser keeps the
-// glyphs hidden (`block`) instead of drawing the fallback face's boxes.
-addFontFace(ICON_FONT_FAMILY, ICON_FONT, 'block');
+// With the first icon drawn: the build's cut of the icon font, only the
+// icons of GLYPHS. Until the face is in, the browser keeps the glyphs hidden
+// (`block`) instead of drawing the fallback face's boxes.
+addFontFace({ family: ICON_FONT_FAMILY, file: ICON_FONT_FILE }, 'block');
 
 const FONT_STYLE = {
   fontFamily: ICON_FONT_FAMILY,

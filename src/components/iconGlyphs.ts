@@ -52,6 +52,3 @@ export type IconProps = TextProps & { name: IconName; size?: number; color?: Col
 
 /** The family name the icon font is registered under, as the package's MaterialIcons set does. */
 export const ICON_FONT_FAMILY = 'material';
-
-/** The package's own Material icon font. */
-export const ICON_FONT: unknown = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');

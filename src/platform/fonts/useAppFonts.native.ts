@@ -1,6 +1,21 @@
+// Each weight from its own file: the package's index requires every weight
+// and style, and the build would carry all eighteen faces. The web build has
+// its own cuts of these (webFontFaces.ts).
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { useFonts } from 'expo-font';
 
-import { fontAssets } from './fonts';
+import { fontFamily } from './fonts';
+
+/** The font file of each family. */
+export const fontAssets = {
+  [fontFamily.regular]: Poppins_400Regular,
+  [fontFamily.semiBold]: Poppins_600SemiBold,
+  [fontFamily.bold]: Poppins_700Bold,
+  [fontFamily.extraBold]: Poppins_800ExtraBold,
+};
 
 /**
  * Loads the app's fonts. On Android and iOS text laid out before its font is

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { fontAssets } from './fonts';
+import { POPPINS_FACES } from './webFontFaces';
 import { addFontFace } from './webFonts';
 
 function addFonts(): void {
-  for (const [family, file] of Object.entries(fontAssets)) addFontFace(family, file);
+  for (const face of POPPINS_FACES) addFontFace(face);
 }
 
 /**

@@ -1,21 +1,28 @@
 import { webAssetUri } from '../assets/webAssetUri';
 
+/** A face of a family: with a range, only for the characters in it. */
+export type WebFontFace = { family: string; file: unknown; unicodeRange?: string };
+
 const added = new Set<string>();
 
 /**
- * Hands a face bundled with the web build to the browser, which loads it now
- * and redraws the text of that family once it is in: nothing re-renders for
- * it. Each family once.
+ * Hands a face bundled with the web build to the browser, which redraws the
+ * text of that family once it is in: nothing re-renders for it. A face
+ * without a range is fetched now; one with a range is left to the browser,
+ * which fetches it once the page draws a character in it. Each file once.
  */
-export function addFontFace(family: string, file: unknown, display: FontDisplay = 'auto'): void {
-  if (added.has(family) || typeof document === 'undefined' || typeof FontFace === 'undefined') {
-    return;
-  }
-  added.add(family);
-  const face = new FontFace(family, `url("${webAssetUri(file)}")`, { display });
+export function addFontFace(
+  { family, file, unicodeRange }: WebFontFace,
+  display: FontDisplay = 'auto',
+): void {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  const uri = webAssetUri(file);
+  if (added.has(uri)) return;
+  added.add(uri);
+  const face = new FontFace(family, `url("${uri}")`, { display, unicodeRange });
   // A set of faces in the browser; the DOM typings here leave out its set methods.
   (document.fonts as unknown as Set<FontFace>).add(face);
-  face.load().catch((error: unknown) => {
+  (unicodeRange === undefined ? face.load() : face.loaded).catch((error: unknown) => {
     console.log(`The font ${family} could not be loaded: ` + String(error));
   });
 }
