@@ -158,28 +158,6 @@ describe('FeedCache round trips', () => {
     expect(kept).toEqual({ record: newer, fetchedAt: T0 + 1000 });
   });
 
-  it('writes at an idle moment, and a clear asked for meanwhile is not held up by it', async () => {
-    const store = new MemoryStore();
-    const writes = jest.spyOn(store, 'setItem');
-    let idle!: () => void;
-    const gate = new Promise<void>((resolve) => (idle = resolve));
-    const feeds = cache(store, { idle: () => gate });
-    feeds.remember(SCHEDULE, new ModelSchedule());
-    await feeds.preload();
-    expect(writes).not.toHaveBeenCalled();
-    expect(feeds.peek(SCHEDULE, toSchedule)).toBeDefined();
-
-    // A clear while the write waits: it ends at once, and the write then finds nothing to write.
-    await feeds.clear();
-    idle();
-    await feeds.settled();
-    expect(writes).not.toHaveBeenCalled();
-
-    feeds.remember(SCHEDULE, new ModelSchedule());
-    await feeds.settled();
-    expect([...store.rows.keys()]).toEqual([feedCacheKey(SCHEDULE)]);
-  });
-
   it('keeps an answer that comes while the stored rows are read over the stored one', async () => {
     const store = new MemoryStore();
     store.rows.set(feedCacheKey(SCHEDULE), row({ at: T0 - DAY, json: { Schedule: [] } }));

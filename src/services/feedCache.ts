@@ -1,7 +1,6 @@
 import { version } from '../../package.json';
 import { config } from '../config';
 import { keyValueStore, type KeyValueStore } from '../platform/storage/keyValueStore';
-import { whenIdle } from '../utils/whenIdle';
 
 /**
  * The last answer of each feed, kept in memory and in the device's store so
@@ -39,15 +38,7 @@ export type FeedCacheOptions = {
   /** What the rows may take together, keys included, in UTF-8 bytes. */
   maxBytes: number;
   now?: () => number;
-  /** Resolves when a store write may run; by default at an idle moment. */
-  idle?: () => Promise<void>;
 };
-
-/**
- * How long a write waits for an idle moment: a start's screens draw their
- * fresh answers first, and a feed fetched twice at a start is written once.
- */
-const WRITE_IDLE_WAIT_MS = 2000;
 
 type Entry = {
   fetchedAt: number;
@@ -109,9 +100,6 @@ export class FeedCache {
   private readonly maxAgeMs: number;
   private readonly maxBytes: number;
   private readonly now: () => number;
-  private readonly idle: () => Promise<void>;
-  /** Writes waiting for their idle moment. */
-  private readonly waiting = new Set<Promise<void>>();
 
   private readonly memory = new Map<string, Entry>();
   /** Address → bytes of its row in the store, as far as this run knows. */
@@ -131,7 +119,6 @@ export class FeedCache {
     this.maxAgeMs = options.maxAgeMs;
     this.maxBytes = options.maxBytes;
     this.now = options.now ?? Date.now;
-    this.idle = options.idle ?? (() => whenIdle(WRITE_IDLE_WAIT_MS));
   }
 
   /**
@@ -151,11 +138,7 @@ export class FeedCache {
     const now = this.now();
     const entry: Entry = { fetchedAt: now, usedAt: now, body: { json } };
     this.memory.set(address, entry);
-    // Not in the queue while it waits: a removal or a clear asked for
-    // meanwhile goes first, and the write then finds its entry replaced.
-    const waiting = this.idle().then(() => this.enqueue(() => this.write(address, entry)));
-    this.waiting.add(waiting);
-    void waiting.finally(() => this.waiting.delete(waiting));
+    void this.enqueue(() => this.write(address, entry));
   }
 
   /** The answer kept in memory (after `preload`, the stored ones too), at once. */
@@ -216,9 +199,8 @@ export class FeedCache {
   }
 
   /** Resolves when every store write and removal asked for so far has ended. */
-  async settled(): Promise<void> {
-    await Promise.all(this.waiting);
-    await this.tail;
+  settled(): Promise<void> {
+    return this.tail;
   }
 
   private async load(): Promise<void> {
