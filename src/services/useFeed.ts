@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { network } from '../platform/network/network';
+import { commitNow } from '../platform/render/commitNow';
 import type { CachedFeed } from './feedCache';
 
 /**
@@ -21,6 +22,11 @@ export type FeedOptions = {
    * default); off where something else rebuilds the view then.
    */
   retryOnReconnect?: boolean;
+  /**
+   * Whether a fresh answer is committed at once, ahead of other work (off by
+   * default): for the content that the first look of a screen waits on.
+   */
+  urgent?: boolean;
 };
 
 export type FeedView<T> = FeedState<T> & {
@@ -58,6 +64,7 @@ export function useFeed<T>(
   fetcherRef.current = fetcher;
   const cachedRef = useRef(cached);
   cachedRef.current = cached;
+  const urgent = options.urgent ?? false;
 
   useEffect(() => {
     if (trigger === HOLD) return;
@@ -65,7 +72,10 @@ export function useFeed<T>(
     let current = true;
     fetcherRef.current(controller.signal).then(
       (data) => {
-        if (current) setState({ status: 'done', data });
+        if (!current) return;
+        const done = () => setState({ status: 'done', data });
+        if (urgent) commitNow(done);
+        else done();
       },
       (error: unknown) => {
         if (!current) return;
@@ -89,7 +99,7 @@ export function useFeed<T>(
       current = false;
       controller.abort();
     };
-  }, [trigger, retries]);
+  }, [trigger, retries, urgent]);
 
   const retry = useCallback(() => {
     // Content on screen stays while it is fetched again; only its notice goes.

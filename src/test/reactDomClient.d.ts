@@ -1,5 +1,5 @@
 // The part of react-dom's client that the browser-side tests use (the project
-// has no @types/react-dom: the app itself never imports react-dom).
+// has no @types/react-dom: the app's web half declares its own part).
 declare module 'react-dom/client' {
   import type { ReactNode } from 'react';
 

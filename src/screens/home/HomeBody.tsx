@@ -49,12 +49,13 @@ export function HomeBody({
   // Started from the kept home feed, the slides are fetched when the fresh
   // feed's notification rebuilds the body, as on a cold start: not twice.
   // Likewise, when the network comes back after the shared feed failed, its
-  // reload rebuilds the body and fetches the slides.
+  // reload rebuilds the body and fetches the slides. The slides are the
+  // screen's largest picture: their answer is drawn as soon as it is there.
   const slider = useFeed(
     (signal) => fetchHomeSlider(signal),
     api.firstLoadPending ? HOLD : rebuildKey,
     cachedHomeSlider,
-    { retryOnReconnect: api.error === undefined },
+    { retryOnReconnect: api.error === undefined, urgent: true },
   );
   useRefreshEnd(refresh, [homeFeed, slider]);
   // One notice for the kept content of the whole body, with the oldest time;

@@ -98,7 +98,7 @@ describe("the rows of the viewer's lists", () => {
     );
     await start(new LibraryProvider({ ...keyValueStore, getItem: read }));
     expect(read).toHaveBeenCalledTimes(2);
-    expect(screen.getByLabelText('Slide One')).toBeTruthy();
+    expect(await screen.findByLabelText('Slide One')).toBeTruthy();
     expect(rowTitles()[0]).toBe('On Air');
     await act(async () => held.forEach((go) => go()));
     expect(rowTitles().slice(0, 3)).toEqual(['My Shows', 'Continue Watching', 'On Air']);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -60,12 +60,13 @@ const NAME_HEIGHT = 30;
 export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedView<ModelHome> }) {
   const push = usePush();
   // The cards are built just after the rest of the body, not with it: the
-  // body's first commit then starts the slider's fetch without waiting for them.
-  // Kept content from the cache is shown on the first frame, though.
-  const feed = useDeferredValue(
-    latest,
-    latest.status === 'done' && latest.stale !== undefined ? latest : PENDING_FEED,
-  );
+  // body's first commit then starts the slider's fetch without waiting for
+  // them. Built in an ordinary update rather than a deferred one, which the
+  // slider's answer would have had to wait for. Kept content from the cache
+  // is shown on the first frame, though.
+  const [built, setBuilt] = useState(latest.status === 'done' && latest.stale !== undefined);
+  useEffect(() => setBuilt(true), []);
+  const feed = built ? latest : PENDING_FEED;
   if (feed.status !== 'done') {
     const skeleton = kind.placeholder === 'skeleton';
     return (
