@@ -12,6 +12,7 @@ import {
   FeedCache,
   feedCacheKey,
   MAX_ROW_BYTES,
+  countUtf8Bytes,
   utf8Bytes,
   type FeedCacheOptions,
 } from './feedCache';
@@ -221,6 +222,19 @@ describe('FeedCache drops what it must not show', () => {
     expect(feeds.peek(HOME, ModelHome.fromJson)).toBeUndefined();
     expect([...store.rows.keys()]).toEqual(['THEMESTATUS']);
     expect(await cache(store).read(HOME, ModelHome.fromJson)).toBeUndefined();
+  });
+});
+
+describe('utf8Bytes', () => {
+  it.each([
+    ['ASCII', '{"drama":"The Salt Road"}'],
+    ['Latin accents', 'Café Noir, ça va'],
+    ['Devanagari', 'सुर संगम'],
+    ['a pair of surrogates', 'Saawan 🌧️'],
+  ])('counts %s as UTF-8 does, with the encoder and without', (_, text) => {
+    const bytes = Buffer.byteLength(text, 'utf8');
+    expect(utf8Bytes(text)).toBe(bytes);
+    expect(countUtf8Bytes(text)).toBe(bytes);
   });
 });
 

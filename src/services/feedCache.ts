@@ -76,8 +76,19 @@ function readHead(raw: string): Head | 'other-schema' | undefined {
   }
 }
 
+// Where the engine has one: counting a 1 MB feed unit by unit takes
+// milliseconds in the browser and far longer in an interpreter.
+const encoder = typeof TextEncoder === 'undefined' ? undefined : new TextEncoder();
+
 /** What SQLite (Android) keeps of a text, not its length in UTF-16 units. */
 export function utf8Bytes(text: string): number {
+  // A stored row is JSON.stringify's output, which escapes lone surrogates,
+  // so the encoder's count (which would replace one) is the same.
+  return encoder === undefined ? countUtf8Bytes(text) : encoder.encode(text).length;
+}
+
+/** `utf8Bytes` without an encoder. */
+export function countUtf8Bytes(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);
