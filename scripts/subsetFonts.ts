@@ -10,6 +10,8 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { createRequire } from 'node:module';
 import { basename, dirname, join, resolve } from 'node:path';
 
+import { DEVANAGARI_RANGE, LATIN_RANGE } from '../src/platform/fonts/webFontRanges';
+
 type SubsetOptions = { targetFormat: 'woff2'; preserveNameIds?: number[] };
 const load = createRequire(__filename);
 // Neither package ships types. fontverter is subset-font's own, found from it.
@@ -21,10 +23,6 @@ const fontverter: { convert: (font: Buffer, to: 'sfnt') => Promise<Buffer> } = c
 
 export const WEB_FONTS_DIR = resolve(__dirname, '../assets/fonts/web');
 
-/** The Latin face: Latin, punctuation, currency and the symbols Poppins has outside Devanagari. */
-const LATIN_RANGE =
-  'U+0000-02FF, U+0370-03FF, U+1E00-1EFF, U+2000-206F, U+20A0-20CF, U+2100-214F, U+2200-22FF, U+25A0-25FF, U+FB00-FB4F';
-const DEVANAGARI_RANGE = 'U+0900-097F';
 // Shaping Devanagari asks its own face for these too: the joiners that pick
 // a half form, and the dotted circle that carries a stray mark. Their code
 // points stay in the Latin face's range, so the two ranges do not overlap.

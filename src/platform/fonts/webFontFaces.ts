@@ -1,21 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Expo's lint config allows require() of
    Metro's default asset types only; metro.config.js adds woff2. */
 import { fontFamily } from './fonts';
+import { DEVANAGARI_RANGE, LATIN_RANGE } from './webFontRanges';
 import type { WebFontFace } from './webFonts';
 
 // The browser halves' own cuts of the fonts that Android and iOS carry whole,
 // made by scripts/subsetFonts.ts (`npm run fonts:web`).
 
-// Latin, punctuation, currency and the other symbols; then Devanagari, which
-// the browser fetches only for a text that has some.
-const LATIN =
-  'U+0000-02FF, U+0370-03FF, U+1E00-1EFF, U+2000-206F, U+20A0-20CF, U+2100-214F, U+2200-22FF, U+25A0-25FF, U+FB00-FB4F';
-const DEVANAGARI = 'U+0900-097F';
-
 function weight(family: string, latin: unknown, devanagari: unknown): WebFontFace[] {
   return [
-    { family, file: latin, unicodeRange: LATIN },
-    { family, file: devanagari, unicodeRange: DEVANAGARI },
+    { family, file: latin, unicodeRange: LATIN_RANGE },
+    { family, file: devanagari, unicodeRange: DEVANAGARI_RANGE },
   ];
 }
 
