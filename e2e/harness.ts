@@ -106,6 +106,24 @@ export async function openApp(
   };
 }
 
+/**
+ * Closes the home screen's open drawer with Escape once the screen is on top
+ * again. Coming back from a screen the drawer opened, the drawer listens for
+ * keys only from the frame in which the home screen has the focus again (it
+ * moves into the drawer then); a key pressed before that is not the drawer's.
+ */
+export async function closeDrawerWithEscape(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-label="Menu"]')).some((menu) =>
+      menu.contains(document.activeElement),
+    ),
+  );
+  await page.keyboard.press('Escape');
+  await page
+    .getByRole('button', { name: 'Close menu', exact: true })
+    .waitFor({ state: 'detached' });
+}
+
 /** Saves a screenshot for a person to look at (e2e/screenshots is not tracked). */
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = join(__dirname, 'screenshots');

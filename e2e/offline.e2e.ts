@@ -20,6 +20,7 @@ import {
   APP_URL,
   RESOURCE_ERROR,
   SITE_URL,
+  closeDrawerWithEscape,
   contentServer,
   launchBrowser,
   openApp,
@@ -368,7 +369,7 @@ test('with every feed dropped, a new start shows the kept home screen, playlist 
     await visibleButton(schedule, titled(s.programme.dramaName)).waitFor();
     await back(page);
     // The drawer stays open for the way back.
-    await page.keyboard.press('Escape');
+    await closeDrawerWithEscape(page);
     await retryNotice(page, homeBody, homeNotice, HOME_FEEDS);
     await waitHomeContent(page);
     app.assertClean();

@@ -17,6 +17,7 @@ import {
   PHONE_LANDSCAPE,
   SITE_URL,
   TABLET,
+  closeDrawerWithEscape,
   contentServer,
   launchBrowser,
   openApp,
@@ -283,7 +284,7 @@ for (const [device, viewport] of [
     await back(page);
     // The drawer stays open behind the screens it opened.
     await visibleButton(page, 'SCHEDULE').waitFor();
-    await page.keyboard.press('Escape');
+    await closeDrawerWithEscape(page);
     await visibleButton(page, 'SCHEDULE').waitFor({ state: 'detached' });
 
     // An article list, then an article.
