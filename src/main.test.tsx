@@ -7,7 +7,7 @@ import { config } from './config';
 import { DefaultFirebaseOptions, firebaseOptionsFor } from './firebaseOptions';
 import { getCurrentAppTheme, main } from './main';
 import { ROUTE_NAMES } from './navigation/routes';
-import { routeTable } from './app/routeTable';
+import { routeTable } from './routing/routeTable';
 import { ApiProvider } from './providers/apiProvider';
 import { AppProviders, useDarkThemeProvider } from './providers/AppProviders';
 import { DarkThemeProvider } from './theme/darkThemeProvider';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { routeTable } from '../app/routeTable';
+import { routeTable } from '../routing/routeTable';
 import { renderApp } from '../test/renderApp';
 import { AnalyticsController } from '../services/analyticsController';
 
