@@ -85,13 +85,13 @@ function installProbe(targets: Target[] | null): void {
   window.addEventListener('pointerdown', () => (window.__benchPressedAt = performance.now()), {
     capture: true,
   });
+  // At once, even before the document has an element: the observer watches
+  // the document node itself. Waiting for DOMContentLoaded would wait for the
+  // page's deferred scripts too, and miss a screen drawn before them.
   if (targets) {
-    const start = () =>
-      void watch(targets).then((time) => {
-        window.__benchReadyAt = time;
-      });
-    if (document.documentElement) start();
-    else document.addEventListener('DOMContentLoaded', start);
+    void watch(targets).then((time) => {
+      window.__benchReadyAt = time;
+    });
   }
 }
 
