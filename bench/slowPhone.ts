@@ -38,7 +38,8 @@ export async function emulateSlowPhone(cdp: CDPSession): Promise<void> {
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg|font\/ttf)/;
 
 /**
- * Serves a web build as the static server does, with its text and fonts
+ * Serves a web build as the static server does (which sends the build's own
+ * brotli copies where it has them), with the rest of its text and fonts
  * gzipped as a CDN sends them: on the slow network the bytes on the wire
  * are the start's cost, and the static server sends them as they are.
  */
@@ -59,6 +60,7 @@ export async function serveGzipped(dir: string): Promise<Server> {
           const type = String(headers['content-type'] ?? '');
           const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
           if (
+            headers['content-encoding'] === undefined &&
             req.method === 'GET' &&
             answer.statusCode === 200 &&
             accepts &&

@@ -16,7 +16,8 @@ const MARK = 'data-early-requests';
  * Plain JavaScript as the browser runs it. The fetch is the one the app
  * makes (a GET with the page's defaults), so the browser treats both alike,
  * and a failure is the app's answer as its own request's would be (an
- * offline start asks no more often than without this script). Each request
+ * offline start asks no more often than without this script). A copy of
+ * each good answer's text is kept for the first screen. Each request
  * can be cancelled, and one that nobody took is cancelled once it is too old
  * to be taken: left hanging, it would hold up the browser's next request of
  * its address.
@@ -38,6 +39,11 @@ const EARLY_REQUESTS = `function (settings) {
       if (requests[address] === request) delete requests[address];
       controller.abort();
     }, settings.maxAgeMs);
+    // A copy of a good answer's text, for the page's first screen
+    // (scripts/firstScreenPage.ts); the app reads the answer itself.
+    request.copy = answer.then(function (response) {
+      return response.status === 200 ? response.clone().text() : undefined;
+    }).catch(function () { return undefined; });
     requests[address] = request;
     // Handled here too: a failure nobody takes is no unhandled rejection.
     answer.catch(function () {});

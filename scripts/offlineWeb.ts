@@ -1,7 +1,9 @@
 /**
  * What the web build gets after `expo export`: the web app manifest (from
  * app.config.ts, so the browser can install the app), its link in index.html,
- * the home screen's early requests (scripts/earlyRequests.ts), and the
+ * the home screen's early requests (scripts/earlyRequests.ts) and first
+ * screen (scripts/firstScreen.ts), the compile hint of the first scripts and
+ * their brotli and gzip copies (scripts/webDelivery.ts), and the
  * service worker that keeps the app's own files for a start without network
  * (Workbox's generateSW over the export folder).
  *
@@ -22,6 +24,8 @@ import type { ExpoConfig } from 'expo/config';
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
 import { addEarlyRequests } from './earlyRequests';
+import { addFirstScreen } from './firstScreen';
+import { addCompileHints, compressExport } from './webDelivery';
 
 export const MANIFEST_FILE = 'manifest.json';
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -219,16 +223,20 @@ function writeManifest(outDir: string, projectRoot: string): void {
     JSON.stringify(webManifest(exp, icons), null, 2) + '\n',
   );
   const indexFile = join(outDir, 'index.html');
-  writeFileSync(indexFile, addEarlyRequests(linkManifest(readFileSync(indexFile, 'utf8'))));
+  const html = addEarlyRequests(linkManifest(readFileSync(indexFile, 'utf8')));
+  writeFileSync(indexFile, addFirstScreen(html, outDir));
 }
 
 /** Adds the manifest and the service worker to the export in `outDir`. */
 export async function makeOffline(outDir: string, projectRoot = process.cwd()): Promise<void> {
   writeManifest(outDir, projectRoot);
+  addCompileHints(outDir);
   const { count, size, warnings } = await generateSW(serviceWorkerOptions(outDir));
   // A warning means a file of the app would be missing offline.
   if (warnings.length > 0) throw new Error('The service worker: ' + warnings.join('\n'));
   console.log(`Service worker: ${count} files kept (${Math.round(size / 1024)} kB)`);
+  // Last: every file the page or the worker asks for, as it will be served.
+  compressExport(outDir);
 }
 
 if (require.main === module) {

@@ -17,7 +17,30 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Serves a built web app from `dir` on loopback; unknown paths get index.html. */
+/**
+ * The compressed copy of `file` that the build wrote beside it
+ * (scripts/webDelivery.ts) and the request accepts: brotli first, then gzip.
+ */
+function compressedCopy(
+  file: string,
+  accepts: string,
+): { file: string; encoding: string } | undefined {
+  for (const [encoding, ext] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (new RegExp(`\\b${encoding}\\b`).test(accepts) && statOrUndefined(file + ext)?.isFile()) {
+      return { file: file + ext, encoding };
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Serves a built web app from `dir` on loopback; unknown paths get
+ * index.html. A file with a compressed copy beside it is sent as that copy
+ * where the request accepts it, as a CDN sends a build's files.
+ */
 export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = resolve(dir);
   const server = createServer((req, res) => {
@@ -42,12 +65,14 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Prom
       res.writeHead(404).end('not found');
       return;
     }
+    const copy = compressedCopy(file, String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': stat.size,
+      'Content-Length': copy ? statSync(copy.file).size : stat.size,
       'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000',
+      ...(copy ? { 'Content-Encoding': copy.encoding, Vary: 'Accept-Encoding' } : {}),
     });
-    createReadStream(file).pipe(res);
+    createReadStream(copy ? copy.file : file).pipe(res);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { fontFamily } from '../platform/fonts/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
+import { FRAME_TEXTS } from '../utils/frameTexts';
 import { AppText } from './AppText';
 import { IconButton, type IconName } from './IconButton';
 import { LOGO } from './NetworkImage';
@@ -62,7 +63,7 @@ export function useAppBar(options: AppBarOptions): void {
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
                 {onRefresh ? (
                   <AppBarButton
-                    label="Refresh"
+                    label={FRAME_TEXTS.refresh}
                     icon="refresh"
                     color={theme.colors.onAppBar}
                     onPress={onRefresh}
@@ -84,7 +85,7 @@ export function LogoTitle() {
       source={LOGO}
       style={{ width: 35, height: 35 }}
       contentFit="contain"
-      accessibilityLabel="Zantheo"
+      accessibilityLabel={FRAME_TEXTS.appName}
     />
   );
 }

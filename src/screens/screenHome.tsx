@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
@@ -6,11 +7,13 @@ import { HomeDataGate } from '../components/HomeDataGate';
 import { useScreenRefresh } from '../components/useScreenRefresh';
 import { Spinner } from '../components/Spinner';
 import { usePush } from '../navigation/routes';
-import { useApiProviderOnce } from '../providers/AppProviders';
+import { useApiProvider, useApiProviderOnce } from '../providers/AppProviders';
 import { AnalyticsController } from '../services/analyticsController';
+import { firstScreen } from '../platform/firstScreen/firstScreen';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { useBuildCount } from '../utils/useBuildCount';
 import { useAppTheme } from '../theme/useAppTheme';
+import { FRAME_TEXTS } from '../utils/frameTexts';
 import { hasFailed, useFeed } from '../services/useFeed';
 import { HomeBody } from './home/HomeBody';
 import { HomeBottomBar } from './home/HomeBottomBar';
@@ -34,7 +37,8 @@ export function HomeScreen() {
   const push = usePush();
   const { width, height } = useWindowDimensions();
   const buildCount = useBuildCount({ theme: true });
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // A tap on the page's first screen's menu, before the app started, opens it now.
+  const [drawerOpen, setDrawerOpen] = useState(firstScreen.takeMenuTap);
   const scrollRef = useRef<ScrollView>(null);
 
   const blogPosts = useFeed(
@@ -61,6 +65,13 @@ export function HomeScreen() {
     }
   }, [homeFeed, reviewPosts, blogPosts]);
 
+  // The page's first screen gives way at once to a screen the viewer opened
+  // from it, or to the open drawer; else once the body has drawn (HomeBody).
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (drawerOpen || !navigation.isFocused()) firstScreen.handOver(true);
+  }, [drawerOpen, navigation]);
+
   useEffect(() => {
     void AnalyticsController.screenView('screen_view', 'HomeScreen');
     setPreferredOrientations(['portraitUp']);
@@ -73,20 +84,27 @@ export function HomeScreen() {
 
   const onAppBar = theme.colors.onAppBar;
   const menuButton = useCallback(
-    () => <AppBarButton label="Open menu" icon="menu" color={onAppBar} onPress={openDrawer} />,
+    () => (
+      <AppBarButton
+        label={FRAME_TEXTS.openMenu}
+        icon="menu"
+        color={onAppBar}
+        onPress={openDrawer}
+      />
+    ),
     [onAppBar, openDrawer],
   );
   const rightButtons = useCallback(
     () => (
       <>
         <AppBarButton
-          label="Search"
+          label={FRAME_TEXTS.search}
           icon="search"
           color={onAppBar}
           onPress={() => push('/search')}
         />
         <AppBarButton
-          label="Settings"
+          label={FRAME_TEXTS.settings}
           icon="settings"
           color={onAppBar}
           onPress={() => push('/settings')}
@@ -127,9 +145,20 @@ export function HomeScreen() {
             )
           }
         </HomeDataGate>
+        <HandOverOnFailure />
         {width > height ? null : <HomeBottomBar onHome={scrollToTop} onRetry={retryFailed} />}
       </View>
       <HomeDrawer open={drawerOpen} onClose={closeDrawer} onRetry={retryFailed} />
     </View>
   );
+}
+
+/** The shared home feed failed with nothing kept: the app's error and "Retry" replace the first screen. */
+function HandOverOnFailure() {
+  const api = useApiProvider();
+  const failed = api.error !== undefined && api.homeData === undefined && !api.loading;
+  useEffect(() => {
+    if (failed) firstScreen.handOver();
+  }, [failed]);
+  return null;
 }

@@ -15,6 +15,8 @@ export type EarlyRequest = {
   abort: () => void;
   /** Says the request is taken: the page no longer cancels it when it is old. */
   keep: () => void;
+  /** The text of a 200 answer, read from a copy, for the page's first screen; undefined otherwise. */
+  copy?: Promise<string | undefined>;
 };
 
 /**

@@ -1,5 +1,4 @@
 import MaterialIcons from '../../components/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,17 +8,9 @@ import { Spinner } from '../../components/Spinner';
 import type { ModelHome } from '../../models/modelHome';
 import { usePush, type PushRoute } from '../../navigation/routes';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { BAR_HEIGHT, BAR_ITEMS } from './homeStart';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export const BAR_HEIGHT = 56;
-
-const ITEMS: readonly { label: string; icon: IconName }[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Trending', icon: 'trending-up' },
-  { label: 'Archive', icon: 'archive' },
-  { label: 'Live', icon: 'live-tv' },
-];
+export { BAR_HEIGHT } from './homeStart';
 
 /**
  * What a tap on an item does. The bar never changes its selection ("Home"
@@ -37,10 +28,8 @@ export function onItemTap(
       scrollToTop();
       break;
     case 1:
-      push('/section', homeData.dramaOST);
-      break;
     case 2:
-      push('/section', homeData.archive);
+      push('/section', homeData[BAR_ITEMS[index].section ?? 'dramaOST']);
       break;
     default:
       push('/live');
@@ -64,7 +53,7 @@ export function HomeBottomBar({
         backgroundColor: theme.colors.card,
         paddingBottom: insets.bottom,
         borderTopWidth: 1,
-        borderTopColor: theme.dark ? '#222222' : '#E6E6E6',
+        borderTopColor: theme.colors.barBorder,
         elevation: 8,
         shadowColor: '#000',
         shadowOpacity: 0.12,
@@ -91,7 +80,7 @@ function BarItems({ homeData, onHome }: { homeData: ModelHome; onHome: () => voi
   return (
     // At least the bar's height: large text makes the labels taller.
     <View style={{ flexDirection: 'row', minHeight: BAR_HEIGHT }} accessibilityRole="toolbar">
-      {ITEMS.map((item, index) => {
+      {BAR_ITEMS.map((item, index) => {
         const selected = index === 0;
         const color = selected
           ? theme.colors.bottomNavigation

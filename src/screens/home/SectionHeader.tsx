@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { FRAME_TEXTS, viewAllLabel } from '../../utils/frameTexts';
 
 /** A row's title at the left and its "View All" button, if it has one, at the right. */
 export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?: () => void }) {
@@ -27,7 +28,7 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
         <Pressable
           accessibilityRole="button"
           // The visible text is the same on every row; the label says which one.
-          accessibilityLabel={`View All ${title}`}
+          accessibilityLabel={viewAllLabel(title)}
           onPress={onViewAll}
           hitSlop={6}
           android_ripple={{ color: theme.colors.highlight, borderless: false }}
@@ -40,7 +41,7 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
           })}
         >
           <AppText weight="semiBold" size={14} color={theme.colors.primarySwatch}>
-            View All
+            {FRAME_TEXTS.viewAll}
           </AppText>
         </Pressable>
       ) : null}

@@ -5,52 +5,18 @@ import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import { NetworkImage } from '../../components/NetworkImage';
-import type { Archive, Finaldatum, ModelHome } from '../../models/modelHome';
+import type { Finaldatum, ModelHome } from '../../models/modelHome';
 import { usePush } from '../../navigation/routes';
 import { PENDING_FEED, type FeedView } from '../../services/useFeed';
 import { textOf } from '../../utils/text';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { SHOW_CARD, type ShowRowKind } from './homeStart';
 import { SectionHeader } from './SectionHeader';
 
-export type ShowRowKind = {
-  title: string;
-  section: (home: ModelHome) => Archive | undefined;
-  stripHeight: number;
-  itemWidth: number;
-  /** The "On Air" row shows the show's name under its card. */
-  withName: boolean;
-  placeholder: 'skeleton' | 'spinner';
-};
+const CARD_MARGIN = SHOW_CARD.margin;
+const NAME_HEIGHT = SHOW_CARD.nameHeight;
 
-export const ON_AIR: ShowRowKind = {
-  title: 'On Air',
-  section: (home) => home.dramaOST,
-  stripHeight: 255,
-  itemWidth: 160,
-  withName: true,
-  placeholder: 'skeleton',
-};
-
-export const PROGRAMS: ShowRowKind = {
-  title: 'Programs',
-  section: (home) => home.liveshows,
-  stripHeight: 240,
-  itemWidth: 180,
-  withName: false,
-  placeholder: 'spinner',
-};
-
-export const ARCHIVE: ShowRowKind = {
-  title: 'Archive',
-  section: (home) => home.archive,
-  stripHeight: 195,
-  itemWidth: 140,
-  withName: false,
-  placeholder: 'spinner',
-};
-
-const CARD_MARGIN = 5;
-const NAME_HEIGHT = 30;
+export { ARCHIVE, ON_AIR, PROGRAMS, type ShowRowKind } from './homeStart';
 
 /**
  * One row of shows of the screen's home feed: its title, "View All" and a
@@ -79,7 +45,7 @@ export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedV
       />
     );
   }
-  const section = kind.section(feed.data);
+  const section = feed.data[kind.key];
   // A feed without this section has nothing to show here.
   if (section === undefined) return null;
   return (
@@ -201,8 +167,8 @@ function ShowCardView<T>({
   return (
     <View style={{ width }}>
       <Card
-        elevation={3}
-        radius={8}
+        elevation={SHOW_CARD.elevation}
+        radius={SHOW_CARD.radius}
         style={{ margin: CARD_MARGIN, height: cardHeight, overflow: 'hidden' }}
       >
         <Pressable

@@ -11,6 +11,7 @@ import {
 
 import { useIdleValue } from '../../platform/idle/useIdleValue';
 import { useReducedMotion } from '../../platform/motion/useReducedMotion';
+import { FRAME_TEXTS } from '../../utils/frameTexts';
 import { copiesFor, recentred, startPage } from './carouselPages';
 import { PAGE_FRACTION, type SlideCarouselProps } from './SlideCarousel.types';
 import { SlidePage } from './SlidePage';
@@ -153,13 +154,13 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
         })}
       </ScrollView>
       <TurnButton
-        label="Previous slide"
+        label={FRAME_TEXTS.previousSlide}
         icon="chevron-left"
         onPress={() => turn(-1)}
         style={{ left: buttonSide, top: buttonTop, width: buttonSize, height: buttonSize }}
       />
       <TurnButton
-        label="Next slide"
+        label={FRAME_TEXTS.nextSlide}
         icon="chevron-right"
         onPress={() => turn(1)}
         style={{ right: buttonSide, top: buttonTop, width: buttonSize, height: buttonSize }}

@@ -1,8 +1,12 @@
+import type { IconName } from '../../components/iconGlyphs';
 import { homeFeedUrl, postsUrl, sliderUrl } from '../../services/addresses';
+import { FRAME_TEXTS } from '../../utils/frameTexts';
 
 /**
- * What the home screen asks for whenever it starts. A plain module: the web
- * build reads it too, to send these requests from the page's first script.
+ * What the home screen asks for whenever it starts, and the measures of its
+ * rows and bars. A plain module: the web build reads it too, to send these
+ * requests from the page's first script and to draw the first screen with
+ * the same measures.
  */
 
 export type PostRowKind = {
@@ -24,3 +28,56 @@ export function homeStartAddresses(): string[] {
     ...[DRAMA_REVIEWS, BLOGS].map(({ category }) => postsUrl(category, ROW_POSTS)),
   ];
 }
+
+/** The home feed's sections that the rows of shows show. */
+export type ShowSectionKey = 'dramaOST' | 'liveshows' | 'archive';
+
+export type ShowRowKind = {
+  title: string;
+  key: ShowSectionKey;
+  stripHeight: number;
+  itemWidth: number;
+  /** The "On Air" row shows the show's name under its card. */
+  withName: boolean;
+  placeholder: 'skeleton' | 'spinner';
+};
+
+export const ON_AIR: ShowRowKind = {
+  title: 'On Air',
+  key: 'dramaOST',
+  stripHeight: 255,
+  itemWidth: 160,
+  withName: true,
+  placeholder: 'skeleton',
+};
+
+export const PROGRAMS: ShowRowKind = {
+  title: 'Programs',
+  key: 'liveshows',
+  stripHeight: 240,
+  itemWidth: 180,
+  withName: false,
+  placeholder: 'spinner',
+};
+
+export const ARCHIVE: ShowRowKind = {
+  title: 'Archive',
+  key: 'archive',
+  stripHeight: 195,
+  itemWidth: 140,
+  withName: false,
+  placeholder: 'spinner',
+};
+
+/** A show's card in a strip: its margin, corner, elevation and the name's line under it. */
+export const SHOW_CARD = { margin: 5, radius: 8, elevation: 3, nameHeight: 30 } as const;
+
+export const BAR_HEIGHT = 56;
+
+/** The bottom bar's items; `section` is the home feed's section an item opens. */
+export const BAR_ITEMS: readonly { label: string; icon: IconName; section?: ShowSectionKey }[] = [
+  { label: FRAME_TEXTS.home, icon: 'home' },
+  { label: FRAME_TEXTS.trending, icon: 'trending-up', section: 'dramaOST' },
+  { label: FRAME_TEXTS.archive, icon: 'archive', section: 'archive' },
+  { label: FRAME_TEXTS.live, icon: 'live-tv' },
+];

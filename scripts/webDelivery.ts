@@ -1,0 +1,56 @@
+/**
+ * How the web build's files travel: the compile hint in the scripts that the
+ * page starts with, and a brotli and a gzip copy beside every text file, for
+ * a host that sends a file's compressed copy as it stands
+ * (scripts/staticServer.ts does, as a CDN would).
+ */
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+/**
+ * V8's explicit compile hint: every function of the file is compiled eagerly,
+ * on a background thread while the file downloads, instead of lazily on the
+ * main thread at its first call. Only the scripts the page loads itself get
+ * it: nearly all of their code runs at the start.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+const PAGE_SCRIPT = /<script\b[^>]*\bsrc="\/([^"]+\.js)"/g;
+
+/** Puts the compile hint at the top of each script that index.html loads (once). */
+export function addCompileHints(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(PAGE_SCRIPT)].map(([, path]) => path);
+  for (const path of files) {
+    const file = join(outDir, path);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
+  }
+  return files;
+}
+
+/** The files worth compressing; pictures and fonts are compressed already. */
+export const COMPRESSIBLE = /\.(html|js|css|json|svg|ttf|map|txt|ico)$/;
+
+/** Writes `x.br` and `x.gz` beside every compressible file of the export. */
+export function compressExport(outDir: string): void {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  for (const file of walk(outDir).filter((path) => COMPRESSIBLE.test(path))) {
+    const body = readFileSync(file);
+    writeFileSync(
+      file + '.br',
+      brotliCompressSync(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+    );
+    writeFileSync(file + '.gz', gzipSync(body, { level: 9 }));
+  }
+}

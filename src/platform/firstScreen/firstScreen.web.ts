@@ -1,0 +1,89 @@
+import {
+  APP_ROOT_ID,
+  FIRST_SCREEN_ID,
+  FIRST_SCREEN_STATE,
+  type FirstScreen,
+  type FirstScreenState,
+} from './firstScreen.types';
+
+/** How long the hand-over waits for the app's page to have every control of the first screen. */
+const MAX_FRAMES = 30;
+
+function stateOf(): FirstScreenState | undefined {
+  const state: unknown = Reflect.get(globalThis, FIRST_SCREEN_STATE);
+  return typeof state === 'object' && state !== null ? (state as FirstScreenState) : undefined;
+}
+
+function inView(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return (
+    box.width > 0 &&
+    box.bottom > 0 &&
+    box.top < innerHeight &&
+    box.right > 0 &&
+    box.left < innerWidth
+  );
+}
+
+/** The app's control with the same role and name as the first screen's `control`. */
+function counterpart(appRoot: Element, control: Element): Element | undefined {
+  const label = control.getAttribute('aria-label');
+  return Array.from(appRoot.querySelectorAll('[role="button"][aria-label]')).find(
+    (candidate) => candidate.getAttribute('aria-label') === label,
+  );
+}
+
+/**
+ * Whether the app's page shows what the first screen shows in view: each
+ * control, by role and name, and each picture that is in, complete.
+ */
+function appHasDrawn(screen: HTMLElement, appRoot: HTMLElement): boolean {
+  for (const control of Array.from(screen.querySelectorAll('[role="button"][aria-label]'))) {
+    if (control.closest('[inert]') === null && inView(control) && !counterpart(appRoot, control)) {
+      return false;
+    }
+  }
+  const pictures = Array.from(appRoot.querySelectorAll('img'));
+  for (const img of Array.from(screen.querySelectorAll('img'))) {
+    if (!img.complete || img.naturalWidth === 0 || !inView(img)) continue;
+    if (!pictures.some((own) => own.src === img.src && own.complete)) return false;
+  }
+  return true;
+}
+
+let handing = false;
+
+function finish(screen: HTMLElement, appRoot: HTMLElement | null): void {
+  // The viewer's focus goes to the same control of the app.
+  const focused = document.activeElement;
+  const next =
+    focused && screen.contains(focused) && appRoot ? counterpart(appRoot, focused) : undefined;
+  screen.remove();
+  appRoot?.removeAttribute('inert');
+  if (next instanceof HTMLElement) next.focus();
+}
+
+export const firstScreen: FirstScreen = {
+  showing: () => document.getElementById(FIRST_SCREEN_ID) !== null,
+  handOver: (immediately = false) => {
+    const screen = document.getElementById(FIRST_SCREEN_ID);
+    if (screen === null) return;
+    const appRoot = document.getElementById(APP_ROOT_ID);
+    if (immediately || appRoot === null) return finish(screen, appRoot);
+    if (handing) return;
+    handing = true;
+    let frames = 0;
+    const check = () => {
+      if (!screen.isConnected) return;
+      if (++frames >= MAX_FRAMES || appHasDrawn(screen, appRoot)) finish(screen, appRoot);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  },
+  takeMenuTap: () => {
+    const state = stateOf();
+    if (state === undefined || !state.menuTapped) return false;
+    state.menuTapped = false;
+    return true;
+  },
+};
