@@ -76,6 +76,9 @@ function exportedFile(outDir: string, folder: string, stem: string, ext: string)
 
 const FONTS = 'assets/assets/fonts/web';
 
+/** Poppins' normal line height, in font sizes (its ascent, descent and gap). */
+const POPPINS_LINE_HEIGHT = 1.5;
+
 /** What the page's script is given: every fixed text, measure and address it draws with. */
 export function firstScreenSettings(outDir: string): FirstScreenSettings {
   const glyphs: Record<string, string> = {};
@@ -171,12 +174,17 @@ export function firstScreenCss(outDir: string): string {
   faces.push(
     `@font-face{font-family:"${ICON_FONT_FAMILY}";src:url("${exportedFile(outDir, FONTS, 'MaterialIcons-400-app', 'woff2')}");font-display:block}`,
   );
+  // Poppins' own line height, given outright: before the face is in, the
+  // fallback face's would lay the text out taller or shorter, and the screen
+  // would shift when it comes.
   const font = (family: string, size: number) =>
-    `font-family:"${family}";font-size:${size}px;font-weight:400;line-height:normal`;
+    `font-family:"${family}";font-size:${size}px;font-weight:400;line-height:${size * POPPINS_LINE_HEIGHT}px`;
   const id = `#${FIRST_SCREEN_ID}`;
   const turn = 34;
   return [
     ...faces,
+    // react-native-web's reset, here before the app's script brings it.
+    `body{margin:0}`,
     `${id}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;overflow:hidden;background:var(--fs-bg);${themeVariables(LIGHT_PALETTE)}}`,
     `${id}.fs-dark{${themeVariables(DARK_PALETTE)}}`,
     // react-native-web's view: a flex column that does not shrink.
@@ -185,7 +193,8 @@ export function firstScreenCss(outDir: string): string {
     `.fs-pressed{opacity:0.85}`,
     `:where(${id}) img{display:block;width:100%;height:100%;object-fit:cover}`,
     `.fs-heading,.fs-viewall,.fs-name,.fs-barlabel,.fs-posttitle,.fs-authorname,.fs-icon{display:block;white-space:pre-wrap;overflow-wrap:break-word}`,
-    `.fs-icon{font-family:"${ICON_FONT_FAMILY}";font-size:24px;font-weight:normal;font-style:normal;line-height:normal;user-select:none}`,
+    // An icon's box is its size whatever face stands in before the icon font is in.
+    `.fs-icon{font-family:"${ICON_FONT_FAMILY}";font-size:24px;font-weight:normal;font-style:normal;line-height:1;width:1em;height:1em;overflow:hidden;user-select:none}`,
     // The app bar.
     `.fs-appbar{height:64px;flex-direction:row;background:var(--fs-appbar);color:var(--fs-onappbar)}`,
     `.fs-side{flex:1 1 0%;flex-direction:row;align-items:center}`,

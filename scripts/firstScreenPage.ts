@@ -181,7 +181,6 @@ export function drawFirstScreen(settings: FirstScreenSettings): void {
       item.path === undefined
         ? button(item.label, className, items)
         : link(item.label, item.path, className, items);
-    if (index === 0) node.setAttribute('aria-selected', 'true');
     icon(item.icon, '', node);
     el('div', 'fs-barlabel', node).textContent = item.label;
   });
@@ -378,6 +377,10 @@ export function drawFirstScreen(settings: FirstScreenSettings): void {
     target.classList.add('fs-pressed');
   });
   // The app's screen under this one is not read or reached until it takes over.
+  // Nor seen: its own loading states would count as layout shifts, covered or not.
   const appRoot = document.getElementById(settings.appRootId);
-  if (appRoot !== null) appRoot.setAttribute('inert', '');
+  if (appRoot !== null) {
+    appRoot.setAttribute('inert', '');
+    appRoot.style.visibility = 'hidden';
+  }
 }

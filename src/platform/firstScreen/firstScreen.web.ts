@@ -38,6 +38,14 @@ function counterpart(appRoot: Element, control: Element): Element | undefined {
  * control, by role and name, and each picture that is in, complete.
  */
 function appHasDrawn(screen: HTMLElement, appRoot: HTMLElement): boolean {
+  // The stored theme is applied: the app starts light and reads the choice after.
+  const body = appRoot.querySelector('[data-testid="home-body"]');
+  if (
+    body === null ||
+    getComputedStyle(body).backgroundColor !== getComputedStyle(screen).backgroundColor
+  ) {
+    return false;
+  }
   for (const control of Array.from(screen.querySelectorAll('[role="button"][aria-label]'))) {
     if (control.closest('[inert]') === null && inView(control) && !counterpart(appRoot, control)) {
       return false;
@@ -60,6 +68,7 @@ function finish(screen: HTMLElement, appRoot: HTMLElement | null): void {
     focused && screen.contains(focused) && appRoot ? counterpart(appRoot, focused) : undefined;
   screen.remove();
   appRoot?.removeAttribute('inert');
+  appRoot?.style.removeProperty('visibility');
   if (next instanceof HTMLElement) next.focus();
 }
 

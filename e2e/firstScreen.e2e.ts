@@ -1,0 +1,262 @@
+/**
+ * The page's first screen (scripts/firstScreen.ts): drawn before the app's
+ * bundle has run, it looks exactly like the app's home screen (pixel by
+ * pixel, phone and tablet, both themes), passes axe-core with the app's
+ * names, gives way to the app with nothing moving and nothing fetched twice,
+ * and a tap on it before the app has started does what it does in the app.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, PHONE, TABLET, contentServer, launchBrowser, screenshot } from './harness';
+
+/** The app's own first script; the first screen is the page's. */
+const BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** A channel this far apart counts as a different pixel (anti-aliasing stays under it). */
+const CHANNEL_TOLERANCE = 32;
+/** At most this share of the pixels may differ. */
+const PIXEL_TOLERANCE = 0.001;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+type Opened = { page: Page; release: () => void; close: () => Promise<void> };
+
+/**
+ * The home page with the app's bundle held back until `release()` (never,
+ * unless called), in the given theme.
+ */
+async function open(
+  viewport: { width: number; height: number },
+  dark: boolean,
+  hold: boolean,
+): Promise<Opened> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  if (dark) await page.addInitScript(() => localStorage.setItem('THEMESTATUS', 'true'));
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  if (hold) {
+    await page.route(BUNDLE, async (route) => {
+      await released;
+      await route.continue();
+    });
+  }
+  await page.goto(APP_URL + '/', { waitUntil: 'commit' });
+  return {
+    page,
+    release,
+    close: async () => {
+      assert.deepEqual(problems, []);
+      await context.close();
+    },
+  };
+}
+
+/** Waits until the home screen shows its rows and every picture in view has come in. */
+async function settled(page: Page): Promise<void> {
+  await page.getByRole('list', { name: 'Archive', exact: true }).first().waitFor();
+  await page.waitForFunction(() => {
+    if (document.fonts.status !== 'loaded') return false;
+    return Array.from(document.images).every((img) => {
+      const box = img.getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)
+        return true;
+      // Faded in: the transition over, not only started.
+      return (
+        img.complete &&
+        img.naturalWidth > 0 &&
+        getComputedStyle(img).opacity === '1' &&
+        img.getAnimations().length === 0
+      );
+    });
+  });
+}
+
+const firstScreenUp = (page: Page) =>
+  page.evaluate(() => !!document.getElementById('first-screen'));
+
+/** The share of pixels that differ between two screenshots, compared in the browser. */
+async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  // The test runner names the functions below with a helper the page lacks.
+  await page.evaluate('window.__name = window.__name || function (f) { return f; }');
+  return page.evaluate(
+    async ([one, two, tolerance]) => {
+      const load = (data: string) =>
+        new Promise<HTMLImageElement>((resolve, reject) => {
+          const img = new Image();
+          img.onload = () => resolve(img);
+          img.onerror = reject;
+          img.src = 'data:image/png;base64,' + data;
+        });
+      const [first, second] = await Promise.all([load(one as string), load(two as string)]);
+      const canvas = document.createElement('canvas');
+      canvas.width = first.width;
+      canvas.height = first.height;
+      const context = canvas.getContext('2d')!;
+      const pixels = (img: HTMLImageElement) => {
+        context.drawImage(img, 0, 0);
+        return context.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const x = pixels(first);
+      const y = pixels(second);
+      if (first.width !== second.width || first.height !== second.height) return 1;
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        const most = Math.max(
+          Math.abs(x[i] - y[i]),
+          Math.abs(x[i + 1] - y[i + 1]),
+          Math.abs(x[i + 2] - y[i + 2]),
+        );
+        if (most > (tolerance as number)) differing++;
+      }
+      return differing / (x.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64'), CHANNEL_TOLERANCE] as const,
+  );
+}
+
+for (const [size, viewport] of [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const) {
+  for (const dark of [false, true]) {
+    const theme = dark ? 'dark' : 'light';
+    test(`the first screen looks as the app's home, ${size}, ${theme}`, async () => {
+      const first = await open(viewport, dark, true);
+      await settled(first.page);
+      assert.ok(await firstScreenUp(first.page), 'the first screen stands before the bundle');
+      const drawn = await first.page.screenshot();
+      await screenshot(first.page, `first-screen-${size}-${theme}`);
+
+      const app = await open(viewport, dark, false);
+      await app.page.waitForFunction(() => !document.getElementById('first-screen'));
+      await settled(app.page);
+      const own = await app.page.screenshot();
+      await screenshot(app.page, `first-screen-app-${size}-${theme}`);
+      const share = await differingShare(app.page, drawn, own);
+      assert.ok(share <= PIXEL_TOLERANCE, `${(share * 100).toFixed(2)} % of the pixels differ`);
+      await first.close();
+      await app.close();
+    });
+  }
+}
+
+type Control = { role: string; name: string };
+
+/** The page's buttons, links and lists in view that a screen reader names, outside inert parts. */
+function namedInView(page: Page, within: string): Promise<Control[]> {
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector)!;
+    return Array.from(root.querySelectorAll('[role="button"],[role="list"],[role="toolbar"]'))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return el.closest('[inert]') === null && box.bottom > 0 && box.top < innerHeight;
+      })
+      .map((el) => ({ role: el.getAttribute('role')!, name: el.getAttribute('aria-label') ?? '' }));
+  }, within);
+}
+
+test("the first screen passes axe-core and names its controls as the app's home does", async () => {
+  for (const dark of [false, true]) {
+    const first = await open(PHONE, dark, true);
+    await settled(first.page);
+    const result = await new AxeBuilder({ page: first.page })
+      .include('#first-screen')
+      .withTags(TAGS)
+      .analyze();
+    assert.deepEqual(
+      result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
+      [],
+    );
+    const drawn = await namedInView(first.page, '#first-screen');
+
+    const app = await open(PHONE, dark, false);
+    await app.page.waitForFunction(() => !document.getElementById('first-screen'));
+    await settled(app.page);
+    const own = await namedInView(app.page, '#root');
+    const key = (c: Control) => `${c.role} ${c.name}`;
+    const missing = drawn.map(key).filter((k) => !own.map(key).includes(k));
+    assert.deepEqual(missing, [], 'every named control of the first screen is the app’s');
+    await first.close();
+    await app.close();
+  }
+});
+
+test('the app takes the first screen over with nothing moving and nothing fetched twice', async () => {
+  await contentServer.clearRequests();
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number }[]) {
+        w.__shift += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const pictures = new Map<string, number>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') {
+      pictures.set(request.url(), (pictures.get(request.url()) ?? 0) + 1);
+    }
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.goto(APP_URL + '/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => !document.getElementById('first-screen'));
+  await settled(page);
+  await page.waitForTimeout(500);
+  const twice = [...pictures].filter(([, count]) => count > 1).map(([url]) => url);
+  assert.deepEqual(twice, [], 'no picture is fetched twice');
+  const feeds = (await contentServer.requests()).filter((r) =>
+    ['/v4/home.php', '/v4/apiSlider.php', '/api/jsonify.php'].includes(r.path),
+  );
+  // The shared feed and the rows' copy, the slider, the two article rows: as without it.
+  assert.equal(feeds.length, 5);
+  const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+  assert.ok(shift <= 0.02, `layout shift ${shift}`);
+  await context.close();
+});
+
+test('a tap before the app has started is carried over to it', async () => {
+  // A show's card: its screen opens when the app starts, over home.
+  const card = await open(PHONE, false, true);
+  const show = card.page
+    .locator('#first-screen')
+    .getByRole('list', { name: 'On Air', exact: true })
+    .getByRole('button')
+    .first();
+  const name = await show.getAttribute('aria-label');
+  const href = await show.getAttribute('href');
+  await show.click();
+  assert.equal(new URL(card.page.url()).pathname, href);
+  card.release();
+  await card.page.getByTestId('playlist-list').getByRole('button').first().waitFor();
+  assert.equal(await firstScreenUp(card.page), false);
+  assert.ok(name && (await card.page.getByText(name).count()) > 0, 'the show’s screen');
+  await card.page.getByRole('link', { name: 'Go back' }).last().click();
+  await card.page.getByRole('list', { name: 'On Air', exact: true }).waitFor();
+  await card.close();
+
+  // The menu: the drawer is open when the app starts.
+  const menu = await open(PHONE, false, true);
+  await menu.page.locator('#first-screen').getByRole('button', { name: 'Open menu' }).click();
+  menu.release();
+  await menu.page.getByRole('button', { name: 'SCHEDULE', exact: true }).waitFor();
+  assert.equal(await firstScreenUp(menu.page), false);
+  await menu.close();
+});
