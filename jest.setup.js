@@ -43,6 +43,8 @@ jest.mock('react-native-video', () => require('./src/test/fakes/reactNativeVideo
 
 jest.mock('@react-native-community/netinfo', () => require('./src/test/fakes/netinfo'));
 
+jest.mock('react-native/Libraries/AppState/AppState', () => require('./src/test/fakes/appState'));
+
 jest.mock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo', () =>
   require('./src/test/fakes/accessibilityInfo'),
 );
