@@ -7,7 +7,11 @@ import { keyValueStore, type KeyValueStore } from '../platform/storage/keyValueS
 import { nextAiring } from '../services/airings';
 import { cachedSchedule, fetchSchedule } from '../services/feeds';
 import { airingEvent, calendarFileName, calendarText } from '../services/reminders/calendarEvent';
-import { notificationOf, planReminders } from '../services/reminders/planReminders';
+import {
+  notificationOf,
+  planReminders,
+  reminderKeyOfNotification,
+} from '../services/reminders/planReminders';
 import {
   DEFAULT_LEAD_MINUTES,
   entryOf,
@@ -214,10 +218,18 @@ export class RemindersProvider extends ChangeNotifier {
     }
   }
 
-  /** Cancels what was planned and plans the nearest airings, once the schedule is there. */
+  /**
+   * Cancels what was planned and plans the nearest airings. Without a
+   * schedule nothing can be planned anew: what stays set stays planned as it
+   * was, and what was turned off is cancelled at once.
+   */
   private async plan(): Promise<void> {
     const schedule = await this.schedule();
-    if (schedule === undefined) return;
+    if (schedule === undefined) {
+      const wanted = new Set(this.entries.map(reminderKey));
+      await this.notifications.cancel((key) => !wanted.has(reminderKeyOfNotification(key)));
+      return;
+    }
     const { kept, planned } = planReminders({
       reminders: this.entries,
       schedule,
@@ -232,7 +244,7 @@ export class RemindersProvider extends ChangeNotifier {
     }
     await this.notifications.replace(
       planned.map((reminder) =>
-        notificationOf(reminder, this.leadMinutes, config.appLinkBaseUrl, this.viewerTimeZone),
+        notificationOf(reminder, config.appLinkBaseUrl, this.viewerTimeZone),
       ),
     );
   }

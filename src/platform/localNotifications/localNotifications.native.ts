@@ -72,19 +72,25 @@ function prepare(): Promise<void> {
   return prepared;
 }
 
-async function replace(list: readonly PlannedNotification[]): Promise<void> {
-  await prepare();
+/** Cancels the app's own pending notifications whose key `drop` picks; false when that failed. */
+async function cancel(drop: (key: string) => boolean): Promise<boolean> {
   try {
     const before = await Notifications.getAllScheduledNotificationsAsync();
     await Promise.all(
       before
-        .filter((request) => isOwn(request.identifier))
-        .map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier)),
+        .filter(({ identifier }) => isOwn(identifier) && drop(identifier.slice(OWN_PREFIX.length)))
+        .map(({ identifier }) => Notifications.cancelScheduledNotificationAsync(identifier)),
     );
+    return true;
   } catch (error) {
     console.log('The planned reminders could not be cancelled: ' + String(error));
-    return;
+    return false;
   }
+}
+
+async function replace(list: readonly PlannedNotification[]): Promise<void> {
+  await prepare();
+  if (!(await cancel(() => true))) return;
   const refused: string[] = [];
   for (const planned of list) {
     try {
@@ -147,6 +153,9 @@ export const localNotifications: LocalNotifications = {
 
   prepare,
   replace,
+  async cancel(drop) {
+    await cancel(drop);
+  },
 
   onOpen(listener) {
     const follow = (response: Response | null) => {

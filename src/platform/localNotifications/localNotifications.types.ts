@@ -35,6 +35,11 @@ export type LocalNotifications = {
    */
   replace(list: readonly PlannedNotification[]): Promise<void>;
   /**
+   * Cancels the notifications this module planned whose key `drop` picks,
+   * leaving the others as they are; never rejects.
+   */
+  cancel(drop: (key: string) => boolean): Promise<void>;
+  /**
    * Calls `listener` with the link of each of the app's own planned
    * notifications that the viewer opens, the one that started the app
    * included, once each.
