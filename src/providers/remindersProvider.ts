@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { config } from '../config';
 import type { Schedule } from '../models/modelSchedule';
 import type { CalendarFile } from '../platform/calendarFile/calendarFile.types';
@@ -70,6 +72,8 @@ async function currentSchedule(): Promise<readonly Schedule[] | undefined> {
 export class RemindersProvider extends ChangeNotifier {
   entries: readonly ReminderEntry[] = [];
   leadMinutes: LeadMinutes = DEFAULT_LEAD_MINUTES;
+  /** Whether the reminders come at their time (on Android, exact alarms allowed). */
+  onTime: boolean;
   private refused: { key: string; state: 'denied' | 'unsupported' } | undefined;
   private reading: Promise<void> | undefined;
   private changes: Promise<void> = Promise.resolve();
@@ -88,6 +92,34 @@ export class RemindersProvider extends ChangeNotifier {
     this.now = options.now ?? (() => new Date());
     this.givenTimeZone = options.timeZone;
     this.viewerTimeZone = options.viewerTimeZone;
+    this.onTime = this.notifications.onTime();
+  }
+
+  /**
+   * Reads `onTime` again each time the app comes back to the foreground (the
+   * viewer may have allowed exact alarms in the system's settings). Returns
+   * the way to stop.
+   */
+  watchOnTime(): () => void {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') this.refreshOnTime();
+    });
+    return () => subscription.remove();
+  }
+
+  /**
+   * Reads `onTime` again. Once exact alarms are allowed the reminders are
+   * planned anew: the ones planned before stay inexact. Never throws.
+   */
+  refreshOnTime(): void {
+    const onTime = this.notifications.onTime();
+    if (onTime === this.onTime) return;
+    this.onTime = onTime;
+    this.notifyListeners();
+    if (!onTime) return;
+    void this.change(async () => {
+      if (this.entries.length > 0) await this.plan();
+    });
   }
 
   // Read when a reminder is planned, not at the start: checking the channel's

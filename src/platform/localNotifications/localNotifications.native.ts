@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { ExactAlarms, type ExactAlarmsModule } from '../../../modules/exact-alarms';
+
 import type {
   LocalNotifications,
   NotificationAccess,
@@ -114,6 +116,11 @@ async function replace(list: readonly PlannedNotification[]): Promise<void> {
   if (refused.length > 0) console.log('Reminders not planned: ' + refused.join(', '));
 }
 
+function allowOnTime(module: ExactAlarmsModule | null): LocalNotifications['allowOnTime'] {
+  if (module === null) return undefined;
+  return () => module.openExactAlarmSettings().catch(() => false);
+}
+
 type Response = Notifications.NotificationResponse;
 
 // Each opened notification is followed once, whether it came as the last
@@ -168,4 +175,16 @@ export const localNotifications: LocalNotifications = {
   },
 
   deniedText: 'Turn them on for Zantheo in the settings to get reminders.',
+
+  // The app's module on Android (modules/exact-alarms); iOS has no such limit.
+  onTime() {
+    try {
+      return ExactAlarms?.canScheduleExactAlarms() ?? true;
+    } catch (error) {
+      console.log('Exact alarms could not be checked: ' + String(error));
+      return true;
+    }
+  },
+
+  allowOnTime: allowOnTime(ExactAlarms),
 };

@@ -47,4 +47,16 @@ export type LocalNotifications = {
   onOpen(listener: (url: string) => void): () => void;
   /** What a refused permission means here, in a sentence. */
   deniedText: string;
+  /**
+   * Whether planned notifications come at their time. Android 12 and later
+   * lets them come up to an hour late (later under Doze) unless the viewer
+   * allows the app exact alarms ("Alarms & reminders", off from Android 14
+   * until allowed); elsewhere they are on time. Never throws.
+   */
+  onTime(): boolean;
+  /**
+   * Opens the system's page where the viewer allows them, true when it
+   * opened; undefined where there is no such page.
+   */
+  allowOnTime: (() => Promise<boolean>) | undefined;
 };

@@ -115,4 +115,8 @@ export const localNotifications: LocalNotifications = {
   onOpen: () => () => {},
 
   deniedText: 'This browser blocks notifications from this site: allow them in its site settings.',
+
+  // Timers of the open tab: on time, or not at all.
+  onTime: () => true,
+  allowOnTime: undefined,
 };
