@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FloatingBack } from '../../components/FloatingBack';
 
@@ -32,6 +32,8 @@ export function LiveLayout({
   below?: ReactNode;
 }) {
   const full = mode === 'fullScreen';
+  // The window's size itself: a video's own proportions would otherwise stretch the column.
+  const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.screen, full && styles.black]}>
       <ScrollView
@@ -40,7 +42,7 @@ export function LiveLayout({
         contentContainerStyle={full ? styles.fullContent : styles.column}
       >
         {full ? null : above}
-        <View style={full ? styles.fill : undefined}>{player}</View>
+        <View style={full ? { width, height } : undefined}>{player}</View>
         {full ? null : below}
       </ScrollView>
       {full ? <FloatingBack /> : null}
@@ -53,5 +55,4 @@ const styles = StyleSheet.create({
   black: { backgroundColor: '#000' },
   column: { paddingBottom: 10 },
   fullContent: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center' },
-  fill: { flex: 1 },
 });
