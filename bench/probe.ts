@@ -3,11 +3,11 @@ import type { Page } from 'playwright-core';
 /**
  * An element the page must show: with `role` and `label` (its aria-label),
  * or with `text` as its whole text, inside an element whose `data-testid` or
- * `aria-label` is `within.value`. Without `label` any element of the role
- * counts.
+ * `aria-label` is `within.value` (or one of its values). Without `label` any
+ * element of the role counts.
  */
 export type Target = {
-  within?: { attr: 'data-testid' | 'aria-label'; value: string };
+  within?: { attr: 'data-testid' | 'aria-label'; value: string | string[] };
   role?: string;
   label?: string;
   text?: string;
@@ -37,8 +37,9 @@ function installProbe(targets: Target[] | null): void {
     let roots: ParentNode[] = [document];
     if (target.within) {
       const { attr, value } = target.within;
-      roots = Array.from(document.querySelectorAll(`[${attr}]`)).filter(
-        (el) => el.getAttribute(attr) === value,
+      const values = ([] as string[]).concat(value);
+      roots = Array.from(document.querySelectorAll(`[${attr}]`)).filter((el) =>
+        values.includes(el.getAttribute(attr) ?? ''),
       );
     }
     const selector = target.role ? `[role="${target.role}"]` : '*';

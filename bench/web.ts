@@ -18,6 +18,7 @@ import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwri
 
 import { startContentServer, type ContentServer } from '../content-server/server';
 import { ModelHome } from '../src/models/modelHome';
+import { FIRST_SCREEN_SLIDER_TEST_ID } from '../src/platform/firstScreen/firstScreen.types';
 import { ListElement } from '../src/models/modelPlaylistsDm';
 import {
   EpisodeShow,
@@ -63,7 +64,12 @@ export type Feeds = {
 /** The targets that mean "the home screen shows its content": a slide and a card of each row. */
 export function homeTargets(feeds: Feeds): Target[] {
   return [
-    { within: { attr: 'data-testid', value: 'home-slider' }, role: 'button', label: feeds.slide },
+    {
+      // The app's slider, or the page's first screen's before the app has taken it over.
+      within: { attr: 'data-testid', value: ['home-slider', FIRST_SCREEN_SLIDER_TEST_ID] },
+      role: 'button',
+      label: feeds.slide,
+    },
     ...feeds.rows.map((row) => ({
       // Each row's strip is a list named by the row's heading.
       within: { attr: 'aria-label' as const, value: row.title },

@@ -15,6 +15,7 @@ import { APP_URL, PHONE, TABLET, contentServer, launchBrowser, screenshot } from
 
 /** The app's own first script; the first screen is the page's. */
 const BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+const HOME_FEED = /\/v4\/home\.php\?/;
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /** A channel this far apart counts as a different pixel (anti-aliasing stays under it). */
 const CHANNEL_TOLERANCE = 32;
@@ -32,13 +33,18 @@ after(async () => {
 type Opened = { page: Page; release: () => void; close: () => Promise<void> };
 
 /**
- * The home page with the app's bundle held back until `release()` (never,
- * unless called), in the given theme.
+ * What `open` holds back until `release()` (never, unless called): the app's
+ * bundle, so that the first screen stands alone; or the home feed's second
+ * request (the first is the page's own early one), so that the app runs
+ * while the first screen still stands over its rows.
  */
+type Hold = 'bundle' | 'home feed again' | false;
+
+/** The home page in the given theme, with `hold` held back. */
 async function open(
   viewport: { width: number; height: number },
   dark: boolean,
-  hold: boolean,
+  hold: Hold,
 ): Promise<Opened> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
@@ -47,10 +53,16 @@ async function open(
   if (dark) await page.addInitScript(() => localStorage.setItem('THEMESTATUS', 'true'));
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  if (hold) {
+  let homeRequests = 0;
+  if (hold === 'bundle') {
     await page.route(BUNDLE, async (route) => {
       await released;
-      await route.continue();
+      await route.continue().catch(() => {});
+    });
+  } else if (hold === 'home feed again') {
+    await page.route(HOME_FEED, async (route) => {
+      if (++homeRequests > 1) await released;
+      await route.continue().catch(() => {});
     });
   }
   await page.goto(APP_URL + '/', { waitUntil: 'commit' });
@@ -134,7 +146,7 @@ for (const [size, viewport] of [
   for (const dark of [false, true]) {
     const theme = dark ? 'dark' : 'light';
     test(`the first screen looks as the app's home, ${size}, ${theme}`, async () => {
-      const first = await open(viewport, dark, true);
+      const first = await open(viewport, dark, 'bundle');
       await settled(first.page);
       assert.ok(await firstScreenUp(first.page), 'the first screen stands before the bundle');
       const drawn = await first.page.screenshot();
@@ -170,7 +182,7 @@ function namedInView(page: Page, within: string): Promise<Control[]> {
 
 test("the first screen passes axe-core and names its controls as the app's home does", async () => {
   for (const dark of [false, true]) {
-    const first = await open(PHONE, dark, true);
+    const first = await open(PHONE, dark, 'bundle');
     await settled(first.page);
     const result = await new AxeBuilder({ page: first.page })
       .include('#first-screen')
@@ -194,69 +206,110 @@ test("the first screen passes axe-core and names its controls as the app's home 
   }
 });
 
-test('the app takes the first screen over with nothing moving and nothing fetched twice', async () => {
-  await contentServer.clearRequests();
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shift: number };
-    w.__shift = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as unknown as { value: number }[]) {
-        w.__shift += entry.value;
+test('the app takes the first screen over with nothing moving, no flash and nothing fetched twice', async () => {
+  for (const dark of [false, true]) {
+    await contentServer.clearRequests();
+    const context = await browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    if (dark) await page.addInitScript(() => localStorage.setItem('THEMESTATUS', 'true'));
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number; __fades: number };
+      w.__shift = 0;
+      w.__fades = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number }[]) {
+          w.__shift += entry.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+      // The app's theme fade covers the screen in the colour it leaves: at a
+      // dark start, the light one the viewer never saw.
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of Array.from(change.addedNodes)) {
+            const fade = '[data-testid="theme-fade"]';
+            if (node instanceof Element && (node.matches(fade) || node.querySelector(fade)))
+              w.__fades++;
+          }
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const pictures = new Map<string, number>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') {
+        pictures.set(request.url(), (pictures.get(request.url()) ?? 0) + 1);
       }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-  const pictures = new Map<string, number>();
-  page.on('request', (request) => {
-    if (request.resourceType() === 'image') {
-      pictures.set(request.url(), (pictures.get(request.url()) ?? 0) + 1);
-    }
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await page.goto(APP_URL + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => !document.getElementById('first-screen'));
-  await settled(page);
-  await page.waitForTimeout(500);
-  const twice = [...pictures].filter(([, count]) => count > 1).map(([url]) => url);
-  assert.deepEqual(twice, [], 'no picture is fetched twice');
-  const feeds = (await contentServer.requests()).filter((r) =>
-    ['/v4/home.php', '/v4/apiSlider.php', '/api/jsonify.php'].includes(r.path),
-  );
-  // The shared feed and the rows' copy, the slider, the two article rows: as without it.
-  assert.equal(feeds.length, 5);
-  const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
-  assert.ok(shift <= 0.02, `layout shift ${shift}`);
-  await context.close();
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.goto(APP_URL + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => !document.getElementById('first-screen'));
+    await settled(page);
+    const twice = [...pictures].filter(([, count]) => count > 1).map(([url]) => url);
+    assert.deepEqual(twice, [], 'no picture is fetched twice');
+    const feeds = (await contentServer.requests()).filter((r) =>
+      ['/v4/home.php', '/v4/apiSlider.php', '/api/jsonify.php'].includes(r.path),
+    );
+    // The shared feed and the rows' copy, the slider, the two article rows,
+    // as without it; at a dark start the stored theme's coming is a build of
+    // the home screen, which fetches the rows' copy again.
+    assert.equal(feeds.length, dark ? 6 : 5);
+    const { shift, fades } = await page.evaluate(() => {
+      const w = window as unknown as { __shift: number; __fades: number };
+      return { shift: w.__shift, fades: w.__fades };
+    });
+    assert.ok(shift <= 0.02, `layout shift ${shift}`);
+    assert.equal(fades, 0, 'no theme fade over the app');
+    await context.close();
+  }
 });
 
-test('a tap before the app has started is carried over to it', async () => {
-  // A show's card: its screen opens when the app starts, over home.
-  const card = await open(PHONE, false, true);
-  const show = card.page
-    .locator('#first-screen')
-    .getByRole('list', { name: 'On Air', exact: true })
-    .getByRole('button')
-    .first();
-  const name = await show.getAttribute('aria-label');
-  const href = await show.getAttribute('href');
-  await show.click();
-  assert.equal(new URL(card.page.url()).pathname, href);
-  card.release();
-  await card.page.getByTestId('playlist-list').getByRole('button').first().waitFor();
-  assert.equal(await firstScreenUp(card.page), false);
-  assert.ok(name && (await card.page.getByText(name).count()) > 0, 'the show’s screen');
-  await card.page.getByRole('link', { name: 'Go back' }).last().click();
-  await card.page.getByRole('list', { name: 'On Air', exact: true }).waitFor();
-  await card.close();
+for (const [moment, hold] of [
+  // Carried over by the page's address and a flag, read when the app starts.
+  ['before the app has started', 'bundle'],
+  // Handed to the app at once: its navigator has read the address already.
+  ['once the app runs, the first screen still standing', 'home feed again'],
+] as const) {
+  test(`a tap ${moment} does what it does in the app`, async () => {
+    const appRuns = (page: Page) =>
+      page.waitForFunction(
+        () =>
+          !!document.getElementById('first-screen') &&
+          typeof (window as unknown as { __zantheoFirstScreen?: { onTap?: unknown } })
+            .__zantheoFirstScreen?.onTap === 'function',
+      );
+    // A show's card: its screen opens over home.
+    const card = await open(PHONE, false, hold);
+    const show = card.page
+      .locator('#first-screen')
+      .getByRole('list', { name: 'On Air', exact: true })
+      .getByRole('button')
+      .first();
+    await show.waitFor();
+    if (hold !== 'bundle') await appRuns(card.page);
+    const name = await show.getAttribute('aria-label');
+    const href = await show.getAttribute('href');
+    await show.click();
+    assert.equal(new URL(card.page.url()).pathname, href);
+    card.release();
+    await card.page.getByTestId('playlist-list').getByRole('button').first().waitFor();
+    assert.equal(await firstScreenUp(card.page), false);
+    assert.ok(name && (await card.page.getByText(name).count()) > 0, 'the show’s screen');
+    await card.page.getByRole('link', { name: 'Go back' }).last().click();
+    await card.page.getByRole('list', { name: 'On Air', exact: true }).waitFor();
+    await card.close();
 
-  // The menu: the drawer is open when the app starts.
-  const menu = await open(PHONE, false, true);
-  await menu.page.locator('#first-screen').getByRole('button', { name: 'Open menu' }).click();
-  menu.release();
-  await menu.page.getByRole('button', { name: 'SCHEDULE', exact: true }).waitFor();
-  assert.equal(await firstScreenUp(menu.page), false);
-  await menu.close();
-});
+    // The menu: the drawer opens.
+    const menu = await open(PHONE, false, hold);
+    const drawn = menu.page.locator('#first-screen');
+    // Drawn over the rows that the app has not drawn yet.
+    await drawn.getByRole('list', { name: 'On Air', exact: true }).waitFor();
+    const button = drawn.getByRole('button', { name: 'Open menu' });
+    if (hold !== 'bundle') await appRuns(menu.page);
+    await button.click();
+    menu.release();
+    await menu.page.getByRole('button', { name: 'SCHEDULE', exact: true }).waitFor();
+    assert.equal(await firstScreenUp(menu.page), false);
+    await menu.close();
+  });
+}

@@ -22,6 +22,7 @@ import { EARLY_ANSWERS_GLOBAL } from '../src/platform/earlyAnswers/earlyAnswers.
 import {
   FIRST_SCREEN_ID,
   FIRST_SCREEN_STATE,
+  FIRST_SCREEN_SLIDER_TEST_ID,
   APP_ROOT_ID,
 } from '../src/platform/firstScreen/firstScreen.types';
 import { fontFamily } from '../src/platform/fonts/fonts';
@@ -87,6 +88,7 @@ export function firstScreenSettings(outDir: string): FirstScreenSettings {
   return {
     rootId: FIRST_SCREEN_ID,
     appRootId: APP_ROOT_ID,
+    sliderTestId: FIRST_SCREEN_SLIDER_TEST_ID,
     homePath: pathOf('/'),
     earlyName: EARLY_ANSWERS_GLOBAL,
     stateName: FIRST_SCREEN_STATE,

@@ -22,6 +22,7 @@ export type FirstScreenSettings = {
   /** The element the screen is drawn in, and the app's root under it. */
   rootId: string;
   appRootId: string;
+  sliderTestId: string;
   homePath: string;
   /** Where the early requests are (scripts/earlyRequests.ts). */
   earlyName: string;
@@ -46,7 +47,12 @@ export type FirstScreenSettings = {
 };
 
 /** What the app reads of the screen (src/platform/firstScreen/firstScreen.types.ts). */
-type State = { drawn: boolean; menuTapped: boolean; tapped: boolean };
+type State = {
+  drawn: boolean;
+  menuTapped: boolean;
+  tapped: boolean;
+  onTap?: (tap: { menu: true } | { path: string }) => void;
+};
 
 type Json = Record<string, unknown>;
 
@@ -166,7 +172,7 @@ export function drawFirstScreen(settings: FirstScreenSettings): void {
 
   const body = el('div', 'fs-body', root);
   const slider = el('div', 'fs-slider', body);
-  slider.setAttribute('data-testid', 'home-slider');
+  slider.setAttribute('data-testid', settings.sliderTestId);
   el('div', 'fs-gap', body);
   const rows = el('div', '', body);
   const posts = el('div', '', body);
@@ -335,12 +341,28 @@ export function drawFirstScreen(settings: FirstScreenSettings): void {
     }
   };
   feed(settings.feeds.slider, drawing(drawSlider));
-  feed(settings.feeds.home, drawing(drawRows));
-  settings.postRows.forEach((row, index) => {
-    header(el('div', '', posts), row.title, paths.posts + row.category);
+  // The article rows stand under the rows of shows: drawn first, they would
+  // be pushed down when the shows come in, so they wait for them.
+  const underShows: (() => void)[] = [];
+  let showsDrawn = false;
+  feed(
+    settings.feeds.home,
+    drawing((json) => {
+      drawRows(json);
+      showsDrawn = true;
+      for (const row of settings.postRows) {
+        header(el('div', '', posts), row.title, paths.posts + row.category);
+      }
+      for (const draw of underShows.splice(0)) draw();
+    }),
+  );
+  settings.feeds.posts.forEach((address, index) => {
     feed(
-      settings.feeds.posts[index],
-      drawing((json) => drawPosts(index, json)),
+      address,
+      drawing((json) => {
+        if (showsDrawn) drawPosts(index, json);
+        else underShows.push(() => drawPosts(index, json));
+      }),
     );
   });
 
@@ -363,12 +385,16 @@ export function drawFirstScreen(settings: FirstScreenSettings): void {
     if (target === null || scriptFailed || event.defaultPrevented) return;
     if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
       return;
+    // Once the app's script runs, a tap is the app's at once.
+    const onTap = state.onTap;
     if (target.getAttribute('data-first-screen-tap') === 'menu') {
-      state.menuTapped = true;
+      if (onTap) onTap({ menu: true });
+      else state.menuTapped = true;
     } else if (target instanceof HTMLAnchorElement) {
       event.preventDefault();
       const href = target.getAttribute('href') ?? settings.homePath;
-      if (state.tapped) history.replaceState(null, '', href);
+      if (onTap) onTap({ path: href });
+      else if (state.tapped) history.replaceState(null, '', href);
       else history.pushState(null, '', href);
       state.tapped = true;
     } else {

@@ -20,17 +20,21 @@ const TYPES: Record<string, string> = {
 /**
  * The compressed copy of `file` that the build wrote beside it
  * (scripts/webDelivery.ts) and the request accepts: brotli first, then gzip.
+ * A copy older than its file is left: the file was changed after the build.
  */
 function compressedCopy(
   file: string,
+  modifiedMs: number,
   accepts: string,
-): { file: string; encoding: string } | undefined {
+): { file: string; size: number; encoding: string } | undefined {
   for (const [encoding, ext] of [
     ['br', '.br'],
     ['gzip', '.gz'],
   ] as const) {
-    if (new RegExp(`\\b${encoding}\\b`).test(accepts) && statOrUndefined(file + ext)?.isFile()) {
-      return { file: file + ext, encoding };
+    if (!new RegExp(`\\b${encoding}\\b`).test(accepts)) continue;
+    const copy = statOrUndefined(file + ext);
+    if (copy?.isFile() && copy.mtimeMs >= modifiedMs) {
+      return { file: file + ext, size: copy.size, encoding };
     }
   }
   return undefined;
@@ -65,10 +69,10 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Prom
       res.writeHead(404).end('not found');
       return;
     }
-    const copy = compressedCopy(file, String(req.headers['accept-encoding'] ?? ''));
+    const copy = compressedCopy(file, stat.mtimeMs, String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': copy ? statSync(copy.file).size : stat.size,
+      'Content-Length': copy ? copy.size : stat.size,
       'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000',
       ...(copy ? { 'Content-Encoding': copy.encoding, Vary: 'Accept-Encoding' } : {}),
     });

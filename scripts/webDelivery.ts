@@ -4,7 +4,7 @@
  * a host that sends a file's compressed copy as it stands
  * (scripts/staticServer.ts does, as a CDN would).
  */
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -18,14 +18,27 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 const PAGE_SCRIPT = /<script\b[^>]*\bsrc="\/([^"]+\.js)"/g;
 
-/** Puts the compile hint at the top of each script that index.html loads (once). */
+/**
+ * Puts the compile hint at the top of each script that index.html loads
+ * (once), and moves the script's source map, if it has one, down the line
+ * that the hint takes.
+ */
 export function addCompileHints(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const files = [...html.matchAll(PAGE_SCRIPT)].map(([, path]) => path);
   for (const path of files) {
     const file = join(outDir, path);
     const code = readFileSync(file, 'utf8');
-    if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + code);
+    const mapFile = file + '.map';
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings?: unknown };
+      if (typeof map.mappings !== 'string') throw new Error(`${mapFile} is not a plain source map`);
+      // In a map's mappings, each ";" starts the next line of the script.
+      map.mappings = ';' + map.mappings;
+      writeFileSync(mapFile, JSON.stringify(map));
+    }
   }
   return files;
 }

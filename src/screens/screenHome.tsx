@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useLinkTo, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
@@ -65,12 +65,26 @@ export function HomeScreen() {
     }
   }, [homeFeed, reviewPosts, blogPosts]);
 
-  // The page's first screen gives way at once to a screen the viewer opened
-  // from it, or to the open drawer; else once the body has drawn (HomeBody).
+  // The page's first screen gives way once this screen shows what it shows
+  // (HomeBody says when its feeds are in), and at once to another screen or
+  // to the open drawer. A tap on it meanwhile is this screen's.
   const navigation = useNavigation();
+  const linkTo = useLinkTo();
   useEffect(() => {
-    if (drawerOpen || !navigation.isFocused()) firstScreen.handOver(true);
-  }, [drawerOpen, navigation]);
+    firstScreen.handOver(navigation.isFocused() ? 'when-same' : 'now');
+    const offBlur = navigation.addListener('blur', () => firstScreen.handOver('now'));
+    const offTap = firstScreen.onTap((tap) => {
+      if ('menu' in tap) setDrawerOpen(true);
+      else linkTo(tap.path);
+    });
+    return () => {
+      offBlur();
+      offTap();
+    };
+  }, [navigation, linkTo]);
+  useEffect(() => {
+    if (drawerOpen) firstScreen.handOver('now');
+  }, [drawerOpen]);
 
   useEffect(() => {
     void AnalyticsController.screenView('screen_view', 'HomeScreen');
@@ -122,7 +136,7 @@ export function HomeScreen() {
 
   const hidden = drawerOpen ? 'no-hide-descendants' : 'auto';
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+    <View style={{ flex: 1, backgroundColor: theme.colors.background }} testID="home-screen">
       <View
         style={{ flex: 1 }}
         importantForAccessibility={hidden}
@@ -158,7 +172,7 @@ function HandOverOnFailure() {
   const api = useApiProvider();
   const failed = api.error !== undefined && api.homeData === undefined && !api.loading;
   useEffect(() => {
-    if (failed) firstScreen.handOver();
+    if (failed) firstScreen.handOver('now');
   }, [failed]);
   return null;
 }

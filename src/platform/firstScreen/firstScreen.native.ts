@@ -5,4 +5,5 @@ export const firstScreen: FirstScreen = {
   showing: () => false,
   handOver: () => undefined,
   takeMenuTap: () => false,
+  onTap: () => () => undefined,
 };

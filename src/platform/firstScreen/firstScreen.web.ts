@@ -4,9 +4,14 @@ import {
   FIRST_SCREEN_STATE,
   type FirstScreen,
   type FirstScreenState,
+  type FirstScreenTap,
+  type HandOverWhen,
 } from './firstScreen.types';
 
-/** How long the hand-over waits for the app's page to have every control of the first screen. */
+/**
+ * How long a settled home screen may still lack a control or picture of the
+ * first screen before it takes over all the same.
+ */
 const MAX_FRAMES = 30;
 
 function stateOf(): FirstScreenState | undefined {
@@ -39,10 +44,10 @@ function counterpart(appRoot: Element, control: Element): Element | undefined {
  */
 function appHasDrawn(screen: HTMLElement, appRoot: HTMLElement): boolean {
   // The stored theme is applied: the app starts light and reads the choice after.
-  const body = appRoot.querySelector('[data-testid="home-body"]');
+  const home = appRoot.querySelector('[data-testid="home-screen"]');
   if (
-    body === null ||
-    getComputedStyle(body).backgroundColor !== getComputedStyle(screen).backgroundColor
+    home === null ||
+    getComputedStyle(home).backgroundColor !== getComputedStyle(screen).backgroundColor
   ) {
     return false;
   }
@@ -59,8 +64,6 @@ function appHasDrawn(screen: HTMLElement, appRoot: HTMLElement): boolean {
   return true;
 }
 
-let handing = false;
-
 function finish(screen: HTMLElement, appRoot: HTMLElement | null): void {
   // The viewer's focus goes to the same control of the app.
   const focused = document.activeElement;
@@ -72,27 +75,54 @@ function finish(screen: HTMLElement, appRoot: HTMLElement | null): void {
   if (next instanceof HTMLElement) next.focus();
 }
 
+/** The frame by which a settled home screen takes over; none before it has settled. */
+let deadline = Infinity;
+let frames = 0;
+let checking = false;
+
+function handOver(when: HandOverWhen): void {
+  const screen = document.getElementById(FIRST_SCREEN_ID);
+  if (screen === null) return;
+  const appRoot = document.getElementById(APP_ROOT_ID);
+  if (when === 'now' || appRoot === null) return finish(screen, appRoot);
+  if (when === 'settled') deadline = Math.min(deadline, frames + MAX_FRAMES);
+  if (checking) return;
+  checking = true;
+  const check = () => {
+    if (!screen.isConnected) return;
+    if (++frames >= deadline || appHasDrawn(screen, appRoot)) finish(screen, appRoot);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+// The taps on the first screen once this script runs: the navigator reads
+// the page's address before the home screen listens, so a tap from now on is
+// kept here for it instead.
+const taps: FirstScreenTap[] = [];
+let tapListener: ((tap: FirstScreenTap) => void) | undefined;
+const pageState = stateOf();
+if (pageState !== undefined) {
+  pageState.onTap = (tap) => {
+    if (tapListener) tapListener(tap);
+    else taps.push(tap);
+  };
+}
+
 export const firstScreen: FirstScreen = {
   showing: () => document.getElementById(FIRST_SCREEN_ID) !== null,
-  handOver: (immediately = false) => {
-    const screen = document.getElementById(FIRST_SCREEN_ID);
-    if (screen === null) return;
-    const appRoot = document.getElementById(APP_ROOT_ID);
-    if (immediately || appRoot === null) return finish(screen, appRoot);
-    if (handing) return;
-    handing = true;
-    let frames = 0;
-    const check = () => {
-      if (!screen.isConnected) return;
-      if (++frames >= MAX_FRAMES || appHasDrawn(screen, appRoot)) finish(screen, appRoot);
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  },
+  handOver,
   takeMenuTap: () => {
     const state = stateOf();
     if (state === undefined || !state.menuTapped) return false;
     state.menuTapped = false;
     return true;
+  },
+  onTap: (listener) => {
+    tapListener = listener;
+    for (const tap of taps.splice(0)) listener(tap);
+    return () => {
+      if (tapListener === listener) tapListener = undefined;
+    };
   },
 };

@@ -59,11 +59,12 @@ export function HomeBody({
     { retryOnReconnect: api.error === undefined, urgent: true },
   );
   useRefreshEnd(refresh, [homeFeed, slider]);
-  // The page's first screen, if any, gives way once this body shows what it showed.
-  const drawn = slider.status !== 'pending' && homeFeed.status !== 'pending';
+  // With the slides and the rows in, the page's first screen, if any, waits
+  // no more than a few frames for this body to show what it showed.
+  const settled = slider.status !== 'pending' && homeFeed.status !== 'pending';
   useEffect(() => {
-    if (drawn) firstScreen.handOver();
-  }, [drawn]);
+    if (settled) firstScreen.handOver('settled');
+  }, [settled]);
   // One notice for the kept content of the whole body, with the oldest time;
   // its "Retry" fetches again everything that failed, the shared home feed included.
   const staleFailure = oldestStale([slider, homeFeed, reviewPosts, blogPosts]);
