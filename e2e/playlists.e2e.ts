@@ -207,6 +207,8 @@ test('a refused playlist shows "Exception: Failed to load album" with "Retry" un
     .getByRole('button', { name: 'Retry', exact: true })
     .click();
   await page.getByText('Exception: Failed to load album').waitFor({ state: 'detached' });
+  // The episodes come once the new answer is in (a spinner stands meanwhile).
+  await page.getByTestId('playlist-list').getByRole('button').first().waitFor();
   assert.ok((await episodeButtons(page)).length > 0);
   app.assertClean();
   await app.close();
