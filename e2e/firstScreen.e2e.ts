@@ -310,6 +310,11 @@ for (const [moment, hold] of [
     menu.release();
     await menu.page.getByRole('button', { name: 'SCHEDULE', exact: true }).waitFor();
     assert.equal(await firstScreenUp(menu.page), false);
+    // Focus went into the open drawer, as from the app's own button.
+    assert.ok(
+      await menu.page.evaluate(() => !!document.activeElement?.closest('[aria-label="Menu"]')),
+      'focus is in the drawer',
+    );
     await menu.close();
   });
 }

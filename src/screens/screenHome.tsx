@@ -1,5 +1,5 @@
 import { useLinkTo, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { AppBarButton, LogoTitle, useAppBar } from '../components/AppBar';
@@ -82,7 +82,9 @@ export function HomeScreen() {
       offTap();
     };
   }, [navigation, linkTo]);
-  useEffect(() => {
+  // Before the drawer's own effects: it can move focus into itself only once
+  // the app's page is shown.
+  useLayoutEffect(() => {
     if (drawerOpen) firstScreen.handOver('now');
   }, [drawerOpen]);
 
