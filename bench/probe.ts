@@ -21,6 +21,8 @@ declare global {
     __benchPressedAt?: number;
     /** The browser's latest largest-contentful-paint candidate, in ms since navigation. */
     __benchLargestPaintAt?: number;
+    /** The page's layout shifts so far, summed; those just after an input do not count. */
+    __benchLayoutShift?: number;
     __benchWatch?: (targets: Target[]) => Promise<number>;
   }
 }
@@ -29,8 +31,8 @@ declare global {
  * Runs in the page before its own scripts: watches the DOM for `targets`
  * and notes the frame in which they all stand, without the polling delay
  * of waiting from outside. Also notes every pointer press, so that the time
- * from a tap to what it opens is measured on the page's own clock, and the
- * browser's own largest contentful paint.
+ * from a tap to what it opens is measured on the page's own clock, the
+ * browser's own largest contentful paint, and the layout shifts.
  */
 function installProbe(targets: Target[] | null): void {
   const matches = (target: Target): boolean => {
@@ -83,6 +85,15 @@ function installProbe(targets: Target[] | null): void {
     const entries = list.getEntries();
     window.__benchLargestPaintAt = entries[entries.length - 1].startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  window.__benchLayoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as unknown as {
+      value: number;
+      hadRecentInput: boolean;
+    }[]) {
+      if (!entry.hadRecentInput) window.__benchLayoutShift! += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   window.addEventListener('pointerdown', () => (window.__benchPressedAt = performance.now()), {
     capture: true,
   });
@@ -122,6 +133,28 @@ export async function largestPaintTime(page: Page): Promise<number> {
   const at = await page.evaluate(() => window.__benchLargestPaintAt);
   if (at === undefined) throw new Error('the browser reported no largest contentful paint');
   return at;
+}
+
+/**
+ * The page's cumulative layout shift so far (the sum of its shifts, as the
+ * page has one screen until the first input).
+ */
+export async function layoutShift(page: Page): Promise<number> {
+  const shift = await page.evaluate(() => window.__benchLayoutShift);
+  if (shift === undefined) throw new Error('the page has no probe');
+  return shift;
+}
+
+/**
+ * The time from navigation to the first frame that shows every target, from
+ * now on (at once, if they stand already).
+ */
+export function shownTime(page: Page, targets: Target[], timeoutMs = 60_000): Promise<number> {
+  return withTimeout(
+    page.evaluate((wanted) => window.__benchWatch!(wanted), targets),
+    timeoutMs,
+    'the screen did not show',
+  );
 }
 
 /**

@@ -265,12 +265,7 @@ export function firstScreenScript(settings: FirstScreenSettings): string {
  * (once, however often this runs).
  */
 export function addFirstScreen(html: string, outDir: string): string {
-  const withoutOld = html
-    .replace(new RegExp(`<style ${MARK}>.*?</style>`, 's'), '')
-    .replace(
-      new RegExp(`<div id="${FIRST_SCREEN_ID}"></div><script ${MARK}>.*?</script>`, 's'),
-      '',
-    );
+  const withoutOld = withoutFirstScreen(html);
   const root = `<div id="${APP_ROOT_ID}"></div>`;
   if (!withoutOld.includes('</head>')) throw new Error('index.html has no </head>');
   if (!withoutOld.includes(root)) throw new Error(`index.html has no ${root}`);
@@ -279,4 +274,14 @@ export function addFirstScreen(html: string, outDir: string): string {
   return withoutOld
     .replace('</head>', `${css}</head>`)
     .replace(root, `${root}<div id="${FIRST_SCREEN_ID}"></div>${script}`);
+}
+
+/** index.html as it is without the first screen: the app draws the page's first frame. */
+export function withoutFirstScreen(html: string): string {
+  return html
+    .replace(new RegExp(`<style ${MARK}>.*?</style>`, 's'), '')
+    .replace(
+      new RegExp(`<div id="${FIRST_SCREEN_ID}"></div><script ${MARK}>.*?</script>`, 's'),
+      '',
+    );
 }

@@ -53,17 +53,20 @@ export function compressExport(outDir: string): void {
       const path = join(dir, name);
       return statSync(path).isDirectory() ? walk(path) : [path];
     });
-  for (const file of walk(outDir).filter((path) => COMPRESSIBLE.test(path))) {
-    const body = readFileSync(file);
-    writeFileSync(
-      file + '.br',
-      brotliCompressSync(body, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      }),
-    );
-    writeFileSync(file + '.gz', gzipSync(body, { level: 9 }));
-  }
+  for (const file of walk(outDir).filter((path) => COMPRESSIBLE.test(path))) compressFile(file);
+}
+
+/** Writes `file.br` and `file.gz` beside `file`. */
+export function compressFile(file: string): void {
+  const body = readFileSync(file);
+  writeFileSync(
+    file + '.br',
+    brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  );
+  writeFileSync(file + '.gz', gzipSync(body, { level: 9 }));
 }
