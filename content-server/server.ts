@@ -472,10 +472,9 @@ async function route(state: ServerState, ctx: Context): Promise<Answer | undefin
         });
         return { kind: 'bytes', status: 200, type: 'image/gif', body: PIXEL_GIF, cache: NO_STORE };
       case '/live/master.m3u8':
-        return {
-          ...m3u8(masterPlaylist()),
-          variants: { 'no-subtitles': masterPlaylist({ withSubtitles: false }) },
-        };
+        return m3u8(masterPlaylist(), {
+          'no-subtitles': masterPlaylist({ withSubtitles: false }),
+        });
     }
     const adCaption = /^\/v4\/ad-captions\.([a-z]{2})\.vtt$/.exec(pathname);
     if (adCaption && AD_CAPTION_LANGUAGES.includes(adCaption[1])) {
@@ -530,8 +529,9 @@ function playlist(catalog: Catalog, query: URLSearchParams): Answer {
     : json({ error: { code: 404, message: `playlist "${id}" does not exist` } }, 404);
 }
 
-function m3u8(text: string): Answer {
+function m3u8(text: string, variants?: Partial<Record<BodyFault, string>>): Answer {
   return {
+    variants,
     kind: 'text',
     status: 200,
     type: 'application/vnd.apple.mpegurl',

@@ -1,6 +1,13 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Video, { type SelectedVideoTrack, type VideoRef } from 'react-native-video';
+import Video, {
+  type SelectedTrack,
+  type SelectedVideoTrack,
+  type VideoRef,
+} from 'react-native-video';
+
+import type { CaptionSelection } from './captionSelection';
+import { DEFAULT_TEXT_TRACK } from './defaultTextTrack';
 
 import type {
   VideoAdEvent,
@@ -9,6 +16,7 @@ import type {
   VideoLoadEvent,
   VideoPlaybackStateEvent,
   VideoProgressEvent,
+  VideoTextTracksEvent,
   VideoTracksEvent,
 } from './nativeVideoEvents';
 
@@ -43,6 +51,8 @@ export type NativeVideoProps = {
   selectedVideoTrack?: VideoTrackChoice;
   /** iOS picks variants by bit rate only: a cap in bits per second, 0 for none. */
   maxBitRate?: number;
+  /** The stream's captions to show; unset, the player's own start. */
+  captions?: CaptionSelection;
   /**
    * Leaving the app goes on in a picture-in-picture window: Android through
    * its activity (the manifest's supportsPictureInPicture), iOS through an
@@ -56,6 +66,7 @@ export type NativeVideoProps = {
   showNotificationControls?: boolean;
   onLoad?: (event: VideoLoadEvent) => void;
   onVideoTracks?: (event: VideoTracksEvent) => void;
+  onTextTracks?: (event: VideoTextTracksEvent) => void;
   onProgress?: (event: VideoProgressEvent) => void;
   onBuffer?: (event: VideoBufferEvent) => void;
   onPlaybackStateChanged?: (event: VideoPlaybackStateEvent) => void;
@@ -68,16 +79,33 @@ export type NativeVideoProps = {
  * iOS, letterboxed, with the events typed as the native players send them
  * (nativeVideoEvents.ts).
  */
-export function NativeVideo({ ref, selectedVideoTrack, ...props }: NativeVideoProps) {
+export function NativeVideo({ ref, selectedVideoTrack, captions, ...props }: NativeVideoProps) {
   const video = useRef<VideoRef>(null);
   useImperativeHandle(ref, () => ({ seek: (seconds) => video.current?.seek(seconds) }), []);
+  const selectedTextTrack = useMemo(() => textTrackOf(captions), [captions]);
   return (
     <Video
       ref={video}
       resizeMode="contain"
-      // The library names the choice with its own enum, whose values are these strings.
+      // The library names the choices with its own enums, whose values are these strings.
       selectedVideoTrack={selectedVideoTrack as SelectedVideoTrack | undefined}
+      selectedTextTrack={selectedTextTrack as SelectedTrack | undefined}
       {...props}
     />
   );
+}
+
+/**
+ * The library's text track choice. By language on both platforms: Android
+ * matches it against each rendition's language, and its "index" counts
+ * tracks within a group, where every HLS rendition is a group of one
+ * (ReactExoplayerView.java, selectTextTrackInternal); iOS against each
+ * option's extended language tag (RCTPlayerOperations.swift,
+ * setMediaSelectionTrackForCharacteristic).
+ */
+function textTrackOf(captions: CaptionSelection | undefined) {
+  if (captions === undefined) return undefined;
+  if (captions.type === 'off') return { type: 'disabled' };
+  if (captions.type === 'language') return { type: 'language', value: captions.language };
+  return DEFAULT_TEXT_TRACK;
 }

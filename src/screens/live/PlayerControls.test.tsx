@@ -24,6 +24,7 @@ function show(view: Partial<StreamView> = {}, offline = false) {
     seek: jest.fn(),
     goLive: jest.fn(),
     setQuality: jest.fn(),
+    setCaptions: jest.fn(),
     toggleFullscreen: jest.fn(),
     unmute: jest.fn(),
     retry: jest.fn(),

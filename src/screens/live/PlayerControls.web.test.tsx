@@ -21,6 +21,7 @@ const commands: StreamCommands = {
   seek: jest.fn(),
   goLive: jest.fn(),
   setQuality: jest.fn(),
+  setCaptions: jest.fn(),
   toggleFullscreen: jest.fn(),
   unmute: jest.fn(),
   retry: jest.fn(),

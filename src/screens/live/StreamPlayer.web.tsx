@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadHls, type HlsStream } from '../../platform/video/hlsStream';
+import type { CaptionTrack } from '../../services/captionChoice';
+import { idOfSelection, useCaptions } from './captions';
 import { PlayerControls } from './PlayerControls';
 import {
   AUTO_QUALITY,
@@ -29,6 +31,25 @@ type Engine = {
   hls?: HlsStream;
   video: HTMLVideoElement;
 };
+
+/**
+ * The caption tracks of the browser's own HLS player (no MSE: Safari on
+ * iOS), which lists a stream's subtitle renditions as text tracks.
+ */
+function nativeCaptionTracks(video: HTMLVideoElement): TextTrack[] {
+  return Array.from(video.textTracks).filter(
+    (t) => (t.kind === 'subtitles' || t.kind === 'captions') && t.language !== '',
+  );
+}
+
+/**
+ * Cues are drawn by the browser, which applies the platform's caption
+ * settings where it has them; its own style is white on translucent black
+ * at a size that follows the video's. Urdu cues take a Nastaliq face where
+ * the page has one, with the room its marks need.
+ */
+const CUE_STYLE =
+  'video[data-captions|="ur"]::cue { font-family: "Noto Nastaliq Urdu", serif; line-height: 1.9; }';
 
 /** Where the player keeps to at the live edge: hls.js's live point, else the window's end. */
 function livePointOf({ video, hls }: Engine): number {
@@ -58,6 +79,9 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
   const [view, setView] = useState<StreamView>(INITIAL_STREAM_VIEW);
   const [fullscreen, setFullscreen] = useState(false);
   const [pictureInPicture] = useState(hasPictureInPicture);
+  const [captionTracks, setCaptionTracks] = useState<readonly CaptionTrack[]>([]);
+  const captions = useCaptions(captionTracks);
+  const { selection } = captions;
 
   const shown = viewOfSource(view, url);
   // Each attempt's effect below starts from a fresh view itself.
@@ -71,6 +95,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
     const update = (change: Partial<StreamView>) => setView((v) => ({ ...v, ...change }));
     const fail = (message: string) => update({ error: message, loading: false, playing: false });
     setView(INITIAL_STREAM_VIEW);
+    setCaptionTracks([]);
     if (!isStreamUrl(url)) return;
 
     let cancelled = false;
@@ -123,10 +148,18 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
           },
           onPlaylist: refreshTimes,
           onFatal: (details) => fail(`The live stream could not be played (${details}).`),
+          onSubtitleTracks: (tracks) => setCaptionTracks(tracks),
+          onSubtitlesFailed: (failed) => update({ captionsFailed: failed }),
         });
         engine.current = { video, hls };
       } else if (video.canPlayType('application/vnd.apple.mpegurl')) {
         on('loadedmetadata', start);
+        const listTracks = () =>
+          setCaptionTracks(
+            nativeCaptionTracks(video).map((t) => ({ language: t.language, name: t.label })),
+          );
+        video.textTracks.addEventListener('addtrack', listTracks);
+        removers.push(() => video.textTracks.removeEventListener('addtrack', listTracks));
         video.src = url;
       } else {
         fail(CANNOT_PLAY);
@@ -147,6 +180,21 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
       video.load();
     };
   }, [url, attempt]);
+
+  // The captions go to the player once the stream's tracks and the kept choice are known.
+  useEffect(() => {
+    const current = engine.current;
+    if (!current || selection === undefined || captionTracks.length === 0) return;
+    const language = selection.type === 'language' ? selection.language : undefined;
+    setView((v) => ({ ...v, captionsFailed: false }));
+    if (current.hls) {
+      current.hls.chooseSubtitles(language);
+      return;
+    }
+    for (const track of nativeCaptionTracks(current.video)) {
+      track.mode = track.language === language ? 'showing' : 'disabled';
+    }
+  }, [selection, captionTracks]);
 
   useEffect(() => {
     const onChange = () => {
@@ -198,6 +246,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
         })
         .catch(() => {});
     },
+    setCaptions: captions.choose,
     unmute: withVideo(({ video }) => {
       video.muted = false;
       setView((v) => ({ ...v, muted: false }));
@@ -221,13 +270,24 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
       testID="stream-player"
       accessibilityLabel="Live stream"
     >
+      <style>{CUE_STYLE}</style>
       <video
         ref={videoRef}
         data-testid="stream-video"
+        data-captions={selection?.type === 'language' ? selection.language : 'off'}
         playsInline
         style={{ width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000' }}
       />
-      <PlayerControls view={{ ...shown, fullscreen }} commands={commands} offline={offline} />
+      <PlayerControls
+        view={{
+          ...shown,
+          fullscreen,
+          captions: captions.options,
+          caption: idOfSelection(selection),
+        }}
+        commands={commands}
+        offline={offline}
+      />
     </View>
   );
 }
