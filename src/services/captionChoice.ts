@@ -81,6 +81,11 @@ export class CaptionChoiceStore {
     return this.reading;
   }
 
+  /** Forgets what this run read, so the next use reads the store again (a new start, in tests). */
+  forget(): void {
+    this.reading = undefined;
+  }
+
   /** Keeps `choice` for this run and the next. Never rejects. */
   async write(choice: CaptionChoice): Promise<void> {
     this.reading = Promise.resolve(choice);
