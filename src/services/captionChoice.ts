@@ -23,10 +23,10 @@ export type CaptionTrack = { language: string; name?: string };
 const primary = (tag: string) => tag.toLowerCase().split('-')[0];
 
 /** The track of `language` among `tracks`: the same tag, else the same language ("en-GB" for "en"). */
-export function trackOf(
-  tracks: readonly CaptionTrack[],
+export function trackOf<T extends CaptionTrack>(
+  tracks: readonly T[],
   language: string,
-): CaptionTrack | undefined {
+): T | undefined {
   const wanted = language.toLowerCase();
   return (
     tracks.find((t) => t.language.toLowerCase() === wanted) ??

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loadHls, type HlsStream } from '../../platform/video/hlsStream';
 import type { CaptionTrack } from '../../services/captionChoice';
-import { idOfSelection, useCaptions } from './captions';
+import { CUE_STYLE, idOfSelection, useCaptions } from './captions';
 import { PlayerControls } from './PlayerControls';
 import {
   AUTO_QUALITY,
@@ -41,15 +41,6 @@ function nativeCaptionTracks(video: HTMLVideoElement): TextTrack[] {
     (t) => (t.kind === 'subtitles' || t.kind === 'captions') && t.language !== '',
   );
 }
-
-/**
- * Cues are drawn by the browser, which applies the platform's caption
- * settings where it has them; its own style is white on translucent black
- * at a size that follows the video's. Urdu cues take a Nastaliq face where
- * the page has one, with the room its marks need.
- */
-const CUE_STYLE =
-  'video[data-captions|="ur"]::cue { font-family: "Noto Nastaliq Urdu", serif; line-height: 1.9; }';
 
 /** Where the player keeps to at the live edge: hls.js's live point, else the window's end. */
 function livePointOf({ video, hls }: Engine): number {

@@ -13,6 +13,16 @@ import { CAPTIONS_OFF, type CaptionOption } from './streamPlayer.types';
 /** Said by the Captions control and its menu when the chosen captions do not load. */
 export const CAPTIONS_FAILED = 'The captions cannot be loaded right now.';
 
+/**
+ * The web players' cue style. Cues are drawn by the browser, which applies
+ * the platform's caption settings where it has them; its own style is white
+ * on translucent black at a size that follows the video's. Urdu cues (the
+ * video's data-captions) take a Nastaliq face where the page has one, with
+ * the room its marks need; the browser lays them out right to left.
+ */
+export const CUE_STYLE =
+  'video[data-captions|="ur"]::cue { font-family: "Noto Nastaliq Urdu", serif; line-height: 1.9; }';
+
 /** Each language's name in its own language, as the Captions menu lists it. */
 const OWN_NAMES: Record<string, string> = { en: 'English', ur: 'اردو' };
 
