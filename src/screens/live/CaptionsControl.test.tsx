@@ -50,7 +50,7 @@ describe('the Captions control', () => {
     controls({ caption: 'ur' });
     fireEvent.press(button());
     // The open menu is modal: what is beside it is out of the screen reader's reach.
-    const opened = screen.getByRole('button', { name: /^Captions/, includeHiddenElements: true });
+    const opened = screen.getByLabelText('Captions, اردو', { includeHiddenElements: true });
     expect(opened.props.accessibilityState).toEqual({ expanded: true });
     expect(screen.getByLabelText('Captions choices')).toBeTruthy();
     expect(items()).toEqual(['Off', 'English', 'اردو']);
