@@ -202,7 +202,8 @@ export function PlayerControls({
                     view.caption,
                     view.captionsFailed,
                   )}
-                  accessibilityState={{ expanded: menu === 'captions' }}
+                  // aria-expanded: react-native-web reads no accessibilityState.
+                  aria-expanded={menu === 'captions'}
                   onPress={() => {
                     touched();
                     setMenu((m) => (m === 'captions' ? undefined : 'captions'));
@@ -221,7 +222,7 @@ export function PlayerControls({
                 accessibilityRole="button"
                 // The name holds the choice it shows.
                 accessibilityLabel={`Quality, ${quality}`}
-                accessibilityState={{ expanded: menu === 'quality' }}
+                aria-expanded={menu === 'quality'}
                 onPress={() => {
                   touched();
                   setMenu((m) => (m === 'quality' ? undefined : 'quality'));
