@@ -81,7 +81,7 @@ describe('the kept captions choice', () => {
     await store.write({ language: 'en' });
     expect(await store.read()).toEqual({ language: 'en' });
     expect(log.mock.calls.map(([line]) => String(line))).toEqual([
-      'The stored captions choice could not be read: Error: disk gone',
+      'The stored captions could not be read: Error: disk gone',
       'The captions choice could not be stored: Error: quota',
     ]);
     log.mockRestore();

@@ -1,5 +1,6 @@
 import { keyValueStore, type KeyValueStore } from '../platform/storage/keyValueStore';
 import type { CaptionSelection } from '../platform/video/captionSelection';
+import { readVersioned } from './storedValue';
 
 export type { CaptionSelection } from '../platform/video/captionSelection';
 
@@ -48,17 +49,8 @@ export function selectionAtStart(
   return track ? { type: 'language', language: track.language } : { type: 'off' };
 }
 
-function decode(raw: string | null): CaptionChoice | undefined {
-  if (raw === null) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { version, language } = value as Record<string, unknown>;
-  if (version !== CAPTIONS_VERSION) return undefined;
+function decode(stored: Record<string, unknown> | undefined): CaptionChoice | undefined {
+  const language = stored?.language;
   if (language === null) return 'off';
   return typeof language === 'string' && language !== '' ? { language } : undefined;
 }
@@ -74,10 +66,7 @@ export class CaptionChoiceStore {
 
   /** The kept choice; undefined when none was ever made (or it cannot be read). Never rejects. */
   read(): Promise<CaptionChoice | undefined> {
-    this.reading ??= this.store.getItem(CAPTIONS_KEY).then(decode, (error: unknown) => {
-      console.log('The stored captions choice could not be read: ' + String(error));
-      return undefined;
-    });
+    this.reading ??= readVersioned(this.store, CAPTIONS_KEY, CAPTIONS_VERSION).then(decode);
     return this.reading;
   }
 

@@ -3,19 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CAPTIONS_FAILED, captionOptions } from './captions';
 import { PlayerControls } from './PlayerControls';
-import { INITIAL_STREAM_VIEW, type StreamCommands, type StreamView } from './streamPlayer.types';
+import { INITIAL_STREAM_VIEW, type StreamView } from './streamPlayer.types';
+import { playerCommands } from '../../test/playerCommands';
 
-const commands: StreamCommands = {
-  play: jest.fn(),
-  pause: jest.fn(),
-  seek: jest.fn(),
-  goLive: jest.fn(),
-  setQuality: jest.fn(),
-  setCaptions: jest.fn(),
-  toggleFullscreen: jest.fn(),
-  unmute: jest.fn(),
-  retry: jest.fn(),
-};
+const commands = playerCommands();
 
 beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => jest.clearAllMocks());

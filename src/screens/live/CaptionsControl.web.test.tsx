@@ -3,19 +3,10 @@ import { act } from 'react';
 import { renderInPage } from '../../test/renderInPage';
 import { captionOptions } from './captions';
 import { PlayerControls } from './PlayerControls';
-import { INITIAL_STREAM_VIEW, type StreamCommands } from './streamPlayer.types';
+import { INITIAL_STREAM_VIEW } from './streamPlayer.types';
+import { playerCommands } from '../../test/playerCommands';
 
-const commands: StreamCommands = {
-  play: jest.fn(),
-  pause: jest.fn(),
-  seek: jest.fn(),
-  goLive: jest.fn(),
-  setQuality: jest.fn(),
-  setCaptions: jest.fn(),
-  toggleFullscreen: jest.fn(),
-  unmute: jest.fn(),
-  retry: jest.fn(),
-};
+const commands = playerCommands();
 const view = {
   ...INITIAL_STREAM_VIEW,
   loading: false,
