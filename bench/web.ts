@@ -756,6 +756,8 @@ async function liveFirstFrame(
       });
     }
     const context = await browser.newContext({ viewport: PHONE });
+    // tsx names the functions it hands the page with a helper the page lacks.
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await context.addInitScript((on: boolean) => {
       if (on) localStorage.setItem('captions', JSON.stringify({ version: 1, language: 'ur' }));
       const watch = () => {
@@ -777,11 +779,14 @@ async function liveFirstFrame(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(appUrl + 'live', { waitUntil: 'commit' });
+    // Checked at every frame: the first in which the video has a picture and plays.
     const handle = await page.waitForFunction(
-      () => (window as { firstFrame?: number }).firstFrame,
-      {
-        timeout: 30_000,
+      () => {
+        const video = document.querySelector<HTMLVideoElement>('[data-testid="stream-video"]');
+        return video !== null && video.readyState >= 2 && !video.paused && performance.now();
       },
+      undefined,
+      { timeout: 30_000, polling: 'raf' },
     );
     const ms = (await handle.jsonValue()) as number;
     // A second of playing on, for a caption request that would come late.
