@@ -1,4 +1,4 @@
-import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Video, {
   type SelectedTrack,
@@ -6,14 +6,15 @@ import Video, {
   type VideoRef,
 } from 'react-native-video';
 
+import { backgroundPlayback } from './backgroundPlayback';
 import type { CaptionSelection } from './captionSelection';
 import { DEFAULT_TEXT_TRACK } from './defaultTextTrack';
-
 import type {
   VideoAdEvent,
   VideoBufferEvent,
   VideoErrorEvent,
   VideoLoadEvent,
+  VideoPictureInPictureEvent,
   VideoPlaybackStateEvent,
   VideoProgressEvent,
   VideoTextTracksEvent,
@@ -58,9 +59,15 @@ export type NativeVideoProps = {
    * its activity (the manifest's supportsPictureInPicture), iOS through an
    * AVPictureInPictureController, which it sets up only without the
    * player's own controls (ios/Video/RCTVideo.swift, initPictureinPicture).
+   * Coming back from the window, the player is on screen at once (it stays
+   * mounted), so iOS is told that the app's interface is restored.
    */
   enterPictureInPictureOnLeave?: boolean;
-  /** The sound goes on in the background (iOS needs the `audio` background mode). */
+  /**
+   * The sound goes on in the background where no window shows (iOS needs the
+   * `audio` background mode). With a window asked for, each platform's props
+   * are set so that the window comes first (backgroundPlayback.ts).
+   */
   playInBackground?: boolean;
   /** The system's media controls, with the source's metadata (Android: a media session service). */
   showNotificationControls?: boolean;
@@ -79,10 +86,26 @@ export type NativeVideoProps = {
  * iOS, letterboxed, with the events typed as the native players send them
  * (nativeVideoEvents.ts).
  */
-export function NativeVideo({ ref, selectedVideoTrack, captions, ...props }: NativeVideoProps) {
+export function NativeVideo({
+  ref,
+  selectedVideoTrack,
+  captions,
+  enterPictureInPictureOnLeave = false,
+  playInBackground = false,
+  onLoad,
+  ...props
+}: NativeVideoProps) {
   const video = useRef<VideoRef>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [inWindow, setInWindow] = useState(false);
   useImperativeHandle(ref, () => ({ seek: (seconds) => video.current?.seek(seconds) }), []);
   const selectedTextTrack = useMemo(() => textTrackOf(captions), [captions]);
+  const background = backgroundPlayback({
+    pictureInPicture: enterPictureInPictureOnLeave,
+    background: playInBackground,
+    loaded,
+    inWindow,
+  });
   return (
     <Video
       ref={video}
@@ -91,6 +114,24 @@ export function NativeVideo({ ref, selectedVideoTrack, captions, ...props }: Nat
       selectedVideoTrack={selectedVideoTrack as SelectedVideoTrack | undefined}
       selectedTextTrack={selectedTextTrack as SelectedTrack | undefined}
       {...props}
+      {...background}
+      onLoad={(event: VideoLoadEvent) => {
+        setLoaded(true);
+        onLoad?.(event);
+      }}
+      onPictureInPictureStatusChanged={
+        enterPictureInPictureOnLeave
+          ? ({ isActive }: VideoPictureInPictureEvent) => setInWindow(isActive)
+          : undefined
+      }
+      // iOS keeps the system's completion handler until it is answered
+      // (ios/Video/Features/RCTPictureInPicture.swift, l. 40-55), and the
+      // return from the window stalls meanwhile.
+      onRestoreUserInterfaceForPictureInPictureStop={
+        enterPictureInPictureOnLeave
+          ? () => video.current?.restoreUserInterfaceForPictureInPictureStopCompleted(true)
+          : undefined
+      }
     />
   );
 }
