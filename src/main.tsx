@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -33,6 +34,9 @@ import { registerServiceWorker } from './platform/serviceWorker/serviceWorker';
 import { initialSafeAreaMetrics } from './platform/safeArea/safeAreaMetrics';
 import { useAppFonts } from './platform/fonts/useAppFonts';
 import { useFocusRing } from './platform/focus/focusRing';
+import { useBackFallback } from './platform/backAction/backAction';
+import { television } from './platform/tv/television';
+import { useTelevision } from './platform/tv/useTelevision';
 
 /**
  * Start-up: the ads SDK, then the analytics backend and the stored feeds,
@@ -52,6 +56,8 @@ export async function main(): Promise<void> {
       }
     })(),
     feedCache.preload(),
+    // The first frame is laid out for the device: a television's is another.
+    television.detect(),
   ]);
   console.log('initialize firebase on main');
 }
@@ -146,12 +152,21 @@ function ThemedApp({
   const [safeArea] = useState(initialSafeAreaMetrics);
   // Links of opened notifications join the links from outside.
   const [linking] = useState(() => appLinking(notificationLinks.subscribe));
+  const onTelevision = useTelevision();
+  const ownNavigation = useNavigationContainerRef<RootStackParamList>();
+  const navigation = navigationRef ?? ownNavigation;
+  // The remote's Back returns to the screen before, as the system's back action does.
+  useBackFallback(onTelevision, () => {
+    if (!navigation.isReady() || !navigation.canGoBack()) return false;
+    navigation.goBack();
+    return true;
+  });
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>
         <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
           <NavigationContainer
-            ref={navigationRef}
+            ref={navigation}
             linking={linking}
             theme={theme.navigation}
             documentTitle={{ formatter: () => 'Zantheo' }}
