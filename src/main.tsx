@@ -36,7 +36,8 @@ import { useAppFonts } from './platform/fonts/useAppFonts';
 import { useFocusRing } from './platform/focus/focusRing';
 import { useBackFallback } from './platform/backAction/backAction';
 import { television } from './platform/tv/television';
-import { useTelevision } from './platform/tv/useTelevision';
+import { startRemoteNavigation } from './platform/remote/remoteNavigation';
+import { useLayout } from './theme/layoutMode';
 
 /**
  * Start-up: the ads SDK, then the analytics backend and the stored feeds,
@@ -148,11 +149,21 @@ function ThemedApp({
   const { darkTheme } = useDarkThemeProvider();
   const theme = Styles.themeData(darkTheme);
   useAppFonts();
-  useFocusRing({ ring: theme.colors.text, halo: theme.colors.background });
+  const layout = useLayout();
+  const onTelevision = layout.mode === 'tv';
+  // Seen from the sofa, the ring is wide and shows wherever the remote puts the focus.
+  useFocusRing({
+    ring: theme.colors.text,
+    halo: theme.colors.background,
+    width: onTelevision ? Math.round(2 * layout.scale) : 2,
+    onEveryFocus: onTelevision,
+  });
+  useEffect(() => {
+    if (onTelevision) startRemoteNavigation();
+  }, [onTelevision]);
   const [safeArea] = useState(initialSafeAreaMetrics);
   // Links of opened notifications join the links from outside.
   const [linking] = useState(() => appLinking(notificationLinks.subscribe));
-  const onTelevision = useTelevision();
   const ownNavigation = useNavigationContainerRef<RootStackParamList>();
   const navigation = navigationRef ?? ownNavigation;
   // The remote's Back returns to the screen before, as the system's back action does.
@@ -164,7 +175,15 @@ function ThemedApp({
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>
-        <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+        <View
+          style={{
+            flex: 1,
+            backgroundColor: theme.colors.background,
+            // A television may cut off the picture's edges (overscan): nothing is drawn there.
+            paddingHorizontal: layout.margin.horizontal,
+            paddingVertical: layout.margin.vertical,
+          }}
+        >
           <NavigationContainer
             ref={navigation}
             linking={linking}

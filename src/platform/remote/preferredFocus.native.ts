@@ -1,0 +1,4 @@
+import type { ViewProps } from 'react-native';
+
+/** Props of the control a screen's focus starts on: Android TV's own (ReactViewManager.kt). */
+export const PREFERRED_FOCUS: ViewProps = { hasTVPreferredFocus: true };
