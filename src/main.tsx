@@ -37,7 +37,7 @@ import { useFocusRing } from './platform/focus/focusRing';
 import { useBackFallback } from './platform/backAction/backAction';
 import { television } from './platform/tv/television';
 import { startRemoteNavigation } from './platform/remote/remoteNavigation';
-import { useLayout } from './theme/layoutMode';
+import { LayoutScope, useLayout } from './theme/layoutMode';
 
 /**
  * Start-up: the ads SDK, then the analytics backend and the stored feeds,
@@ -126,11 +126,13 @@ export function MyApp(props: MyAppProps) {
     <AppProviders darkTheme={themeChangeProvider} api={apiProvider}>
       <LibraryScope library={library}>
         <RemindersScope reminders={reminders}>
-          <ThemedApp
-            initialRoute={props.initialRoute ?? '/'}
-            initialArg={props.initialArg}
-            navigationRef={props.navigationRef}
-          />
+          <LayoutScope>
+            <ThemedApp
+              initialRoute={props.initialRoute ?? '/'}
+              initialArg={props.initialArg}
+              navigationRef={props.navigationRef}
+            />
+          </LayoutScope>
         </RemindersScope>
       </LibraryScope>
     </AppProviders>

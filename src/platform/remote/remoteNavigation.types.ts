@@ -18,3 +18,6 @@ export type UseScreenFocus = (top: boolean) => (view: View | null) => void;
 
 /** The attribute of a screen's first control on the web (`PREFERRED_FOCUS`'s `dataSet`). */
 export const PREFERRED_ATTRIBUTE = 'data-remote-first';
+
+/** The attribute of a part whose controls the remote moves among first (`FOCUS_GROUP`'s `dataSet`). */
+export const GROUP_ATTRIBUTE = 'data-remote-group';

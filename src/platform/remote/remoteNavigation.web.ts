@@ -3,6 +3,7 @@ import type { View } from 'react-native';
 
 import { television } from '../tv/television';
 import {
+  GROUP_ATTRIBUTE,
   PREFERRED_ATTRIBUTE,
   type StartRemoteNavigation,
   type UseScreenFocus,
@@ -21,8 +22,12 @@ const ARROWS: Readonly<Record<string, Direction>> = {
 };
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
-/** A row of cards: coming back to it, the focus goes to the card it left. */
-const GROUP = '[role="list"]';
+/**
+ * A row of cards, and a part marked as a group (`FOCUS_GROUP`): the remote
+ * leaves it only when nothing in it lies in the arrow's direction, and
+ * coming back the focus goes to the control it left.
+ */
+const GROUP = `[role="list"], [${GROUP_ATTRIBUTE}]`;
 const ROOT = 'SN:ROOT';
 
 /**
@@ -160,6 +165,8 @@ export const startRemoteNavigation: StartRemoteNavigation = () => {
       layoutAdapter: { addEventListeners: () => {}, removeEventListeners: () => {} },
     });
     const elements = registry(SpatialNavigation);
+    // One move at a time: each starts from where the one before left the focus.
+    let moves = Promise.resolve();
     window.addEventListener('keydown', (event) => {
       const direction = ARROWS[event.key];
       if (direction === undefined || event.defaultPrevented || event.altKey) return;
@@ -168,12 +175,16 @@ export const startRemoteNavigation: StartRemoteNavigation = () => {
       const typing = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
       if (typing && (direction === 'left' || direction === 'right')) return;
       event.preventDefault();
-      elements.sync();
-      const focusKey = elements.keyOf(active);
-      if (focusKey === undefined) return recover();
-      if (SpatialNavigation.getCurrentFocusKey() !== focusKey)
-        void SpatialNavigation.setFocus(focusKey);
-      void SpatialNavigation.navigateByDirection(direction);
+      moves = moves.then(async () => {
+        elements.sync();
+        const focusKey = elements.keyOf(document.activeElement);
+        if (focusKey === undefined) return recover();
+        // The focus may have moved without the remote (Tab, a click, a screen's own focus).
+        if (SpatialNavigation.getCurrentFocusKey() !== focusKey) {
+          await SpatialNavigation.setFocus(focusKey);
+        }
+        await SpatialNavigation.navigateByDirection(direction);
+      });
     });
   });
 };

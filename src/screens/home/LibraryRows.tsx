@@ -15,7 +15,9 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { textOf } from '../../utils/text';
 import { SavedShowsSection } from './savedShowsSection';
 import { SectionHeader } from './SectionHeader';
+import { useLayout } from '../../theme/layoutMode';
 import { CardStrip, ON_AIR, ShowCard } from './ShowRow';
+import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
 
 /**
  * "My Shows": the shows the viewer kept, latest first, as the "On Air" row
@@ -27,7 +29,10 @@ export function MyShowsRow() {
   const shows = useIdleValue(useLibrary().shows, NONE);
   const push = usePush();
   const onOpen = useCallback((show: SavedShow) => openPlaylist(push, show.playlist), [push]);
-  const { itemWidth, stripHeight } = ON_AIR;
+  // As the "On Air" row's cards, larger on a television.
+  const { scale } = useLayout();
+  const itemWidth = Math.round(ON_AIR.itemWidth * scale);
+  const stripHeight = Math.round(ON_AIR.stripHeight * scale);
   const renderCard = useCallback(
     (show: SavedShow) => {
       const card = cardOf(show.playlist);
@@ -47,7 +52,7 @@ export function MyShowsRow() {
   );
   if (shows.length === 0) return null;
   return (
-    <View>
+    <View {...FOCUS_GROUP}>
       <SectionHeader
         title="My Shows"
         onViewAll={() => push('/section', new SavedShowsSection(shows))}
@@ -100,7 +105,7 @@ export function ContinueWatchingRow() {
   );
   if (history.length === 0) return null;
   return (
-    <View>
+    <View {...FOCUS_GROUP}>
       <SectionHeader title="Continue Watching" />
       <CardStrip
         label="Continue Watching"
