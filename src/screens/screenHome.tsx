@@ -100,14 +100,17 @@ export function HomeScreen() {
     ),
     [onAppBar, push],
   );
-  useAppBar({
-    // A television's home has the rail instead.
-    hidden: tv,
-    titleNode: LogoTitle,
-    left: menuButton,
-    right: rightButtons,
-    onRefresh: refresh.onRefreshButton,
-  });
+  // A television's home has the rail instead of the app bar.
+  useAppBar(
+    tv
+      ? { hidden: true }
+      : {
+          titleNode: LogoTitle,
+          left: menuButton,
+          right: rightButtons,
+          onRefresh: refresh.onRefreshButton,
+        },
+  );
 
   const body = (homeData: ModelHome | undefined) =>
     homeData ? (

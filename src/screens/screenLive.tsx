@@ -20,6 +20,7 @@ import { useFeed } from '../services/useFeed';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { useAnnouncement } from '../platform/announce/useAnnouncement';
 import { textOf } from '../utils/text';
+import { useLayout } from '../theme/layoutMode';
 import { useBuildCount } from '../utils/useBuildCount';
 import { AdPlayer } from './live/AdPlayer';
 import { AdPlayerController } from './live/AdPlayerController';
@@ -56,7 +57,9 @@ export function LiveScreen() {
   const api = useApiProvider();
   const buildCount = useBuildCount();
   const { width, height } = useWindowDimensions();
-  const landscape = width > height;
+  // On a television the player is always alone on the screen, inside its margins.
+  const tv = useLayout().mode === 'tv';
+  const landscape = width > height || tv;
   const push = usePush();
   // Fetched beside the player, which never waits for it; without it, "On now" is left out.
   const schedule = useFeed((signal) => fetchSchedule(signal), buildCount, cachedSchedule);
@@ -167,7 +170,10 @@ export function LiveScreen() {
 
         if (landscape) {
           return (
-            <View style={[styles.landscape, { width, height }]} testID="live-landscape">
+            <View
+              style={[styles.landscape, tv ? styles.fill : { width, height }]}
+              testID="live-landscape"
+            >
               {player}
               <FloatingBack />
             </View>
