@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { television } from '../tv/television';
+import { importSpatialNavigation } from './spatialNavigationImport';
 import {
   GROUP_ATTRIBUTE,
   PREFERRED_ATTRIBUTE,
@@ -158,7 +159,7 @@ export const startRemoteNavigation: StartRemoteNavigation = () => {
   check();
 
   // The library comes in a chunk of its own, which only a television loads.
-  void import('@noriginmedia/norigin-spatial-navigation').then(({ SpatialNavigation }) => {
+  void importSpatialNavigation().then(({ SpatialNavigation }) => {
     SpatialNavigation.init({
       shouldFocusDOMNode: true,
       // The keys are ours (below): the library only finds where the focus goes.
