@@ -6,7 +6,7 @@
  * schedule and the settings, each time back to where the focus was. After
  * every press the focus is on a control (never on the page itself) and wears
  * a ring of at least 3:1 against its halo. Then axe-core on the TV screens,
- * and their text at the television's sizes zoomed to 200%.
+ * and their text at the television's size and zoomed to 200 %.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -112,20 +112,17 @@ async function focusReturnsTo(page: Page, name: string): Promise<void> {
 async function open(page: Page, path: RegExp): Promise<Focus> {
   await page.keyboard.press('Enter');
   await page.waitForFunction((source) => new RegExp(source).test(location.pathname), path.source);
-  const handle = await page.waitForFunction(
-    (source) => {
-      const element = document.activeElement;
-      // On a control of the new screen: the old one's are hidden.
-      return (
-        new RegExp(source).test(location.pathname) &&
-        element instanceof HTMLElement &&
-        element !== document.body &&
-        element.getAttribute('tabindex') !== '-1' &&
-        element.checkVisibility()
-      );
-    },
-    path.source,
-  );
+  const handle = await page.waitForFunction((source) => {
+    const element = document.activeElement;
+    // On a control of the new screen: the old one's are hidden.
+    return (
+      new RegExp(source).test(location.pathname) &&
+      element instanceof HTMLElement &&
+      element !== document.body &&
+      element.getAttribute('tabindex') !== '-1' &&
+      element.checkVisibility()
+    );
+  }, path.source);
   assert.ok(await handle.jsonValue());
   return focusOnControl(page);
 }
@@ -211,29 +208,42 @@ test('the remote alone: the live stream, a show of each row, an episode, the sch
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-const SCREENS: { name: string; path: string; ready: (page: Page) => Promise<unknown> }[] = [
+const SCREENS: {
+  name: string;
+  path: () => Promise<string>;
+  ready: (page: Page) => Promise<unknown>;
+}[] = [
   {
     name: 'home',
-    path: '/',
+    path: async () => '/',
     ready: (page) =>
       page.getByRole('list', { name: 'On Air', exact: true }).getByRole('button').first().waitFor(),
   },
   {
+    name: 'playlist of a show',
+    path: async () => {
+      const home = await feedJson<{ dramaOST: { finaldata: Show[] } }>(FEEDS.home.url);
+      return '/playlist/' + encodeURIComponent(home.dramaOST.finaldata[0].dmPlaylist);
+    },
+    ready: (page) => page.getByTestId('playlist-list').getByRole('button').first().waitFor(),
+  },
+  {
     name: 'schedule',
-    path: '/schedule',
+    path: async () => '/schedule',
     ready: (page) => page.getByTestId('schedule-list').getByRole('button').first().waitFor(),
   },
   {
     name: 'settings',
-    path: '/settings',
+    path: async () => '/settings',
     ready: (page) => page.getByRole('heading', { name: 'Settings', exact: true }).waitFor(),
   },
 ];
 
-test('the television screens pass axe-core, and no text is clipped at 200 %', async (t) => {
+test('the television screens pass axe-core, and no text is clipped, at 1920 × 1080 and at 200 %', async (t) => {
   for (const screen of SCREENS) {
     await t.test(screen.name, async () => {
-      const app = await openApp(browser, { viewport: TV, path: screen.path + '?tv=1' });
+      const path = (await screen.path()) + '?tv=1';
+      const app = await openApp(browser, { viewport: TV, path });
       await screen.ready(app.page);
       await settled(app.page);
       const { violations } = await new AxeBuilder({ page: app.page })
@@ -247,20 +257,25 @@ test('the television screens pass axe-core, and no text is clipped at 200 %', as
       app.assertClean();
       await app.close();
 
-      // The television zoomed to 200 %: half the CSS window at twice the pixels.
-      const context = await browser.newContext({
-        viewport: { width: TV.width / 2, height: TV.height / 2 },
-        deviceScaleFactor: 2,
-      });
-      // tsx keeps function names through a helper of its own, which the page's copy of textFaults calls too.
-      await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-      const zoomed = await context.newPage();
-      await zoomed.goto(APP_URL + screen.path + '?tv=1', { waitUntil: 'domcontentloaded' });
-      await screen.ready(zoomed);
-      await settled(zoomed);
-      await screenshot(zoomed, `tv-200-${screen.name}`);
-      assert.deepEqual(await zoomed.evaluate(textFaults), []);
-      await context.close();
+      // At the television's size, and zoomed to 200 % (half the CSS window at twice the pixels).
+      for (const [size, scale] of [
+        ['1920 × 1080', 1],
+        ['200 %', 2],
+      ] as const) {
+        const context = await browser.newContext({
+          viewport: { width: TV.width / scale, height: TV.height / scale },
+          deviceScaleFactor: scale,
+        });
+        // tsx keeps function names through a helper of its own, which the page's copy of textFaults calls too.
+        await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+        const page = await context.newPage();
+        await page.goto(APP_URL + path, { waitUntil: 'domcontentloaded' });
+        await screen.ready(page);
+        await settled(page);
+        await screenshot(page, `tv-text-${screen.name}-${scale}`);
+        assert.deepEqual(await page.evaluate(textFaults), [], `${screen.name} at ${size}`);
+        await context.close();
+      }
     });
   }
 });

@@ -4,7 +4,8 @@
  * bar; the live stream's tile first, where the focus starts; the rows below
  * in their order; no banners.
  */
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -97,5 +98,23 @@ describe('home on a television', () => {
     }
     expect(screen.queryByTestId('sdk-banner')).toBeNull();
     expect(screen.queryByText('Advertisement')).toBeNull();
+  });
+
+  it('marks the card with the focus: it grows, outlined, and shrinks back when the focus leaves', async () => {
+    renderApp('/');
+    const card = await screen.findByLabelText('OnAir 0');
+    // The card's raised box, round the button.
+    const box = () => {
+      let node = card.parent;
+      while (node && StyleSheet.flatten(node.props.style)?.elevation === undefined) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style) as ViewStyle;
+    };
+    expect(box().transform).toBeUndefined();
+    fireEvent(card, 'focus');
+    expect(box()).toMatchObject({ transform: [{ scale: 1.06 }], borderWidth: expect.any(Number) });
+    fireEvent(card, 'blur');
+    expect(box().transform).toBeUndefined();
   });
 });

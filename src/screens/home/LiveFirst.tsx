@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import MaterialIcons from '../../components/MaterialIcons';
+import { useTvFocus } from '../../components/useTvFocus';
 import { config } from '../../config';
 import type { Schedule } from '../../models/modelSchedule';
 import { usePush } from '../../navigation/routes';
@@ -26,6 +27,7 @@ export function LiveFirst({ buildKey }: { buildKey: string }) {
   const theme = useAppTheme();
   const push = usePush();
   const { scale } = useLayout();
+  const focus = useTvFocus(theme.colors.text);
   const schedule = useFeed((signal) => fetchSchedule(signal), buildKey, cachedSchedule);
   const programmes = schedule.status === 'done' ? schedule.data.schedule : NO_PROGRAMMES;
   const openProgramme = useCallback(
@@ -39,19 +41,23 @@ export function LiveFirst({ buildKey }: { buildKey: string }) {
     >
       <Pressable
         {...PREFERRED_FOCUS}
+        {...focus.handlers}
         accessibilityRole="button"
         accessibilityLabel="Watch live"
         onPress={() => push('/live')}
-        style={({ pressed }) => ({
-          flexDirection: 'row',
-          alignItems: 'center',
-          minWidth: 180 * scale,
-          minHeight: 72 * scale,
-          paddingHorizontal: 14 * scale,
-          borderRadius: 8 * scale,
-          backgroundColor: theme.colors.appBar,
-          opacity: pressed ? 0.85 : 1,
-        })}
+        style={({ pressed }) => [
+          {
+            flexDirection: 'row',
+            alignItems: 'center',
+            minWidth: 180 * scale,
+            minHeight: 72 * scale,
+            paddingHorizontal: 14 * scale,
+            borderRadius: 8 * scale,
+            backgroundColor: theme.colors.appBar,
+            opacity: pressed ? 0.85 : 1,
+          },
+          focus.style,
+        ]}
       >
         <MaterialIcons name="live-tv" size={28 * scale} color={theme.colors.onAppBar} />
         <AppText

@@ -5,6 +5,7 @@ import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import { NetworkImage } from '../../components/NetworkImage';
+import { useTvFocus } from '../../components/useTvFocus';
 import type { Archive, Finaldatum, ModelHome } from '../../models/modelHome';
 import { usePush } from '../../navigation/routes';
 import { PENDING_FEED, type FeedView } from '../../services/useFeed';
@@ -204,15 +205,17 @@ function ShowCardView<T>({
 }: ShowCardProps<T>) {
   const theme = useAppTheme();
   const { scale } = useLayout();
+  const focus = useTvFocus(theme.colors.text);
   const cardHeight = height - 2 * CARD_MARGIN - (withName ? NAME_HEIGHT * scale : 0);
   return (
     <View style={{ width }}>
       <Card
         elevation={3}
         radius={8}
-        style={{ margin: CARD_MARGIN, height: cardHeight, overflow: 'hidden' }}
+        style={[{ margin: CARD_MARGIN, height: cardHeight, overflow: 'hidden' }, focus.style]}
       >
         <Pressable
+          {...focus.handlers}
           accessibilityRole="button"
           accessibilityLabel={name}
           onPress={() => onOpen(item)}

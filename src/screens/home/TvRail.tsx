@@ -7,6 +7,7 @@ import { LOGO } from '../../components/NetworkImage';
 import { Picture } from '../../components/Picture';
 import type { IconName } from '../../components/IconButton';
 import { Spinner } from '../../components/Spinner';
+import { useTvFocus } from '../../components/useTvFocus';
 import type { ModelHome } from '../../models/modelHome';
 import { usePush, type PushRoute } from '../../navigation/routes';
 import { useLayout } from '../../theme/layoutMode';
@@ -63,31 +64,42 @@ export function TvRail({ onRetry }: { onRetry?: () => void }) {
 }
 
 function RailEntries({ homeData }: { homeData: ModelHome }) {
-  const theme = useAppTheme();
   const push = usePush();
   const { scale } = useLayout();
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: 8 * scale }}>
       {ENTRIES.map((entry) => (
-        <Pressable
-          key={entry.title}
-          accessibilityRole="button"
-          accessibilityLabel={entry.title}
-          onPress={() => entry.open(push, homeData)}
-          style={({ pressed }) => ({
-            flexDirection: 'row',
-            alignItems: 'center',
-            minHeight: 36 * scale,
-            paddingHorizontal: 8 * scale,
-            backgroundColor: pressed ? theme.colors.highlight : 'transparent',
-          })}
-        >
-          <MaterialIcons name={entry.icon} size={16 * scale} color={theme.colors.primarySwatch} />
-          <AppText size={10} style={{ marginLeft: 6 * scale, flexShrink: 1 }}>
-            {entry.title}
-          </AppText>
-        </Pressable>
+        <RailButton key={entry.title} entry={entry} onPress={() => entry.open(push, homeData)} />
       ))}
     </ScrollView>
+  );
+}
+
+function RailButton({ entry, onPress }: { entry: RailEntry; onPress: () => void }) {
+  const theme = useAppTheme();
+  const { scale } = useLayout();
+  const focus = useTvFocus(theme.colors.text);
+  return (
+    <Pressable
+      {...focus.handlers}
+      accessibilityRole="button"
+      accessibilityLabel={entry.title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        {
+          flexDirection: 'row',
+          alignItems: 'center',
+          minHeight: 36 * scale,
+          paddingHorizontal: 8 * scale,
+          backgroundColor: pressed ? theme.colors.highlight : 'transparent',
+        },
+        focus.style,
+      ]}
+    >
+      <MaterialIcons name={entry.icon} size={16 * scale} color={theme.colors.primarySwatch} />
+      <AppText size={10} style={{ marginLeft: 6 * scale, flexShrink: 1 }}>
+        {entry.title}
+      </AppText>
+    </Pressable>
   );
 }
