@@ -14,6 +14,7 @@ import { renderApp } from '../test/renderApp';
 import { EVERY_DAY, programme } from '../test/scheduleFixtures';
 import { onTelevision } from '../test/television';
 import { homeRoutes } from './home/fixtures';
+import { DRAWER_ENTRIES } from './home/HomeDrawer';
 
 const server = installFakeServer();
 
@@ -59,17 +60,8 @@ describe('home on a television', () => {
 
     // The rail holds every entry; the body's parts follow one another down the page.
     const rail = within(screen.getByLabelText('Navigation')).getAllByRole('button').map(labelOf);
-    expect(rail).toEqual([
-      'ON AIR',
-      'LIVE STREAMING',
-      'SCHEDULE',
-      'PROGRAMS',
-      'ARCHIVE',
-      'BLOGS',
-      'DRAMA REVIEWS',
-      'SEARCH',
-      'SETTINGS',
-    ]);
+    // The drawer's entries, then what the app bar holds on a phone.
+    expect(rail).toEqual([...DRAWER_ENTRIES.map((entry) => entry.title), 'SEARCH', 'SETTINGS']);
     const order = buttons.map(labelOf).filter((label) => !rail.includes(label));
     const at = (label: string | RegExp) => {
       const index = order.findIndex((l) =>
