@@ -1,6 +1,8 @@
 """Draws the Zantheo logo (a bold orange Z on a deep blue disc with a red
-play notch) as PNG files, and the Android TV launcher's banner (the logo and
-the name on deep blue, 320 x 180), with nothing but the standard library."""
+play notch) as PNG files, with nothing but the standard library: the logo,
+the app's icon, the notifications' small icon (the Z and the notch in
+white on transparent: Android draws small icons from their alpha alone), and
+the Android TV launcher's banner (the logo and the name on deep blue, 320 x 180)."""
 import math
 import struct
 import sys
@@ -67,6 +69,19 @@ def logo(x, y, size, background=(0, 0, 0, 0)):
     return [a // 4 for a in acc]
 
 
+def notification_icon(x, y, size):
+    # 4x4 supersampling: the icon is small.
+    covered = 0
+    steps = [(i + 0.5) / 4 for i in range(4)]
+    for sx in steps:
+        for sy in steps:
+            u = (x + sx) / size
+            v = (y + sy) / size
+            if inside_polygon(u, v, Z) or inside_polygon(u, v, PLAY):
+                covered += 1
+    return [255, 255, 255, covered * 255 // 16]
+
+
 # The name in a 5 x 7 block face, one string a row of each letter.
 LETTERS = {
     "Z": ["11111", "00001", "00010", "00100", "01000", "10000", "11111"],
@@ -100,4 +115,6 @@ if __name__ == "__main__":
     out = sys.argv[1] if len(sys.argv) > 1 else "assets/images"
     png(f"{out}/logo.png", 256, logo)
     png(f"{out}/icon.png", 512, lambda x, y, s: logo(x, y, s, BLUE))
+    # 24 dp at xxxhdpi; the notifications plugin scales it for each density.
+    png(f"{out}/notification-icon.png", 96, notification_icon)
     png(f"{out}/tv-banner.png", BANNER_W, banner, BANNER_H)
