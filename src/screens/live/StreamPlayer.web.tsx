@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadHls, type HlsStream } from '../../platform/video/hlsStream';
+import { useTelevision } from '../../platform/tv/useTelevision';
 import type { CaptionTrack } from '../../services/captionChoice';
 import { CUE_STYLE, idOfSelection, useCaptions } from './captions';
 import { PlayerControls } from './PlayerControls';
@@ -69,7 +70,9 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
   const engine = useRef<Engine | undefined>(undefined);
   const [view, setView] = useState<StreamView>(INITIAL_STREAM_VIEW);
   const [fullscreen, setFullscreen] = useState(false);
-  const [pictureInPicture] = useState(hasPictureInPicture);
+  // A television's browser gets no window of its own for the stream.
+  const television = useTelevision();
+  const [pictureInPicture] = useState(() => !television && hasPictureInPicture());
   const [captionTracks, setCaptionTracks] = useState<readonly CaptionTrack[]>([]);
   const captions = useCaptions(captionTracks);
   const { selection } = captions;
