@@ -78,7 +78,9 @@ export type Policy = readonly (readonly [directive: string, sources: readonly st
  * The page's content security policy. Scripts come from the app's origin and
  * the inline ones by their hashes only (no 'unsafe-inline', no 'unsafe-eval');
  * styles likewise: react-native-web writes its rules through the style
- * sheet's own API (`insertRule`), which the policy does not govern.
+ * sheet's own API (`insertRule`) into a sheet the page holds (`addStyleSheet`),
+ * and the app's own rules go into a constructed sheet, neither of which the
+ * policy governs; React sets element styles through the same API.
  */
 export function contentSecurityPolicy(hashes: InlineHashes, hosts: PolicyHosts): Policy {
   const content = [hosts.apiBaseUrl, hosts.siteBaseUrl, ...hosts.mediaHosts];
@@ -233,13 +235,31 @@ export function headersFor(rules: readonly HeaderRule[], path: string): Record<s
   return headers;
 }
 
+/** The id by which react-native-web looks for its style sheet before it makes one. */
+export const STYLE_SHEET_ID = 'react-native-stylesheet';
+
+/**
+ * index.html with react-native-web's style sheet as an empty element of its
+ * head (once), ahead of the page's own styles as react-native-web puts it.
+ * Made at run time it would be an inline style element, which the policy
+ * refuses; found in the page, it is allowed by the hash of its empty text,
+ * and react-native-web writes its rules through the sheet's API.
+ */
+export function addStyleSheet(html: string): string {
+  if (html.includes(`<style id="${STYLE_SHEET_ID}">`)) return html;
+  const head = /<head\b[^>]*>\s*(<meta charset=[^>]*>)?/i.exec(html);
+  if (!head) throw new Error('index.html has no <head>');
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + `<style id="${STYLE_SHEET_ID}"></style>` + html.slice(at);
+}
+
 /**
  * Puts the policy into the export's index.html and writes the hosting rules
  * beside it; returns the policy. Run after every other change of index.html.
  */
 export function writeHostingRules(outDir: string, hosts: PolicyHosts): Policy {
   const indexFile = join(outDir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
+  const html = addStyleSheet(readFileSync(indexFile, 'utf8'));
   const policy = contentSecurityPolicy(inlineHashes(html), hosts);
   writeFileSync(indexFile, addPolicyMeta(html, policy));
   writeFileSync(join(outDir, HEADERS_FILE), headersFile(headerRules(policy, hosts)));

@@ -4,7 +4,7 @@ import type { FocusRingColors, UseFocusRing } from './focus.types';
 
 export type { FocusRingColors, UseFocusRing } from './focus.types';
 
-let sheet: HTMLStyleElement | undefined;
+let sheet: CSSStyleSheet | undefined;
 
 /**
  * A ring of the theme's text colour between two bands of its page colour: one
@@ -30,12 +30,19 @@ function rules({ ring, halo }: FocusRingColors): string {
   ].join('\n');
 }
 
+/**
+ * The rules go into a sheet of the document's own through the style sheet
+ * API, which the page's content security policy leaves alone: it allows no
+ * inline style element made at run time. A browser without such sheets
+ * (Safari before 16.4) keeps its own focus outline.
+ */
 export const useFocusRing: UseFocusRing = ({ ring, halo }) => {
   useEffect(() => {
+    if (!('adoptedStyleSheets' in document)) return;
     if (!sheet) {
-      sheet = document.createElement('style');
-      document.head.appendChild(sheet);
+      sheet = new CSSStyleSheet();
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
     }
-    sheet.textContent = rules({ ring, halo });
+    sheet.replaceSync(rules({ ring, halo }));
   }, [ring, halo]);
 };
