@@ -1,22 +1,19 @@
 /**
- * The production web build: `npm run build:web [folder]` (default dist-web)
- * with the settings of the environment, and the function that `npm start`,
- * the browser tests and the bench build with.
+ * The production web build: the function that `npm run build:web`
+ * (scripts/build-web.ts), `npm start`, the browser tests and the bench build
+ * with.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { ConfigError } from '../src/config';
 import {
   appSettings,
   buildEnvironment,
   checkWebSettings,
   MEDIA_HOSTS_SETTING,
 } from './webSettings';
-
-export const DEFAULT_OUT_DIR = 'dist-web';
 
 /**
  * Builds the web app into `outDir` with `env` over the environment's
@@ -109,18 +106,4 @@ function printSummary(outDir: string): void {
   }
   const total = (key: 'bytes' | 'gzipped') => files.reduce((sum, file) => sum + file[key], 0);
   console.log(`Total ${kB(total('bytes'))}, ${kB(total('gzipped'))} gzipped`);
-}
-
-if (require.main === module) {
-  const outDir = process.argv[2] ?? DEFAULT_OUT_DIR;
-  try {
-    buildWeb(outDir, {});
-  } catch (error) {
-    console.error(
-      error instanceof ConfigError
-        ? `The web build refuses its settings: ${error.message}`
-        : String(error),
-    );
-    process.exit(1);
-  }
 }
