@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,6 +10,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './platform/gestures/GestureRoot';
+import { AppNotices, TopRoute } from './components/AppNotices';
 import { ThemeFade } from './components/ThemeFade';
 import { config } from './config';
 import { DefaultFirebaseOptions } from './firebaseOptions';
@@ -146,12 +148,19 @@ function ThemedApp({
   const [safeArea] = useState(initialSafeAreaMetrics);
   // Links of opened notifications join the links from outside.
   const [linking] = useState(() => appLinking(notificationLinks.subscribe));
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
+  // Followed outside React's state, so a change of screen renders the notices only.
+  const [topRoute] = useState(() => new TopRoute());
+  const followTop = () => topRoute.set(ref.getCurrentRoute()?.name);
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>
         <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
           <NavigationContainer
-            ref={navigationRef}
+            ref={ref}
+            onReady={followTop}
+            onStateChange={followTop}
             linking={linking}
             theme={theme.navigation}
             documentTitle={{ formatter: () => 'Zantheo' }}
@@ -178,6 +187,7 @@ function ThemedApp({
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <AppNotices topRoute={topRoute} />
           <StatusBar style="light" />
           <ThemeFade background={theme.colors.background} />
         </View>
