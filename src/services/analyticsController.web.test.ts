@@ -36,8 +36,11 @@ function start(): Modules {
   let modules!: Modules;
   jest.isolateModules(() => {
     // The build's analytics options, in this start's own copy of the settings.
-    (require('../config') as typeof import('../config')).config.firebaseWeb = WEB_OPTIONS;
-    modules = { ...require('./analyticsController'), ...require('./analyticsConsent') };
+    jest.requireActual<typeof import('../config')>('../config').config.firebaseWeb = WEB_OPTIONS;
+    modules = {
+      ...jest.requireActual<typeof import('./analyticsController')>('./analyticsController'),
+      ...jest.requireActual<typeof import('./analyticsConsent')>('./analyticsConsent'),
+    };
   });
   return modules;
 }
