@@ -1,47 +1,13 @@
 import type { AppUpdate, RegisterServiceWorker } from './serviceWorker.types';
 
-/**
- * The browser's service worker container and registration, as the Service
- * Workers standard has them and as workbox-window uses them
- * (node_modules/workbox-window/Workbox.js): `register` resolves with the
- * registration (line 486) or rejects (a TypeError for a script that fails to
- * load, a SecurityError outside a secure context); a worker that waited
- * before the page registered is the registration's `waiting` (line 315); the
- * container tells of a new controller with `controllerchange` (line 361); the
- * waiting worker is asked to take over with a SKIP_WAITING message (line 453,
- * messageSW.js line 31).
- */
-class FakeWorker extends EventTarget {
-  messages: unknown[] = [];
-  constructor(readonly scriptURL: string) {
-    super();
-  }
-  postMessage(message: unknown) {
-    this.messages.push(message);
-  }
-}
-class FakeRegistration extends EventTarget {
-  installing: FakeWorker | null = null;
-  waiting: FakeWorker | null = null;
-  active: FakeWorker | null = null;
-  update = jest.fn(async () => {});
-}
-class FakeContainer extends EventTarget {
-  controller: FakeWorker | null = null;
-  registration = new FakeRegistration();
-  register = jest.fn<Promise<unknown>, [string, RegistrationOptions?]>(
-    async () => this.registration,
-  );
-  getRegistration = jest.fn(async () => this.registration);
-}
-
-/** The page's message channels (HTML standard), which jsdom lacks: the worker's answer is never needed. */
-class FakeMessageChannel {
-  port1 = { onmessage: null };
-  port2 = {};
-}
+import {
+  FakeContainer,
+  FakeWorker,
+  installServiceWorkerContainer,
+} from '../../test/fakes/serviceWorkerContainer';
 
 let container: FakeContainer;
+let uninstall: () => void;
 let idle: (() => void)[];
 let readyState: DocumentReadyState;
 let visibility: DocumentVisibilityState;
@@ -55,7 +21,7 @@ beforeEach(() => {
   idle = [];
   readyState = 'complete';
   visibility = 'visible';
-  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: container });
+  uninstall = installServiceWorkerContainer(container);
   Object.defineProperty(document, 'readyState', { configurable: true, get: () => readyState });
   Object.defineProperty(document, 'visibilityState', {
     configurable: true,
@@ -64,10 +30,9 @@ beforeEach(() => {
   (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: () => void) =>
     idle.push(run);
   setDev(false);
-  Object.assign(globalThis, { MessageChannel: FakeMessageChannel });
 });
 afterEach(() => {
-  delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+  uninstall();
   delete (document as { readyState?: unknown }).readyState;
   delete (document as { visibilityState?: unknown }).visibilityState;
   delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
