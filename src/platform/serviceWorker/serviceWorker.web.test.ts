@@ -168,6 +168,22 @@ describe('a new version', () => {
     error.mockRestore();
   });
 
+  it('still installing when the page registers, is ready once it has installed and waits', async () => {
+    container.controller = new FakeWorker('http://localhost/sw.js');
+    const next = new FakeWorker('http://localhost/sw.js');
+    container.registration.installing = next;
+    const { appUpdate, registerServiceWorker } = load();
+    registerServiceWorker();
+    runIdle();
+    await settle();
+    expect(appUpdate.isReady()).toBe(false);
+    next.state = 'installed';
+    container.registration.installing = null;
+    container.registration.waiting = next;
+    next.dispatchEvent(new Event('statechange'));
+    expect(appUpdate.isReady()).toBe(true);
+  });
+
   it('is not ready on a page without one', async () => {
     const { appUpdate, registerServiceWorker } = load();
     registerServiceWorker();

@@ -35,7 +35,7 @@ export const registerServiceWorker: RegisterServiceWorker = () => {
     workbox = wb;
     // Also for a version that waited before this page (another tab of the old one is open).
     wb.addEventListener('waiting', setReady);
-    wb.register({ immediate: true }).catch((error: unknown) => {
+    wb.register({ immediate: true }).then(watchInstalling, (error: unknown) => {
       console.log('The app could not be kept for offline starts: ' + String(error));
     });
     document.addEventListener('visibilitychange', () => {
@@ -46,6 +46,19 @@ export const registerServiceWorker: RegisterServiceWorker = () => {
     });
   });
 };
+
+/**
+ * A new version that was still installing when the page registered: the
+ * library tells of one that waits already or is found later, not of this one
+ * (its `updatefound` came before). On a page of the old version it will wait.
+ */
+function watchInstalling(registration: ServiceWorkerRegistration | undefined): void {
+  const installing = registration?.installing;
+  if (!registration || !installing || !navigator.serviceWorker.controller) return;
+  installing.addEventListener('statechange', () => {
+    if (installing.state === 'installed' && registration.waiting === installing) setReady();
+  });
+}
 
 export const appUpdate: AppUpdate = {
   isReady: () => ready,

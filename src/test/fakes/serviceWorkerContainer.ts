@@ -12,6 +12,7 @@
  */
 export class FakeWorker extends EventTarget {
   messages: unknown[] = [];
+  state: ServiceWorkerState = 'installing';
   constructor(readonly scriptURL: string) {
     super();
   }
