@@ -11,10 +11,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, APP_URL, RESOURCE_ERROR, SITE_URL, launchBrowser, openApp } from './harness';
+import {
+  API_URL,
+  APP_URL,
+  POLICY_VIOLATION,
+  RESOURCE_ERROR,
+  SITE_URL,
+  launchBrowser,
+  openApp,
+} from './harness';
 import { addresses, sample, visible } from './screenAddresses';
-
-const VIOLATION = 'Content security policy violation: ';
 
 let browser: Browser;
 
@@ -22,18 +28,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-/** Every violation in any of the page's documents becomes a console line (and fails the page). */
-async function reportViolations(page: Page) {
-  await page.addInitScript((prefix) => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      console.error(
-        `${prefix}${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}` +
-          ` at ${event.sourceFile}:${event.lineNumber}`,
-      );
-    });
-  }, VIOLATION);
-}
 
 /** Waits until the video matched by `selector` plays and its time moves on. */
 const playing = (page: Page, selector: string) =>
@@ -62,9 +56,7 @@ test('every screen runs under the policy without a violation, offline start incl
   const app = await openApp(browser, { path: '/settings' });
   const { page } = app;
   try {
-    await reportViolations(page);
     const { show } = await sample();
-    // The first load above ran before the listener: it is opened again below.
     for (const { path, shows } of await addresses()) {
       await t.test(path, async () => {
         await page.goto(APP_URL + path, { waitUntil: 'domcontentloaded' });
@@ -103,7 +95,9 @@ test('every screen runs under the policy without a violation, offline start incl
       await visible(page.getByTestId('home-body')).waitFor();
       await page.context().setOffline(false);
     });
-    const violations = new Set(app.consoleLines.filter((line) => line.startsWith(VIOLATION)));
+    const violations = new Set(
+      app.consoleLines.filter((line) => line.startsWith(POLICY_VIOLATION)),
+    );
     assert.deepEqual([...violations], []);
     app.assertClean();
   } finally {
