@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { serveStatic } from '../scripts/staticServer';
@@ -109,6 +110,23 @@ const kept = (page: Page) =>
     databases: (await indexedDB.databases()).map((db) => db.name).sort(),
   }));
 
+/** The analytics build opened in a new browser: what it asked of Google, and the SDK's chunk. */
+async function openWatched(url: string) {
+  const google: string[] = [];
+  const chunks: string[] = [];
+  const app = await openApp(browser, {
+    appUrl: url,
+    prepare: async (context) => {
+      await answerForGoogle(context, google);
+      context.on(
+        'request',
+        (request) => SDK_CHUNK.test(request.url()) && chunks.push(request.url()),
+      );
+    },
+  });
+  return { app, page: app.page, google, chunks };
+}
+
 const homeBody = (page: Page) => visible(page.getByTestId('home-body'));
 const button = (page: Page, name: string) =>
   visible(page.getByRole('button', { name, exact: true }));
@@ -165,14 +183,7 @@ test('analytics: nothing loaded or stored before "Accept", the SDK after it, and
   const site = await host(ANALYTICS_OUT);
 
   await t.test('"Accept" loads the SDK, and "Privacy choices" can take it back', async () => {
-    const google: string[] = [];
-    const app = await openApp(browser, {
-      appUrl: site.url,
-      prepare: (context) => answerForGoogle(context, google),
-    });
-    const { page } = app;
-    const chunks: string[] = [];
-    page.on('request', (request) => SDK_CHUNK.test(request.url()) && chunks.push(request.url()));
+    const { app, page, google, chunks } = await openWatched(site.url);
     try {
       await homeBody(page).waitFor();
       await visible(page.getByText(CONSENT)).waitFor();
@@ -186,6 +197,15 @@ test('analytics: nothing loaded or stored before "Accept", the SDK after it, and
         'nothing loaded or asked for',
       );
       assert.deepEqual(await kept(page), { analytics: [], cookies: '', databases: [] });
+      // The question itself, as axe-core reads it against WCAG 2.1 A and AA.
+      const scan = await new AxeBuilder({ page })
+        .include('[data-testid="consent-notice"]')
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .analyze();
+      assert.deepEqual(
+        scan.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' ')}`),
+        [],
+      );
 
       const loaded = page.waitForResponse(SDK_CHUNK);
       await button(page, 'Accept').click();
@@ -219,14 +239,7 @@ test('analytics: nothing loaded or stored before "Accept", the SDK after it, and
   });
 
   await t.test('"Decline": the SDK is never fetched, at this start or the next', async () => {
-    const google: string[] = [];
-    const app = await openApp(browser, {
-      appUrl: site.url,
-      prepare: (context) => answerForGoogle(context, google),
-    });
-    const { page } = app;
-    const chunks: string[] = [];
-    page.on('request', (request) => SDK_CHUNK.test(request.url()) && chunks.push(request.url()));
+    const { app, page, google, chunks } = await openWatched(site.url);
     try {
       await visible(page.getByText(CONSENT)).waitFor();
       await button(page, 'Decline').click();
