@@ -1,9 +1,13 @@
 import type { AnalyticsBackend } from './analyticsBackend.types';
 import { importFirebaseWebSdk } from './firebaseWebSdkImport';
 
-// The Firebase SDK is loaded only when a web build names its options.
+// The Firebase SDK is loaded only when a web build names its options and the
+// viewer has agreed to analytics.
 type Sdk = Awaited<ReturnType<typeof importFirebaseWebSdk>>;
 let sdk: Promise<Sdk> | undefined;
+let sdkLoaded: Sdk | undefined;
+/** Collection was switched off when the viewer took an agreement back. */
+let stopped = false;
 function loadSdk(): Promise<Sdk> {
   // A load that failed (offline, its chunk not cached yet) is tried again at
   // the next call: kept, it would stop every report until a reload.
@@ -16,9 +20,6 @@ function loadSdk(): Promise<Sdk> {
   );
   return sdk;
 }
-
-let sdkLoaded: Sdk | undefined;
-let stopped = false;
 
 async function analytics() {
   const { app, analytics } = await loadSdk();
