@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts/fonts';
+import { setPageStyle } from '../../platform/pageStyle/pageStyle.web';
 import { loadWebVtt } from '../../platform/video/webVtt';
 import { captionChoice } from '../../services/captionChoice';
 import { adCaptionFileFor } from './adCaptions';
@@ -20,6 +21,8 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const session = useRef<VastSession | undefined>(undefined);
   const [ui, setUi] = useState<AdOverlay>(INITIAL_OVERLAY);
+
+  useEffect(() => setPageStyle('captions', CUE_STYLE), []);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -70,7 +73,6 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
   const skipReady = ui.skipIn !== undefined && ui.skipIn <= 0;
   return (
     <View style={[styles.box, style]} testID="ad-player" accessibilityLabel="Advertisement video">
-      <style>{CUE_STYLE}</style>
       <video
         ref={videoRef}
         data-testid="ad-video"

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { setPageStyle } from '../../platform/pageStyle/pageStyle.web';
 import { loadHls, type HlsStream } from '../../platform/video/hlsStream';
 import { useTelevision } from '../../platform/tv/useTelevision';
 import type { CaptionTrack } from '../../services/captionChoice';
@@ -82,6 +83,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
   const { attempt, retry, offline } = useStreamAttempts({ url, view: shown, reloadFeed });
 
   useStreamChrome({ playing: shown.playing, landscape: fill });
+  useEffect(() => setPageStyle('captions', CUE_STYLE), []);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -264,7 +266,6 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
       testID="stream-player"
       accessibilityLabel="Live stream"
     >
-      <style>{CUE_STYLE}</style>
       <video
         ref={videoRef}
         data-testid="stream-video"
