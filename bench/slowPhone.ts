@@ -38,10 +38,11 @@ export async function emulateSlowPhone(cdp: CDPSession): Promise<void> {
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg|font\/ttf)/;
 
 /**
- * Serves a web build as the static server does (which sends the build's own
- * brotli copies where it has them), with the rest of its text and fonts
+ * Serves a web build as the static server does, with its text and fonts
  * gzipped as a CDN sends them: on the slow network the bytes on the wire
- * are the start's cost, and the static server sends them as they are.
+ * are the start's cost. The static server is asked for them as they are (no
+ * Accept-Encoding), so every page gets gzip alone, as the earlier runs did
+ * (not the build's brotli copies, which the static server sends a browser).
  */
 export async function serveGzipped(dir: string): Promise<Server> {
   const upstream = await serveStatic(dir, 0);

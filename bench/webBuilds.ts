@@ -121,7 +121,7 @@ export function makeDerivedPages(apiUrl: string, siteUrl: string): void {
   const floor = readFileSync(join(ROOT, 'bench', 'floor', 'index.html'), 'utf8');
   writeFileSync(
     join(FLOOR_OUT, 'index.html'),
-    floor.replace('__API__', apiUrl).replace('__SITE__', siteUrl),
+    floor.replaceAll('__API__', apiUrl).replaceAll('__SITE__', siteUrl),
   );
 
   rmSync(APP_PLAIN_OUT, { recursive: true, force: true });

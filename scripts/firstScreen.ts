@@ -41,6 +41,7 @@ import { PAGE_FRACTION, SLIDER_HEIGHT } from '../src/screens/home/SlideCarousel.
 import { homeFeedUrl, postsUrl, sliderUrl } from '../src/services/addresses';
 import { FEED_CACHE_SCHEMA, KEY_PREFIX } from '../src/services/feedCacheRows';
 import { THEME_STATUS_KEY } from '../src/theme/themeStatusKey';
+import { TV_CHOICE_KEY } from '../src/platform/tv/tvBrowser';
 import { DARK_PALETTE, LIGHT_PALETTE, type Palette } from '../src/theme/palette';
 import { FRAME_TEXTS } from '../src/utils/frameTexts';
 import type { FirstScreenSettings } from './firstScreenPage';
@@ -104,6 +105,7 @@ export function firstScreenSettings(outDir: string): FirstScreenSettings {
       maxAgeMs: config.feedCacheMaxAgeMs,
     },
     themeKey: THEME_STATUS_KEY,
+    tvChoiceKey: TV_CHOICE_KEY,
     listKeys: [MY_SHOWS_KEY, WATCH_HISTORY_KEY],
     logo: exportedFile(outDir, 'assets/assets/images', 'logo', 'png'),
     texts: { ...FRAME_TEXTS },
@@ -244,19 +246,30 @@ export function firstScreenCss(outDir: string): string {
   ].join('\n');
 }
 
-/** The page's script as plain JavaScript, from its TypeScript source. */
-export function firstScreenScript(settings: FirstScreenSettings): string {
-  const source = readFileSync(resolve(__dirname, 'firstScreenPage.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
+/** A module of this project as plain JavaScript. */
+function plainScript(file: string): string {
+  return ts.transpileModule(readFileSync(resolve(__dirname, file), 'utf8'), {
     compilerOptions: {
       target: ts.ScriptTarget.ES2017,
       module: ts.ModuleKind.CommonJS,
       removeComments: true,
     },
-  });
+  }).outputText;
+}
+
+/**
+ * The page's script as plain JavaScript, from its TypeScript source, with the
+ * app's own reading of a television's browser (a television's home is not
+ * this screen).
+ */
+export function firstScreenScript(settings: FirstScreenSettings): string {
   // JSON with "<" escaped, so that no text can close the tag.
   const data = JSON.stringify(settings).replace(/</g, '\\u003c');
-  return `(function(){var exports={};${outputText}\nexports.drawFirstScreen(${data});})();`;
+  return (
+    `(function(){var tv={};(function(exports){${plainScript('../src/platform/tv/tvBrowser.ts')}\n})(tv);` +
+    `var exports={};${plainScript('firstScreenPage.ts')}\n` +
+    `exports.drawFirstScreen(${data},tv.isTelevisionBrowser);})();`
+  );
 }
 
 /**

@@ -6,9 +6,12 @@
  * (src/platform/firstScreen/). Its look is the stylesheet of
  * scripts/firstScreen.ts; its texts and measures come in `settings`.
  *
- * Browser code, run as the page's own script: it imports nothing, and the
- * build turns it into plain JavaScript (scripts/firstScreen.ts).
+ * Browser code, run as the page's own script: it imports nothing but types,
+ * and the build turns it into plain JavaScript (scripts/firstScreen.ts), with
+ * the app's own test of a television's browser beside it.
  */
+
+import type { isTelevisionBrowser } from '../src/platform/tv/tvBrowser';
 
 export type FirstScreenRow = {
   title: string;
@@ -32,6 +35,8 @@ export type FirstScreenSettings = {
   /** The feed cache's rows in local storage (src/services/feedCache.ts). */
   cache: { prefix: string; schema: number; app: string; maxAgeMs: number };
   themeKey: string;
+  /** The tab's kept choice of the television layout, in session storage. */
+  tvChoiceKey: string;
   /** The viewer's own lists: a screen with them is the app's to draw. */
   listKeys: string[];
   logo: string;
@@ -56,11 +61,30 @@ type State = {
 
 type Json = Record<string, unknown>;
 
-export function drawFirstScreen(settings: FirstScreenSettings): void {
+export function drawFirstScreen(
+  settings: FirstScreenSettings,
+  isTelevision: typeof isTelevisionBrowser,
+): void {
   const root = document.getElementById(settings.rootId);
   if (root === null) return;
   const quit = () => root.remove();
   if (location.pathname !== settings.homePath) return quit();
+  // A television's home is another screen (a rail, no bars): the app draws it.
+  let tvChoice: string | null = null;
+  try {
+    tvChoice = window.sessionStorage.getItem(settings.tvChoiceKey);
+  } catch {
+    // storage turned off: no kept choice
+  }
+  const television = isTelevision({
+    userAgent: navigator.userAgent,
+    search: location.search,
+    kept: tvChoice,
+    width: window.innerWidth,
+    height: window.innerHeight,
+    noPointer: matchMedia('(any-pointer: none)').matches && navigator.maxTouchPoints === 0,
+  });
+  if (television.tv) return quit();
 
   let store: Storage | undefined;
   try {

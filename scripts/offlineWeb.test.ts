@@ -115,7 +115,7 @@ describe('the web app manifest', () => {
   it('is linked once from index.html, before the early requests; the first screen stands between the root and the script, once', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     expect(html).toMatch(
-      /^<html><head><title>Zantheo<\/title><link rel="manifest" href="\/manifest.json" \/><script data-early-requests>.*<\/script><style data-first-screen>.*<\/style><\/head><body><div id="root"><\/div><div id="first-screen"><\/div><script data-first-screen>.*<\/script><script src="[^"]+" defer><\/script><\/body><\/html>$/s,
+      /^<html><head><meta data-security-policy [^>]*><style id="react-native-stylesheet"><\/style><title>Zantheo<\/title><link rel="manifest" href="\/manifest.json" \/><script data-early-requests>.*<\/script><style data-first-screen>.*<\/style><\/head><body><div id="root"><\/div><div id="first-screen"><\/div><script data-first-screen>.*<\/script><script src="[^"]+" defer><\/script><\/body><\/html>$/s,
     );
     expect(linkManifest(html)).toBe(html);
     expect(addFirstScreen(html, out)).toBe(html);

@@ -2,10 +2,11 @@
  * What the web build gets after `expo export`: the web app manifest (from
  * app.config.ts, so the browser can install the app), its link in index.html,
  * the home screen's early requests (scripts/earlyRequests.ts) and first
- * screen (scripts/firstScreen.ts), the compile hint of the first scripts and
- * their brotli and gzip copies (scripts/webDelivery.ts), and the
- * service worker that keeps the app's own files for a start without network
- * (Workbox's generateSW over the export folder).
+ * screen (scripts/firstScreen.ts), the compile hint of the first scripts, the
+ * hosting rules with the page's security policy (scripts/hostingRules.ts),
+ * the service worker that keeps the app's own files for a start without network
+ * (Workbox's generateSW over the export folder), and last the brotli and
+ * gzip copies of every text file (scripts/webDelivery.ts).
  *
  * Run as `tsx scripts/offlineWeb.ts <export folder>`; scripts/buildWeb.ts does.
  */
@@ -23,9 +24,12 @@ import { getConfig } from 'expo/config';
 import type { ExpoConfig } from 'expo/config';
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
+import { config } from '../src/config';
 import { addEarlyRequests } from './earlyRequests';
 import { addFirstScreen } from './firstScreen';
+import { writeHostingRules } from './hostingRules';
 import { addCompileHints, compressExport } from './webDelivery';
+import { MEDIA_HOSTS_SETTING, readMediaHosts } from './webSettings';
 
 export const MANIFEST_FILE = 'manifest.json';
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -166,7 +170,10 @@ function chunkAddresses(paths: readonly string[]): RegExp {
  * version installs beside the old one and takes over only once no page of
  * the old one is open (no skipWaiting, no clientsClaim).
  */
-export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
+export function serviceWorkerOptions(
+  outDir: string,
+  kept: (urls: string[]) => void = () => {},
+): GenerateSWOptions {
   const { onUse } = splitChunks(outDir);
   const left = new Set(onUse);
   return {
@@ -175,7 +182,11 @@ export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
     // metadata.json describes the export for Expo's tools; the app never asks for it.
     globIgnores: ['metadata.json', SERVICE_WORKER_FILE, 'workbox-*.js'],
     manifestTransforms: [
-      (entries) => ({ manifest: entries.filter((entry) => !left.has(entry.url)), warnings: [] }),
+      (entries) => {
+        const manifest = entries.filter((entry) => !left.has(entry.url));
+        kept(manifest.map((entry) => entry.url));
+        return { manifest, warnings: [] };
+      },
     ],
     runtimeCaching: [
       {
@@ -227,14 +238,33 @@ function writeManifest(outDir: string, projectRoot: string): void {
   writeFileSync(indexFile, addFirstScreen(html, outDir));
 }
 
-/** Adds the manifest and the service worker to the export in `outDir`. */
+/**
+ * Adds the manifest, the hosting rules with the page's security policy and
+ * the service worker to the export in `outDir`, and prints what the service
+ * worker keeps.
+ */
 export async function makeOffline(outDir: string, projectRoot = process.cwd()): Promise<void> {
   writeManifest(outDir, projectRoot);
   addCompileHints(outDir);
-  const { count, size, warnings } = await generateSW(serviceWorkerOptions(outDir));
+  // After every change of index.html (its inline scripts' hashes), before the
+  // service worker keeps it.
+  writeHostingRules(outDir, {
+    apiBaseUrl: config.apiBaseUrl,
+    siteBaseUrl: config.siteBaseUrl,
+    mediaHosts: readMediaHosts(process.env[MEDIA_HOSTS_SETTING]),
+    analytics: config.firebaseWeb !== undefined,
+  });
+  let kept: string[] = [];
+  const { count, size, warnings } = await generateSW(
+    serviceWorkerOptions(outDir, (urls) => (kept = urls)),
+  );
   // A warning means a file of the app would be missing offline.
   if (warnings.length > 0) throw new Error('The service worker: ' + warnings.join('\n'));
-  console.log(`Service worker: ${count} files kept (${Math.round(size / 1024)} kB)`);
+  console.log(`Service worker: ${count} files kept at install (${Math.round(size / 1024)} kB):`);
+  for (const url of kept) console.log('  ' + url);
+  const { onUse } = splitChunks(outDir);
+  console.log(`and at first use (cache ${ON_USE_CACHE}):`);
+  for (const path of onUse) console.log('  ' + path);
   // Last: every file the page or the worker asks for, as it will be served.
   compressExport(outDir);
 }

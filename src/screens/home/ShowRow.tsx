@@ -5,13 +5,16 @@ import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import { NetworkImage } from '../../components/NetworkImage';
+import { useTvFocus } from '../../components/useTvFocus';
 import type { Finaldatum, ModelHome } from '../../models/modelHome';
 import { usePush } from '../../navigation/routes';
 import { PENDING_FEED, type FeedView } from '../../services/useFeed';
 import { textOf } from '../../utils/text';
+import { useLayout } from '../../theme/layoutMode';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { SHOW_CARD, type ShowRowKind } from './homeStart';
 import { SectionHeader } from './SectionHeader';
+import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
 
 const CARD_MARGIN = SHOW_CARD.margin;
 const NAME_HEIGHT = SHOW_CARD.nameHeight;
@@ -49,7 +52,7 @@ export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedV
   // A feed without this section has nothing to show here.
   if (section === undefined) return null;
   return (
-    <View>
+    <View {...FOCUS_GROUP}>
       <SectionHeader title={kind.title} onViewAll={() => push('/section', section)} />
       <ShowStrip kind={kind} shows={section.finaldata} />
     </View>
@@ -59,7 +62,11 @@ export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedV
 function ShowStrip({ kind, shows }: { kind: ShowRowKind; shows: Finaldatum[] }) {
   const push = usePush();
   const onOpen = useCallback((show: Finaldatum) => push('/playlist', show), [push]);
-  const { itemWidth, stripHeight, withName } = kind;
+  // Larger on a television, seen from across the room.
+  const { scale } = useLayout();
+  const { withName } = kind;
+  const itemWidth = Math.round(kind.itemWidth * scale);
+  const stripHeight = Math.round(kind.stripHeight * scale);
   const renderCard = useCallback(
     (show: Finaldatum) => (
       <ShowCard
@@ -163,15 +170,18 @@ function ShowCardView<T>({
   onOpen,
 }: ShowCardProps<T>) {
   const theme = useAppTheme();
-  const cardHeight = height - 2 * CARD_MARGIN - (withName ? NAME_HEIGHT : 0);
+  const { scale } = useLayout();
+  const focus = useTvFocus(theme.colors.text);
+  const cardHeight = height - 2 * CARD_MARGIN - (withName ? NAME_HEIGHT * scale : 0);
   return (
     <View style={{ width }}>
       <Card
         elevation={SHOW_CARD.elevation}
         radius={SHOW_CARD.radius}
-        style={{ margin: CARD_MARGIN, height: cardHeight, overflow: 'hidden' }}
+        style={[{ margin: CARD_MARGIN, height: cardHeight, overflow: 'hidden' }, focus.style]}
       >
         <Pressable
+          {...focus.handlers}
           accessibilityRole="button"
           accessibilityLabel={name}
           onPress={() => onOpen(item)}
@@ -198,7 +208,7 @@ function ShowCardView<T>({
           accessibilityElementsHidden
           importantForAccessibility="no"
           style={{
-            minHeight: NAME_HEIGHT,
+            minHeight: NAME_HEIGHT * scale,
             paddingHorizontal: 5 + CARD_MARGIN,
             paddingTop: 2,
             textAlign: 'left',
