@@ -11,7 +11,16 @@ import { after, before, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, PHONE, TABLET, contentServer, launchBrowser, screenshot } from './harness';
+import {
+  APP_URL,
+  PHONE,
+  RESOURCE_ERROR,
+  TABLET,
+  contentServer,
+  launchBrowser,
+  reportToConsole,
+  screenshot,
+} from './harness';
 
 /** The app's own first script; the first screen is the page's. */
 const BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
@@ -50,6 +59,13 @@ async function open(
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
+  // A refusal of the security policy (the page's inline script and style among them) too.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !RESOURCE_ERROR.test(message.text())) {
+      problems.push(message.text());
+    }
+  });
+  await reportToConsole(page);
   if (dark) await page.addInitScript(() => localStorage.setItem('THEMESTATUS', 'true'));
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
@@ -318,3 +334,12 @@ for (const [moment, hold] of [
     await menu.close();
   });
 }
+
+test("a television's browser gets the app's own home, with no first screen", async () => {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  const page = await context.newPage();
+  await page.goto(APP_URL + '/?tv=1', { waitUntil: 'domcontentloaded' });
+  assert.equal(await firstScreenUp(page), false, 'the page drew no first screen');
+  await page.getByLabel('Navigation', { exact: true }).waitFor();
+  await context.close();
+});
