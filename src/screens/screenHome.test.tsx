@@ -5,7 +5,7 @@ import { ModelHome } from '../models/modelHome';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
 import { providerWith, waitUntilGone } from '../test/screenTest';
-import { homeFeed, homeRoutes, section, shows } from './home/fixtures';
+import { homeFeed, homeRoutes, section, shows } from '../test/homeFixtures';
 
 const server = installFakeServer();
 const lockAsync = jest.requireMock('expo-screen-orientation').lockAsync as jest.Mock;

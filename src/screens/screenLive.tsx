@@ -20,7 +20,7 @@ import { useFeed } from '../services/useFeed';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { useAnnouncement } from '../platform/announce/useAnnouncement';
 import { textOf } from '../utils/text';
-import { useBuildCount } from '../utils/useBuildCount';
+import { useBuildCount } from '../components/useBuildCount';
 import { AdPlayer } from './live/AdPlayer';
 import { AdPlayerController } from './live/AdPlayerController';
 import {

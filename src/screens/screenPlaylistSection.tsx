@@ -9,7 +9,7 @@ import { usePush } from '../navigation/routes';
 import { useApiProviderOnce } from '../providers/AppProviders';
 import { AnalyticsController } from '../services/analyticsController';
 import { textOf } from '../utils/text';
-import { useBuildCount } from '../utils/useBuildCount';
+import { useBuildCount } from '../components/useBuildCount';
 import { SavedShowsSection } from './home/savedShowsSection';
 import { findSection, isSection } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';

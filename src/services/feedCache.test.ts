@@ -6,7 +6,7 @@ import { ModelPosts } from '../models/modelPosts';
 import { DramaDays, ModelSchedule, Schedule } from '../models/modelSchedule';
 import { SliderModel } from '../models/modelSlider';
 import { keyValueStore, type KeyValueStore } from '../platform/storage/keyValueStore';
-import { homeFeed, posts, SLIDES } from '../screens/home/fixtures';
+import { homeFeed, posts, SLIDES } from '../test/homeFixtures';
 import {
   FEED_CACHE_SCHEMA,
   FeedCache,

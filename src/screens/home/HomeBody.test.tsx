@@ -9,7 +9,7 @@ import { installFakeServer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
 import { fetchHomeData, fetchHomeSlider, fetchPostByCat } from './homeFeeds';
 import { isRefreshing, providerWith, pullToRefresh, waitUntilGone } from '../../test/screenTest';
-import { homeFeed, homeRoutes, posts, section, shows, SLIDES } from './fixtures';
+import { homeFeed, homeRoutes, posts, section, shows, SLIDES } from '../../test/homeFixtures';
 
 const server = installFakeServer();
 

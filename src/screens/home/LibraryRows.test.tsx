@@ -19,7 +19,7 @@ import { AnalyticsController } from '../../services/analyticsController';
 import { installFakeServer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
 import { providerWith } from '../../test/screenTest';
-import { homeFeed, homeRoutes } from './fixtures';
+import { homeFeed, homeRoutes } from '../../test/homeFixtures';
 
 const server = installFakeServer();
 
