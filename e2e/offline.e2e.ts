@@ -43,7 +43,8 @@ const ROWS = [
   ['Programs', 'liveshows'],
   ['Archive', 'archive'],
 ] as const;
-const ANY_NOTICE = /^(Offline|Could not refresh) · updated \d\d:\d\d$/;
+// It stays, saying so, while "Retry" fetches again.
+const ANY_NOTICE = /^(Offline|Could not refresh) · updated \d\d:\d\d( · trying again…)?$/;
 
 async function sample() {
   const home = await feedJson<Home>(FEEDS.home.url);
@@ -204,7 +205,7 @@ async function retryNotice(
 ): Promise<void> {
   const since = await pageNow(page);
   await visibleButton(list, `Retry: ${text}`).click();
-  await list.getByText(text, { exact: true }).waitFor({ state: 'detached' });
+  await visibleText(list, ANY_NOTICE).waitFor({ state: 'detached' });
   await kept(page, urls, since);
   assert.equal(await visibleText(page, ANY_NOTICE).count(), 0, 'no notice after the fetch');
 }
