@@ -267,9 +267,11 @@ test('after one visit, a reload without network starts the app from the service 
     });
     // Without this the reload takes the hashed files from the browser's HTTP
     // cache, and they would be there offline with no service worker at all.
+    // (A DevTools session left open would also undo the offline emulation of
+    // `navigator.onLine`.)
     const devTools = await page.context().newCDPSession(page);
-    await devTools.send('Network.enable');
-    await devTools.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await devTools.send('Network.clearBrowserCache');
+    await devTools.detach();
     page.on('requestfailed', (request) => {
       const path = ownPath(request.url());
       if (path) missing.add(path);
@@ -311,7 +313,6 @@ test('after one visit, a reload without network starts the app from the service 
       [],
       'every file of the app itself came from the service worker',
     );
-    await devTools.detach();
 
     // The kept feeds fill the screen, under one notice for the whole body.
     await waitHomeContent(page);
