@@ -136,7 +136,7 @@ export type Fault = {
   host?: 'api' | 'site';
   status?: number;
   delayMs?: number;
-  body?: 'empty' | 'html' | 'truncated' | 'array' | 'wrong-type' | 'no-media';
+  body?: 'empty' | 'html' | 'truncated' | 'array' | 'wrong-type' | 'no-media' | 'no-subtitles';
   drop?: true;
   hang?: true;
   charset?: string;

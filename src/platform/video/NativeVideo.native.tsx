@@ -1,14 +1,23 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Video, { type SelectedVideoTrack, type VideoRef } from 'react-native-video';
+import Video, {
+  type SelectedTrack,
+  type SelectedVideoTrack,
+  type VideoRef,
+} from 'react-native-video';
 
+import { backgroundPlayback } from './backgroundPlayback';
+import type { CaptionSelection } from './captionSelection';
+import { DEFAULT_TEXT_TRACK } from './defaultTextTrack';
 import type {
   VideoAdEvent,
   VideoBufferEvent,
   VideoErrorEvent,
   VideoLoadEvent,
+  VideoPictureInPictureEvent,
   VideoPlaybackStateEvent,
   VideoProgressEvent,
+  VideoTextTracksEvent,
   VideoTracksEvent,
 } from './nativeVideoEvents';
 
@@ -43,19 +52,28 @@ export type NativeVideoProps = {
   selectedVideoTrack?: VideoTrackChoice;
   /** iOS picks variants by bit rate only: a cap in bits per second, 0 for none. */
   maxBitRate?: number;
+  /** The stream's captions to show; unset, the player's own start. */
+  captions?: CaptionSelection;
   /**
    * Leaving the app goes on in a picture-in-picture window: Android through
    * its activity (the manifest's supportsPictureInPicture), iOS through an
    * AVPictureInPictureController, which it sets up only without the
    * player's own controls (ios/Video/RCTVideo.swift, initPictureinPicture).
+   * Coming back from the window, the player is on screen at once (it stays
+   * mounted), so iOS is told that the app's interface is restored.
    */
   enterPictureInPictureOnLeave?: boolean;
-  /** The sound goes on in the background (iOS needs the `audio` background mode). */
+  /**
+   * The sound goes on in the background where no window shows (iOS needs the
+   * `audio` background mode). With a window asked for, each platform's props
+   * are set so that the window comes first (backgroundPlayback.ts).
+   */
   playInBackground?: boolean;
   /** The system's media controls, with the source's metadata (Android: a media session service). */
   showNotificationControls?: boolean;
   onLoad?: (event: VideoLoadEvent) => void;
   onVideoTracks?: (event: VideoTracksEvent) => void;
+  onTextTracks?: (event: VideoTextTracksEvent) => void;
   onProgress?: (event: VideoProgressEvent) => void;
   onBuffer?: (event: VideoBufferEvent) => void;
   onPlaybackStateChanged?: (event: VideoPlaybackStateEvent) => void;
@@ -68,16 +86,67 @@ export type NativeVideoProps = {
  * iOS, letterboxed, with the events typed as the native players send them
  * (nativeVideoEvents.ts).
  */
-export function NativeVideo({ ref, selectedVideoTrack, ...props }: NativeVideoProps) {
+export function NativeVideo({
+  ref,
+  selectedVideoTrack,
+  captions,
+  enterPictureInPictureOnLeave = false,
+  playInBackground = false,
+  onLoad,
+  ...props
+}: NativeVideoProps) {
   const video = useRef<VideoRef>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [inWindow, setInWindow] = useState(false);
   useImperativeHandle(ref, () => ({ seek: (seconds) => video.current?.seek(seconds) }), []);
+  const selectedTextTrack = useMemo(() => textTrackOf(captions), [captions]);
+  const background = backgroundPlayback({
+    pictureInPicture: enterPictureInPictureOnLeave,
+    background: playInBackground,
+    loaded,
+    inWindow,
+  });
   return (
     <Video
       ref={video}
       resizeMode="contain"
-      // The library names the choice with its own enum, whose values are these strings.
+      // The library names the choices with its own enums, whose values are these strings.
       selectedVideoTrack={selectedVideoTrack as SelectedVideoTrack | undefined}
+      selectedTextTrack={selectedTextTrack as SelectedTrack | undefined}
       {...props}
+      {...background}
+      onLoad={(event: VideoLoadEvent) => {
+        setLoaded(true);
+        onLoad?.(event);
+      }}
+      onPictureInPictureStatusChanged={
+        enterPictureInPictureOnLeave
+          ? ({ isActive }: VideoPictureInPictureEvent) => setInWindow(isActive)
+          : undefined
+      }
+      // iOS keeps the system's completion handler until it is answered
+      // (ios/Video/Features/RCTPictureInPicture.swift, l. 40-55), and the
+      // return from the window stalls meanwhile.
+      onRestoreUserInterfaceForPictureInPictureStop={
+        enterPictureInPictureOnLeave
+          ? () => video.current?.restoreUserInterfaceForPictureInPictureStopCompleted(true)
+          : undefined
+      }
     />
   );
+}
+
+/**
+ * The library's text track choice. By language on both platforms: Android
+ * matches it against each rendition's language, and its "index" counts
+ * tracks within a group, where every HLS rendition is a group of one
+ * (ReactExoplayerView.java, selectTextTrackInternal); iOS against each
+ * option's extended language tag (RCTPlayerOperations.swift,
+ * setMediaSelectionTrackForCharacteristic).
+ */
+function textTrackOf(captions: CaptionSelection | undefined) {
+  if (captions === undefined) return undefined;
+  if (captions.type === 'off') return { type: 'disabled' };
+  if (captions.type === 'language') return { type: 'language', value: captions.language };
+  return DEFAULT_TEXT_TRACK;
 }

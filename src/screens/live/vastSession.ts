@@ -1,4 +1,9 @@
-import { loadVastAd, type VastQuartile, type VastTracking } from '../../platform/video/vastLoader';
+import {
+  loadVastAd,
+  type AdCaptionFile,
+  type VastQuartile,
+  type VastTracking,
+} from '../../platform/video/vastLoader';
 import { httpUrl } from '../../utils/safeUrl';
 import { AdBreak } from './adBreak';
 import type { AdEventName, PlaybackEventName } from './adEvents';
@@ -28,6 +33,8 @@ export type AdOverlay = {
   skipIn: number | undefined;
   muted: boolean;
   canClickThrough: boolean;
+  /** The ad's caption files, while it plays. */
+  captions: readonly AdCaptionFile[];
 };
 
 export const INITIAL_OVERLAY: AdOverlay = {
@@ -36,6 +43,7 @@ export const INITIAL_OVERLAY: AdOverlay = {
   skipIn: undefined,
   muted: false,
   canClickThrough: false,
+  captions: [],
 };
 
 type MediaEvent =
@@ -132,7 +140,7 @@ export function startVastSession({
     if (released || phase === 'content') return;
     phase = 'content';
     commands = undefined;
-    update({ phase: 'content', skipIn: undefined, canClickThrough: false });
+    update({ phase: 'content', skipIn: undefined, canClickThrough: false, captions: [] });
     startVideo(controller.contentUrl);
   };
 
@@ -274,6 +282,7 @@ export function startVastSession({
       remaining: ad.duration,
       skipIn: skipAfter,
       canClickThrough: ad.hasClickThrough,
+      captions: ad.captions,
     });
     adEvent('CONTENT_PAUSE_REQUESTED');
     controller.updateInfo({ isPlayingAd: true });
