@@ -52,10 +52,7 @@ export function MyShowsRow() {
   if (shows.length === 0) return null;
   return (
     <View {...FOCUS_GROUP}>
-      <SectionHeader
-        title="My Shows"
-        onViewAll={() => push('/section', MY_SHOWS_SECTION)}
-      />
+      <SectionHeader title="My Shows" onViewAll={() => push('/section', MY_SHOWS_SECTION)} />
       <CardStrip
         label="My Shows"
         items={shows}
