@@ -48,6 +48,8 @@ const FIRST_SCREEN_FILES = [
   `assets/assets/fonts/web/MaterialIcons-400-app.${'b'.repeat(32)}.woff2`,
   `assets/assets/images/logo.${'c'.repeat(32)}.png`,
 ];
+/** A face of the web build's cut fonts, as the export names it. */
+const WEB_FONT = 'assets/assets/fonts/web/Face-400-latin.0123456789abcdef0123456789abcdef.woff2';
 const INDEX = `<html><head><title>Zantheo</title></head><body><div id="root"></div><script src="/${MAIN}" defer></script></body></html>`;
 
 function writeExport(dir: string, files: [string, string][]) {
@@ -71,6 +73,7 @@ beforeAll(async () => {
     [FIREBASE, chunkText()],
     [SHARED, chunkText()],
     [FONT, 'font'],
+    [WEB_FONT, 'font'],
     ...FIRST_SCREEN_FILES.map((file): [string, string] => [file, 'binary']),
   ]);
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -136,6 +139,7 @@ describe('the service worker', () => {
         LATER,
         SHARED,
         FONT,
+        WEB_FONT,
         'icons/icon-512x512.png',
         'icons/logo-256x256.png',
         'index.html',
@@ -145,6 +149,7 @@ describe('the service worker', () => {
     );
     expect(list.get(MAIN)).toBeNull();
     expect(list.get(FONT)).toBeNull();
+    expect(list.get(WEB_FONT)).toBeNull();
     expect(list.get('index.html')).toMatch(/^[0-9a-f]{32}$/);
   });
 

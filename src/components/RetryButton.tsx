@@ -8,17 +8,21 @@ export function RetryButton({
   onRetry,
   label = 'Retry',
   small = false,
+  busy = false,
 }: {
   onRetry: () => void;
   /** What a screen reader says: "Retry", or more where the button needs context. */
   label?: string;
   small?: boolean;
+  /** While what it started is under way. */
+  busy?: boolean;
 }) {
   const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={busy ? { busy } : undefined}
       onPress={onRetry}
       hitSlop={small ? 8 : undefined}
       style={({ pressed }) => ({

@@ -12,7 +12,7 @@ import { useApiProvider, useApiProviderOnce } from '../providers/AppProviders';
 import { AnalyticsController } from '../services/analyticsController';
 import { firstScreen } from '../platform/firstScreen/firstScreen';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
-import { useBuildCount } from '../utils/useBuildCount';
+import { useBuildCount } from '../components/useBuildCount';
 import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
 import { FRAME_TEXTS } from '../utils/frameTexts';
