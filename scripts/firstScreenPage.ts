@@ -151,16 +151,23 @@ export function drawFirstScreen(
   };
   const idPath = (kind: string, id: unknown) => paths[kind] + encodeURIComponent(nameOf(id));
   /**
-   * A picture fading in over 300 ms once decoded, asked for at once and
-   * before the rest where it is among the first things the viewer sees.
+   * A picture fading in over 300 ms once decoded: asked for at once, and
+   * before the rest where it is among the first things the viewer sees
+   * (`first`); `later`, once the screen above it has had its frame, so that
+   * its decoding takes nothing from that frame.
    */
-  const picture = (src: unknown, parent: Element, first: boolean, fallback?: string) => {
+  const picture = (
+    src: unknown,
+    parent: Element,
+    when: 'first' | 'now' | 'later',
+    fallback?: string,
+  ) => {
     const box = el('div', 'fs-picture', parent);
     const img = el('img', '', box);
     img.alt = '';
     img.draggable = false;
     img.decoding = 'async';
-    if (first) img.setAttribute('fetchpriority', 'high');
+    if (when === 'first') img.setAttribute('fetchpriority', 'high');
     const show = () => img.classList.add('fs-in');
     img.addEventListener('load', () => {
       if (typeof img.decode === 'function') img.decode().then(show, show);
@@ -171,8 +178,12 @@ export function drawFirstScreen(
       box.classList.add('fs-fallback');
       img.src = fallback;
     });
-    if (typeof src === 'string' && /^https?:\/\//i.test(src)) img.src = src;
-    else if (fallback !== undefined) img.src = fallback;
+    const ask = () => {
+      if (typeof src === 'string' && /^https?:\/\//i.test(src)) img.src = src;
+      else if (fallback !== undefined) img.src = fallback;
+    };
+    if (when === 'later') requestAnimationFrame(() => setTimeout(ask, 0));
+    else ask();
   };
 
   // The stored theme choice, read as the app reads it: anything but true is light.
@@ -227,7 +238,9 @@ export function drawFirstScreen(
     ).textContent = texts.viewAll;
   };
 
-  const width = () => document.documentElement.clientWidth;
+  // The window's own width, which asks for no layout of the page (it has no
+  // scroll bar: nothing of it scrolls).
+  const width = () => window.innerWidth;
 
   const drawSlider = (feed: Json) => {
     const slides = Array.isArray(feed.homeSlides) ? (feed.homeSlides as Json[]) : [];
@@ -246,7 +259,7 @@ export function drawFirstScreen(
         k === 0
           ? link(nameOf(slide.title), idPath('slide', slide.playlistId), 'fs-slide', page)
           : el('div', 'fs-slide', page);
-      picture(slide.image, target, k === 0);
+      picture(slide.image, target, k === 0 ? 'first' : 'now');
     }
     const turnSize = 34;
     const side = Math.max(4, (inset - turnSize) / 2) + 'px';
@@ -284,7 +297,7 @@ export function drawFirstScreen(
         picture(
           show.img,
           link(name, idPath('show', show.dmPlaylist), 'fs-cardbutton', card),
-          i < 2,
+          i < 2 ? 'first' : 'now',
           settings.logo,
         );
         if (row.withName) {
@@ -307,7 +320,7 @@ export function drawFirstScreen(
       const postTitle = nameOf(post.title);
       const author = nameOf(post.author);
       const target = link(postTitle + ', ' + author, idPath('post', post.id), 'fs-post', card);
-      picture(post.image, target, false);
+      picture(post.image, target, 'later');
       const text = el('div', 'fs-posttext', target);
       el('div', 'fs-posttitle', text).textContent = postTitle;
       const by = el('div', 'fs-author', text);
