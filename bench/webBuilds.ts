@@ -29,6 +29,7 @@ export const APP_PLAIN_OUT = join(WORK, 'web-app-plain');
 export const FLOOR_OUT = join(WORK, 'web-floor');
 
 /** The profile's builds: the same, with source maps beside the scripts. */
+export const PROFILE_FLOOR_OUT = join(WORK, 'profile-floor');
 export const PROFILE_APP_OUT = join(WORK, 'profile-app');
 export const PROFILE_BLANK_OUT = join(WORK, 'profile-blank');
 
@@ -116,13 +117,7 @@ function exportWeb(project: string, out: string, sourceMaps: boolean): Promise<v
  * index.html has no first screen (the app draws the page's first frame).
  */
 export function makeDerivedPages(apiUrl: string, siteUrl: string): void {
-  rmSync(FLOOR_OUT, { recursive: true, force: true });
-  mkdirSync(FLOOR_OUT, { recursive: true });
-  const floor = readFileSync(join(ROOT, 'bench', 'floor', 'index.html'), 'utf8');
-  writeFileSync(
-    join(FLOOR_OUT, 'index.html'),
-    floor.replaceAll('__API__', apiUrl).replaceAll('__SITE__', siteUrl),
-  );
+  writeFloorPage(FLOOR_OUT, apiUrl, siteUrl);
 
   rmSync(APP_PLAIN_OUT, { recursive: true, force: true });
   cpSync(APP_OUT, APP_PLAIN_OUT, { recursive: true });
@@ -132,4 +127,15 @@ export function makeDerivedPages(apiUrl: string, siteUrl: string): void {
   if (plain === html) throw new Error(`${APP_OUT}/index.html has no first screen`);
   writeFileSync(index, plain);
   compressFile(index);
+}
+
+/** The hand-written page of bench/floor/ in `out`, against the given content hosts. */
+export function writeFloorPage(out: string, apiUrl: string, siteUrl: string): void {
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  const floor = readFileSync(join(ROOT, 'bench', 'floor', 'index.html'), 'utf8');
+  writeFileSync(
+    join(out, 'index.html'),
+    floor.replaceAll('__API__', apiUrl).replaceAll('__SITE__', siteUrl),
+  );
 }

@@ -295,6 +295,7 @@ for (const [moment, hold] of [
             .__zantheoFirstScreen?.onTap === 'function',
       );
     // A show's card: its screen opens over home.
+    await contentServer.clearRequests();
     const card = await open(PHONE, false, hold);
     const show = card.page
       .locator('#first-screen')
@@ -305,12 +306,27 @@ for (const [moment, hold] of [
     if (hold !== 'bundle') await appRuns(card.page);
     const name = await show.getAttribute('aria-label');
     const href = await show.getAttribute('href');
+    // Before the app runs, the page asks for the show's playlist as the card is tapped.
+    const asked =
+      hold === 'bundle'
+        ? card.page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v4/api.php')
+        : undefined;
     await show.click();
+    await asked;
     assert.equal(new URL(card.page.url()).pathname, href);
     card.release();
     await card.page.getByTestId('playlist-list').getByRole('button').first().waitFor();
     assert.equal(await firstScreenUp(card.page), false);
     assert.ok(name && (await card.page.getByText(name).count()) > 0, 'the show’s screen');
+    if (hold === 'bundle') {
+      // Taken by the app from the page's request.
+      // (Once the app runs it asks itself, and the held home feed's coming
+      // rebuilds the playlist's body, as any notification of it does.)
+      const playlists = (await contentServer.requests()).filter(
+        (r) => r.path === '/api/v4/api.php',
+      );
+      assert.equal(playlists.length, 1, 'the playlist is fetched once');
+    }
     await card.page.getByRole('link', { name: 'Go back' }).last().click();
     await card.page.getByRole('list', { name: 'On Air', exact: true }).waitFor();
     await card.close();

@@ -7,6 +7,7 @@
 import {
   EARLY_ANSWER_MAX_AGE_MS,
   EARLY_ANSWERS_GLOBAL,
+  EARLY_ASK_GLOBAL,
 } from '../src/platform/earlyAnswers/earlyAnswers.types';
 import { homeStartAddresses } from '../src/screens/home/homeStart';
 
@@ -26,7 +27,8 @@ const EARLY_REQUESTS = `function (settings) {
   if (location.pathname !== settings.homePath || typeof fetch !== 'function') return;
   if (typeof AbortController !== 'function') return;
   var requests = {};
-  settings.addresses.forEach(function (address) {
+  function ask(address) {
+    if (Object.prototype.hasOwnProperty.call(requests, address)) return;
     var controller = new AbortController();
     var answer = fetch(address, { method: 'GET', signal: controller.signal });
     var request = {
@@ -47,8 +49,11 @@ const EARLY_REQUESTS = `function (settings) {
     requests[address] = request;
     // Handled here too: a failure nobody takes is no unhandled rejection.
     answer.catch(function () {});
-  });
+  }
+  settings.addresses.forEach(ask);
   window[settings.name] = requests;
+  // For the first screen: the playlist of a show tapped before the app runs.
+  window[settings.askName] = ask;
 }`;
 
 /** The inline script for `addresses`; the data is JSON with "<" escaped, so it cannot close the tag. */
@@ -57,6 +62,7 @@ export function earlyRequestScript(addresses: string[], homePath = '/'): string 
     addresses,
     homePath,
     name: EARLY_ANSWERS_GLOBAL,
+    askName: EARLY_ASK_GLOBAL,
     maxAgeMs: EARLY_ANSWER_MAX_AGE_MS,
   }).replace(/</g, '\\u003c');
   return `<script ${MARK}>(${EARLY_REQUESTS})(${settings});</script>`;

@@ -18,7 +18,10 @@ import { GLYPHS, ICON_FONT_FAMILY, type IconName } from '../src/components/iconG
 import { config } from '../src/config';
 import { MY_SHOWS_KEY, WATCH_HISTORY_KEY } from '../src/models/savedLists';
 import { pathOf } from '../src/navigation/links';
-import { EARLY_ANSWERS_GLOBAL } from '../src/platform/earlyAnswers/earlyAnswers.types';
+import {
+  EARLY_ANSWERS_GLOBAL,
+  EARLY_ASK_GLOBAL,
+} from '../src/platform/earlyAnswers/earlyAnswers.types';
 import {
   FIRST_SCREEN_ID,
   FIRST_SCREEN_STATE,
@@ -38,7 +41,7 @@ import {
   SHOW_CARD,
 } from '../src/screens/home/homeStart';
 import { PAGE_FRACTION, SLIDER_HEIGHT } from '../src/screens/home/SlideCarousel.types';
-import { homeFeedUrl, postsUrl, sliderUrl } from '../src/services/addresses';
+import { homeFeedUrl, playlistUrl, postsUrl, sliderUrl } from '../src/services/addresses';
 import { FEED_CACHE_SCHEMA, KEY_PREFIX } from '../src/services/feedCacheRows';
 import { THEME_STATUS_KEY } from '../src/theme/themeStatusKey';
 import { TV_CHOICE_KEY } from '../src/platform/tv/tvBrowser';
@@ -92,6 +95,11 @@ export function firstScreenSettings(outDir: string): FirstScreenSettings {
     sliderTestId: FIRST_SCREEN_SLIDER_TEST_ID,
     homePath: pathOf('/'),
     earlyName: EARLY_ANSWERS_GLOBAL,
+    askName: EARLY_ASK_GLOBAL,
+    playlists: {
+      show: playlistUrl({ host: 'site', playlistId: '' }),
+      slide: playlistUrl({ host: 'api', playlistId: '' }),
+    },
     stateName: FIRST_SCREEN_STATE,
     feeds: {
       home: homeFeedUrl(),

@@ -27,8 +27,11 @@ export type FirstScreenSettings = {
   appRootId: string;
   sliderTestId: string;
   homePath: string;
-  /** Where the early requests are (scripts/earlyRequests.ts). */
+  /** Where the early requests are, and the way to send one more (scripts/earlyRequests.ts). */
   earlyName: string;
+  askName: string;
+  /** The playlist pages' addresses, each ending where its id goes: of a show, of a slide. */
+  playlists: { show: string; slide: string };
   /** Where the screen says what the app takes over (src/platform/firstScreen/). */
   stateName: string;
   feeds: { home: string; slider: string; posts: string[] };
@@ -60,6 +63,9 @@ type State = {
 };
 
 type Json = Record<string, unknown>;
+
+/** A link's playlist page, asked for when it is tapped. */
+const PLAYLIST_ATTR = 'data-first-screen-playlist';
 
 export function drawFirstScreen(
   settings: FirstScreenSettings,
@@ -150,6 +156,16 @@ export function drawFirstScreen(
     return node;
   };
   const idPath = (kind: string, id: unknown) => paths[kind] + encodeURIComponent(nameOf(id));
+  // The playlist page that a link's screen fetches first: asked for as the
+  // link is tapped before the app runs, its answer is there when it starts.
+  const withPlaylist = <T extends Element>(node: T, prefix: string, id: unknown): T => {
+    try {
+      node.setAttribute(PLAYLIST_ATTR, prefix + encodeURIComponent(nameOf(id)));
+    } catch {
+      // A lone surrogate, which the app's address replaces: the app asks itself.
+    }
+    return node;
+  };
   /**
    * A picture fading in over 300 ms once decoded: asked for at once, and
    * before the rest where it is among the first things the viewer sees
@@ -257,7 +273,11 @@ export function drawFirstScreen(
       if (k !== 0) page.setAttribute('inert', '');
       const target =
         k === 0
-          ? link(nameOf(slide.title), idPath('slide', slide.playlistId), 'fs-slide', page)
+          ? withPlaylist(
+              link(nameOf(slide.title), idPath('slide', slide.playlistId), 'fs-slide', page),
+              settings.playlists.slide,
+              slide.playlistId,
+            )
           : el('div', 'fs-slide', page);
       picture(slide.image, target, k === 0 ? 'first' : 'now');
     }
@@ -296,7 +316,11 @@ export function drawFirstScreen(
         const name = nameOf(show.drama);
         picture(
           show.img,
-          link(name, idPath('show', show.dmPlaylist), 'fs-cardbutton', card),
+          withPlaylist(
+            link(name, idPath('show', show.dmPlaylist), 'fs-cardbutton', card),
+            settings.playlists.show,
+            show.dmPlaylist,
+          ),
           i < 2 ? 'first' : 'now',
           settings.logo,
         );
@@ -433,6 +457,9 @@ export function drawFirstScreen(
       if (onTap) onTap({ path: href });
       else if (state.tapped) history.replaceState(null, '', href);
       else history.pushState(null, '', href);
+      const playlist = target.getAttribute(PLAYLIST_ATTR);
+      const ask: unknown = (window as unknown as Record<string, unknown>)[settings.askName];
+      if (!onTap && playlist !== null && typeof ask === 'function') ask(playlist);
       state.tapped = true;
     } else {
       return;
