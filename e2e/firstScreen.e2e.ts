@@ -96,6 +96,8 @@ async function open(
 async function settled(page: Page): Promise<void> {
   await page.getByRole('list', { name: 'Archive', exact: true }).first().waitFor();
   await page.waitForFunction(() => {
+    // A layout first: it asks for the faces that the text now on the page needs.
+    void document.body.offsetWidth;
     if (document.fonts.status !== 'loaded') return false;
     return Array.from(document.images).every((img) => {
       const box = img.getBoundingClientRect();
@@ -350,6 +352,37 @@ for (const [moment, hold] of [
     await menu.close();
   });
 }
+
+test("the text's faces are asked for once the slider and the rows are in, not before", async () => {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  const faces: string[] = [];
+  page.on('request', (request) => {
+    if (/\/Poppins-\d+-/.test(request.url())) faces.push(request.url());
+  });
+  // The app's bundle never comes: the page's own doing alone.
+  await page.route(BUNDLE, () => {});
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(HOME_FEED, async (route) => {
+    await released;
+    await route.continue().catch(() => {});
+  });
+  await page.goto(APP_URL + '/', { waitUntil: 'commit' });
+  const drawn = page.locator('#first-screen');
+  // The slider stands, the rows wait for their feed; the bar's labels are in the browser's face.
+  await drawn.getByRole('button', { name: 'Next slide' }).waitFor();
+  assert.deepEqual(faces, []);
+  release();
+  await drawn.getByRole('list', { name: 'Archive', exact: true }).waitFor();
+  await page.waitForFunction(() =>
+    Array.from(document.fonts).some(
+      (face) => face.family.startsWith('Poppins') && face.status === 'loaded',
+    ),
+  );
+  assert.ok(faces.length > 0, 'the faces came after');
+  await context.close();
+});
 
 test("a television's browser gets the app's own home, with no first screen", async () => {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });

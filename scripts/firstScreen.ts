@@ -116,6 +116,7 @@ export function firstScreenSettings(outDir: string): FirstScreenSettings {
     tvChoiceKey: TV_CHOICE_KEY,
     listKeys: [MY_SHOWS_KEY, WATCH_HISTORY_KEY],
     logo: exportedFile(outDir, 'assets/assets/images', 'logo', 'png'),
+    fonts: textFaces(outDir),
     texts: { ...FRAME_TEXTS },
     glyphs,
     rows: [ON_AIR, PROGRAMS, ARCHIVE].map(({ title, key, stripHeight, itemWidth, withName }) => ({
@@ -170,27 +171,33 @@ function themeVariables(palette: Palette): string {
   ].join(';');
 }
 
-/** The stylesheet: the boxes of react-native-web's views, with the app's measures. */
-export function firstScreenCss(outDir: string): string {
-  const faces = POPPINS_WEIGHTS.flatMap(([family, weight]) =>
+/** The text's faces, which the page's script adds once the screen's feeds are in. */
+function textFaces(outDir: string): FirstScreenSettings['fonts'] {
+  return POPPINS_WEIGHTS.flatMap(([family, weight]) =>
     (
       [
         ['latin', LATIN_RANGE],
         ['devanagari', DEVANAGARI_RANGE],
       ] as const
-    ).map(
-      ([script, range]) =>
-        `@font-face{font-family:"${family}";src:url("${exportedFile(outDir, FONTS, `Poppins-${weight}-${script}`, 'woff2')}");unicode-range:${range};font-display:auto}`,
-    ),
+    ).map(([script, range]) => ({
+      family,
+      url: exportedFile(outDir, FONTS, `Poppins-${weight}-${script}`, 'woff2'),
+      range,
+    })),
   );
-  faces.push(
+}
+
+/** The stylesheet: the boxes of react-native-web's views, with the app's measures. */
+export function firstScreenCss(outDir: string): string {
+  // The icons' face at once: without it an icon would stand as another glyph.
+  const faces = [
     `@font-face{font-family:"${ICON_FONT_FAMILY}";src:url("${exportedFile(outDir, FONTS, 'MaterialIcons-400-app', 'woff2')}");font-display:block}`,
-  );
+  ];
   // Poppins' own line height, given outright: before the face is in, the
-  // fallback face's would lay the text out taller or shorter, and the screen
-  // would shift when it comes.
+  // browser's own face would lay the text out taller or shorter, and the
+  // screen would shift when it comes.
   const font = (family: string, size: number) =>
-    `font-family:"${family}";font-size:${size}px;font-weight:400;line-height:${size * POPPINS_LINE_HEIGHT}px`;
+    `font-family:"${family}",sans-serif;font-size:${size}px;font-weight:400;line-height:${size * POPPINS_LINE_HEIGHT}px`;
   const id = `#${FIRST_SCREEN_ID}`;
   const turn = 34;
   return [

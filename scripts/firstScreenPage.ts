@@ -43,6 +43,8 @@ export type FirstScreenSettings = {
   /** The viewer's own lists: a screen with them is the app's to draw. */
   listKeys: string[];
   logo: string;
+  /** The text's faces (Poppins' cuts: scripts/subsetFonts.ts), each a family, its file and its characters. */
+  fonts: { family: string; url: string; range: string }[];
   texts: Record<string, string>;
   glyphs: Record<string, string>;
   rows: FirstScreenRow[];
@@ -373,25 +375,52 @@ export function drawFirstScreen(
   const early = (window as unknown as Record<string, Record<string, { copy?: Promise<unknown> }>>)[
     settings.earlyName
   ];
-  const feed = (address: string, draw: (json: Json) => void) => {
+  /** Draws the feed at `address` if it comes; `settled` once it is drawn or will not be. */
+  const feed = (address: string, draw: (json: Json) => void, settled = () => {}) => {
     const json = kept(address);
-    if (json !== undefined) return draw(json);
+    if (json !== undefined) {
+      draw(json);
+      return settled();
+    }
     const copy =
       early && Object.prototype.hasOwnProperty.call(early, address)
         ? early[address].copy
         : undefined;
-    if (copy === undefined) return;
-    copy.then((text) => {
-      if (typeof text !== 'string' || state.tapped) return;
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        return;
+    if (copy === undefined) return settled();
+    void copy.then((text) => {
+      if (typeof text === 'string' && !state.tapped) {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          parsed = undefined;
+        }
+        if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+          draw(parsed as Json);
       }
-      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
-        draw(parsed as Json);
+      settled();
     });
+  };
+  // The text's faces once the slider and the rows are in (or will not come):
+  // asked for at once, they would share the network with those feeds, which
+  // would come later. Until then the text stands in the browser's own face,
+  // in the same boxes (its line heights are given).
+  let feedsOut = 2;
+  const feedIn = () => {
+    if (--feedsOut > 0 || typeof FontFace !== 'function') return;
+    for (const face of settings.fonts) {
+      try {
+        // Swapped in when loaded: the text stays readable meanwhile.
+        document.fonts.add(
+          new FontFace(face.family, `url("${face.url}")`, {
+            unicodeRange: face.range,
+            display: 'swap',
+          }),
+        );
+      } catch {
+        // A face the browser refuses: its text stays in the browser's own.
+      }
+    }
   };
   const drawing = (draw: (json: Json) => void) => (json: Json) => {
     try {
@@ -401,7 +430,7 @@ export function drawFirstScreen(
       // A feed of another shape is the app's to show.
     }
   };
-  feed(settings.feeds.slider, drawing(drawSlider));
+  feed(settings.feeds.slider, drawing(drawSlider), feedIn);
   // The article rows stand under the rows of shows: drawn first, they would
   // be pushed down when the shows come in, so they wait for them.
   const underShows: (() => void)[] = [];
@@ -416,6 +445,7 @@ export function drawFirstScreen(
       }
       for (const draw of underShows.splice(0)) draw();
     }),
+    feedIn,
   );
   settings.feeds.posts.forEach((address, index) => {
     feed(
