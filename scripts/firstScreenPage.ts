@@ -58,7 +58,6 @@ export type FirstScreenSettings = {
 
 /** What the app reads of the screen (src/platform/firstScreen/firstScreen.types.ts). */
 type State = {
-  drawn: boolean;
   menuTapped: boolean;
   tapped: boolean;
   onTap?: (tap: { menu: true } | { path: string }) => void;
@@ -121,7 +120,7 @@ export function drawFirstScreen(
     }
   }
 
-  const state: State = { drawn: false, menuTapped: false, tapped: false };
+  const state: State = { menuTapped: false, tapped: false };
   (window as unknown as Record<string, State>)[settings.stateName] = state;
   const texts = settings.texts;
   const paths = settings.paths;
@@ -425,7 +424,6 @@ export function drawFirstScreen(
   const drawing = (draw: (json: Json) => void) => (json: Json) => {
     try {
       draw(json);
-      state.drawn = true;
     } catch {
       // A feed of another shape is the app's to show.
     }

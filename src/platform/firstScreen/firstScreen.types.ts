@@ -22,8 +22,6 @@ export const FIRST_SCREEN_STATE = '__zantheoFirstScreen';
 export type FirstScreenTap = { menu: true } | { path: string };
 
 export type FirstScreenState = {
-  /** Content of a feed is on the screen. */
-  drawn: boolean;
   /** The menu was tapped: the app opens its drawer when it starts. */
   menuTapped: boolean;
   /** A link was tapped: its address is the page's, which the app opens. */
