@@ -99,6 +99,10 @@ async function settled(page: Page): Promise<void> {
     // A layout first: it asks for the faces that the text now on the page needs.
     void document.body.offsetWidth;
     if (document.fonts.status !== 'loaded') return false;
+    // The text's faces are there (the first screen adds them after its rows).
+    const faces = Array.from(document.fonts);
+    if (!faces.some((face) => face.family.startsWith('Poppins') && face.status === 'loaded'))
+      return false;
     return Array.from(document.images).every((img) => {
       const box = img.getBoundingClientRect();
       if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)
@@ -353,14 +357,14 @@ for (const [moment, hold] of [
   });
 }
 
-test("the text's faces are asked for once the slider and the rows are in, not before", async () => {
+test("the text's faces wait for the slider and the rows, and for the app's script or a while", async () => {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   const faces: string[] = [];
   page.on('request', (request) => {
     if (/\/Poppins-\d+-/.test(request.url())) faces.push(request.url());
   });
-  // The app's bundle never comes: the page's own doing alone.
+  // The app's bundle never comes: the page's own doing alone (its faces come a while after the rows).
   await page.route(BUNDLE, () => {});
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));

@@ -48,6 +48,7 @@ import { TV_CHOICE_KEY } from '../src/platform/tv/tvBrowser';
 import { DARK_PALETTE, LIGHT_PALETTE, type Palette } from '../src/theme/palette';
 import { FRAME_TEXTS } from '../src/utils/frameTexts';
 import type { FirstScreenSettings } from './firstScreenPage';
+import { pageScripts } from './webDelivery';
 
 const MARK = 'data-first-screen';
 
@@ -84,8 +85,14 @@ const FONTS = 'assets/assets/fonts/web';
 /** Poppins' normal line height, in font sizes (its ascent, descent and gap). */
 const POPPINS_LINE_HEIGHT = 1.5;
 
+/**
+ * How long the text's faces wait for the app's scripts once the screen is
+ * drawn: on a network that slow, the page's own look comes first.
+ */
+const FONT_WAIT_MS = 2000;
+
 /** What the page's script is given: every fixed text, measure and address it draws with. */
-export function firstScreenSettings(outDir: string): FirstScreenSettings {
+export function firstScreenSettings(outDir: string, appScripts: string[]): FirstScreenSettings {
   const glyphs: Record<string, string> = {};
   for (const name of ICONS) glyphs[name] = String.fromCodePoint(GLYPHS[name]);
   const idPath = (route: Parameters<typeof pathOf>[0]) => pathOf(route, '');
@@ -117,6 +124,8 @@ export function firstScreenSettings(outDir: string): FirstScreenSettings {
     listKeys: [MY_SHOWS_KEY, WATCH_HISTORY_KEY],
     logo: exportedFile(outDir, 'assets/assets/images', 'logo', 'png'),
     fonts: textFaces(outDir),
+    appScripts,
+    fontWaitMs: FONT_WAIT_MS,
     texts: { ...FRAME_TEXTS },
     glyphs,
     rows: [ON_AIR, PROGRAMS, ARCHIVE].map(({ title, key, stripHeight, itemWidth, withName }) => ({
@@ -298,7 +307,7 @@ export function addFirstScreen(html: string, outDir: string): string {
   if (!withoutOld.includes('</head>')) throw new Error('index.html has no </head>');
   if (!withoutOld.includes(root)) throw new Error(`index.html has no ${root}`);
   const css = `<style ${MARK}>${firstScreenCss(outDir)}</style>`;
-  const script = `<script ${MARK}>${firstScreenScript(firstScreenSettings(outDir))}</script>`;
+  const script = `<script ${MARK}>${firstScreenScript(firstScreenSettings(outDir, pageScripts(withoutOld)))}</script>`;
   return withoutOld
     .replace('</head>', `${css}</head>`)
     .replace(root, `${root}<div id="${FIRST_SCREEN_ID}"></div>${script}`);

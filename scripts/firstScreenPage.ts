@@ -45,6 +45,9 @@ export type FirstScreenSettings = {
   logo: string;
   /** The text's faces (Poppins' cuts: scripts/subsetFonts.ts), each a family, its file and its characters. */
   fonts: { family: string; url: string; range: string }[];
+  /** The app's scripts that the page loads, and how long the faces wait for them at most. */
+  appScripts: string[];
+  fontWaitMs: number;
   texts: Record<string, string>;
   glyphs: Record<string, string>;
   rows: FirstScreenRow[];
@@ -400,13 +403,15 @@ export function drawFirstScreen(
       settled();
     });
   };
-  // The text's faces once the slider and the rows are in (or will not come):
-  // asked for at once, they would share the network with those feeds, which
-  // would come later. Until then the text stands in the browser's own face,
-  // in the same boxes (its line heights are given).
-  let feedsOut = 2;
-  const feedIn = () => {
-    if (--feedsOut > 0 || typeof FontFace !== 'function') return;
+  // The text's faces once the slider and the rows are in (or will not come)
+  // and the app's first script has come, or is late: asked for sooner, they
+  // would share the network with those, and a show tapped meanwhile would
+  // open later. Until then the text stands in the browser's own face, in the
+  // same boxes (its line heights are given).
+  const addFaces = () => {
+    // A link tapped before the app ran: its screen is the app's, whose own
+    // faces come when it draws them, after the chunk that screen is in.
+    if (typeof FontFace !== 'function' || state.tapped) return;
     for (const face of settings.fonts) {
       try {
         // Swapped in when loaded: the text stays readable meanwhile.
@@ -420,6 +425,22 @@ export function drawFirstScreen(
         // A face the browser refuses: its text stays in the browser's own.
       }
     }
+  };
+  const scriptsCame = new Promise<void>((resolve) => {
+    const waiting = new Set(settings.appScripts.map((path) => new URL(path, location.href).href));
+    const seen = (entries: PerformanceEntry[]) => {
+      for (const entry of entries) waiting.delete(entry.name);
+      if (waiting.size === 0) resolve();
+    };
+    if (typeof PerformanceObserver !== 'function') return resolve();
+    seen(performance.getEntriesByType('resource'));
+    new PerformanceObserver((list) => seen(list.getEntries())).observe({ type: 'resource' });
+  });
+  let feedsOut = 2;
+  const feedIn = () => {
+    if (--feedsOut > 0) return;
+    const late = new Promise<void>((resolve) => setTimeout(resolve, settings.fontWaitMs));
+    void Promise.race([scriptsCame, late]).then(addFaces);
   };
   const drawing = (draw: (json: Json) => void) => (json: Json) => {
     try {
@@ -455,6 +476,16 @@ export function drawFirstScreen(
     );
   });
 
+  // A show's playlist page, which its screen fetches first, asked for as the
+  // show is tapped before the app runs (one more early request, which the app
+  // takes). Not the chunk of the app's other screens: it would share the
+  // network with the app's first script, which runs first.
+  const fetchAhead = (target: Element) => {
+    const playlist = target.getAttribute(PLAYLIST_ATTR);
+    const ask: unknown = (window as unknown as Record<string, unknown>)[settings.askName];
+    if (playlist !== null && typeof ask === 'function') ask(playlist);
+  };
+
   // While the app's script is on its way, a tap is carried over to it: a
   // link's address becomes the page's, which the app opens when it starts,
   // and the menu opens then. Once the script has failed to load, links are
@@ -485,9 +516,7 @@ export function drawFirstScreen(
       if (onTap) onTap({ path: href });
       else if (state.tapped) history.replaceState(null, '', href);
       else history.pushState(null, '', href);
-      const playlist = target.getAttribute(PLAYLIST_ATTR);
-      const ask: unknown = (window as unknown as Record<string, unknown>)[settings.askName];
-      if (!onTap && playlist !== null && typeof ask === 'function') ask(playlist);
+      if (!onTap) fetchAhead(target);
       state.tapped = true;
     } else {
       return;

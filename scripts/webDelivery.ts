@@ -18,6 +18,11 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 const PAGE_SCRIPT = /<script\b[^>]*\bsrc="\/([^"]+\.js)"/g;
 
+/** The scripts that `html` loads itself, by their paths ("/_expo/…/index-….js"). */
+export function pageScripts(html: string): string[] {
+  return [...html.matchAll(PAGE_SCRIPT)].map(([, path]) => '/' + path);
+}
+
 /**
  * Puts the compile hint at the top of each script that index.html loads
  * (once), and moves the script's source map, if it has one, down the line
@@ -25,7 +30,7 @@ const PAGE_SCRIPT = /<script\b[^>]*\bsrc="\/([^"]+\.js)"/g;
  */
 export function addCompileHints(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(PAGE_SCRIPT)].map(([, path]) => path);
+  const files = pageScripts(html).map((path) => path.slice(1));
   for (const path of files) {
     const file = join(outDir, path);
     const code = readFileSync(file, 'utf8');
