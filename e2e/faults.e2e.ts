@@ -70,7 +70,7 @@ type Matrix = {
 };
 
 // The line over kept content whose refresh failed (the browser stays online here).
-const NOTICE = /^Could not refresh · updated \d\d:\d\d$/;
+const NOTICE = /^Could not refresh · updated \d{1,2}:\d\d(\s[AP]M)?$/;
 
 /**
  * Runs every fault of the switch through one screen, one subtest a fault.

@@ -18,6 +18,13 @@ export const PHONE = { width: 390, height: 844 };
 export const PHONE_LANDSCAPE = { width: 844, height: 390 };
 export const TABLET = { width: 1024, height: 1366 };
 
+/**
+ * The viewer's zone of a page that names none: the channel's (the build's
+ * default), so the schedule shows the sample feed's times as it writes them,
+ * on any machine.
+ */
+export const CHANNEL_ZONE = 'Asia/Karachi';
+
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -65,9 +72,16 @@ export const RESOURCE_ERROR = /Failed to load resource/;
 
 export async function openApp(
   browser: Browser,
-  options: { viewport?: { width: number; height: number }; path?: string } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    path?: string;
+    timezoneId?: string;
+  } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONE });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    timezoneId: options.timezoneId ?? CHANNEL_ZONE,
+  });
   const page = await context.newPage();
   const problems: string[] = [];
   const consoleLines: string[] = [];

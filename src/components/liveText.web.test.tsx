@@ -7,7 +7,7 @@ describe('texts that screen readers say as they appear, in the browser', () => {
   it.each([
     {
       name: 'the stale notice',
-      text: /^Offline · updated \d\d:\d\d$/,
+      text: /^Offline · updated \d{1,2}:\d\d(\s[AP]M)?$/,
       view: (
         <StaleNotice
           state={{

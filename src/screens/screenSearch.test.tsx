@@ -34,6 +34,7 @@ const SLIDES = new SliderModel({
     new HomeSlide({ title: 'Café Society', playlistId: 'society' }),
   ],
 });
+// Times of the channel's zone (Karachi, UTC+5), shown on the tests' clock (UTC).
 const WEEK = new ModelSchedule({
   schedule: [
     new Schedule({ dramaName: 'Café Noir', dramaPlaylist: 'cafe-1', dramaTime: '8:00 PM' }),
@@ -141,18 +142,18 @@ describe('the search screen', () => {
     expect(buttons()).toEqual([
       'Café Noir',
       'Café Society',
-      'Café Noir, 8:00 PM',
+      'Café Noir, 3:00 PM',
       'Review: Café Noir, Editor',
     ]);
     await type('late show');
     expect(headings()).toEqual(['Schedule']);
-    expect(buttons()).toEqual(['Late Show, 11:00 PM']);
+    expect(buttons()).toEqual(['Late Show, 6:00 PM']);
   });
 
   it.each([
     ['a show', 'Café Noir', '/playlist', Finaldatum],
     ['a slide', 'Café Society', '/playlist-singular', HomeSlide],
-    ['a programme', 'Café Noir, 8:00 PM', '/playlist-schedule', Schedule],
+    ['a programme', 'Café Noir, 3:00 PM', '/playlist-schedule', Schedule],
     ['an article', 'Review: Café Noir, Editor', '/post', SpecificPost],
   ])('opens %s as the home screen does, and Back keeps the text', async (_, name, route, kind) => {
     const { top, navigationRef } = await openSearch();
@@ -262,7 +263,7 @@ describe("the search screen's feeds", () => {
     await settle();
     await type('late');
     expect(server.count(SCHEDULE)).toBe(2);
-    expect(buttons()).toEqual(['Late Show, 11:00 PM']);
+    expect(buttons()).toEqual(['Late Show, 6:00 PM']);
   });
 
   it('waits for a feed on its way rather than saying there are no results', async () => {

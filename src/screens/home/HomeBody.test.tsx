@@ -343,7 +343,9 @@ describe('a pull to refresh', () => {
     server.routes[HOME] = { status: 503 };
     server.routes[SLIDER] = { status: 503 };
     pullToRefresh(screen.getByTestId('home-body'));
-    expect(await screen.findByText(/^Could not refresh · updated \d\d:\d\d$/)).toBeTruthy();
+    expect(
+      await screen.findByText(/^Could not refresh · updated \d{1,2}:\d\d(\s[AP]M)?$/),
+    ).toBeTruthy();
     await settle();
     expect(screen.getAllByText(/Could not refresh/)).toHaveLength(1);
     expect(screen.getByLabelText('OnAir 0')).toBeTruthy();

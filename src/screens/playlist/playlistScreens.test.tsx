@@ -433,7 +433,9 @@ describe('rebuilds', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screenView).toHaveBeenCalledTimes(2);
     await act(async () => server.release('/api/v4/api.php', { status: 500 }));
-    expect(await screen.findByText(/^Could not refresh · updated \d\d:\d\d$/)).toBeTruthy();
+    expect(
+      await screen.findByText(/^Could not refresh · updated \d{1,2}:\d\d(\s[AP]M)?$/),
+    ).toBeTruthy();
     expect(screen.getByText('Episode 3')).toBeTruthy();
   });
 });
