@@ -13,6 +13,7 @@ import { ThemeFade } from './components/ThemeFade';
 import { config } from './config';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { appLinking } from './routing/linking';
+import { headerBackOptions } from './components/headerBack';
 import { routeTable } from './routing/routeTable';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { ApiProvider } from './providers/apiProvider';
@@ -166,6 +167,7 @@ function ThemedApp({
                 headerShadowVisible: false,
                 headerBackButtonDisplayMode: 'minimal',
                 contentStyle: { backgroundColor: theme.colors.background },
+                ...headerBackOptions,
               }}
             >
               {routeTable.map(({ name, screen }) => (

@@ -1,15 +1,9 @@
 import { useEffect, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
 import { FloatingBack } from '../components/FloatingBack';
+import { TouchTarget } from '../components/TouchTarget';
 import { usePageAttempts } from '../components/pageAttempts';
 import { useShareButton } from '../components/ShareButton';
 import { SafeWebView } from '../platform/webView/SafeWebView';
@@ -127,15 +121,15 @@ function OfflineStrip({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.stripText} accessibilityRole="alert">
         {offlineText('episode')}
       </Text>
-      <Pressable
+      <TouchTarget
         accessibilityRole="button"
         accessibilityLabel="Retry"
         onPress={onRetry}
-        hitSlop={8}
-        style={({ pressed }) => [styles.retry, pressed && { opacity: 0.6 }]}
+        style={styles.retryTarget}
+        look={(pressed) => [styles.retry, pressed && { opacity: 0.6 }]}
       >
         <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
+      </TouchTarget>
     </View>
   );
 }
@@ -150,7 +144,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingVertical: 2,
     backgroundColor: 'rgba(0,0,0,0.72)',
   },
   stripText: {
@@ -159,6 +153,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.regular,
     fontSize: 13,
   },
+  retryTarget: { borderRadius: 14 },
   retry: {
     paddingHorizontal: 14,
     paddingVertical: 4,

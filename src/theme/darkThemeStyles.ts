@@ -59,6 +59,10 @@ export type AppTheme = {
     text: string;
     /** Secondary text (subtitles, captions). */
     textMuted: string;
+    /** The app's own text buttons ("Retry", "Home"): the channel's blue, the dark theme's amber. */
+    action: string;
+    /** Their text. */
+    onAction: string;
   };
   buttons: typeof baselineLight;
   navigation: Theme;
@@ -110,6 +114,8 @@ function build(dark: boolean): AppTheme {
         disabled: '#9E9E9E',
         text: '#FFFFFF',
         textMuted: '#B3B3B3',
+        action: '#FFC107',
+        onAction: '#000000',
       }
     : {
         background: '#FFFFFF',
@@ -133,6 +139,8 @@ function build(dark: boolean): AppTheme {
         disabled: '#9E9E9E',
         text: '#212121',
         textMuted: '#616161',
+        action: '#020087',
+        onAction: '#FFFFFF',
       };
   return {
     dark,

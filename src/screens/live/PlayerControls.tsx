@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton, type IconButtonProps } from '../../components/IconButton';
+import { TouchTarget } from '../../components/TouchTarget';
 import { useFocusWithin } from '../../platform/focus/focusWithin';
 import { fontFamily } from '../../platform/fonts/fonts';
+import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { PLAYER_COLORS } from './playerColors';
 import { offlineText } from '../../utils/offlineText';
 import { PlayerNotice } from './PlayerNotice';
@@ -95,15 +97,16 @@ export function PlayerControls({
         </View>
       ) : null}
       {view.muted ? (
-        <Pressable
+        <TouchTarget
           accessibilityRole="button"
           accessibilityLabel="Unmute"
           onPress={act(commands.unmute)}
-          style={({ pressed }) => [styles.unmute, pressed && styles.pressed]}
+          style={styles.unmute}
+          look={(pressed) => [styles.unmuteLook, pressed && styles.pressed]}
         >
           <MaterialIcons name="volume-off" size={18} color={PLAYER_COLORS.icon} />
           <Text style={styles.unmuteText}>Tap to unmute</Text>
-        </Pressable>
+        </TouchTarget>
       ) : null}
       {shown ? (
         <View
@@ -166,7 +169,6 @@ export function PlayerControls({
                 accessibilityRole="button"
                 accessibilityLabel="Go live"
                 onPress={act(commands.goLive)}
-                hitSlop={6}
                 style={({ pressed }) => [styles.live, pressed && styles.pressed]}
               >
                 <View
@@ -186,7 +188,7 @@ export function PlayerControls({
                 )}
               </Pressable>
               <View style={{ flex: 1 }} />
-              <Pressable
+              <TouchTarget
                 accessibilityRole="button"
                 // The name holds the choice it shows.
                 accessibilityLabel={`Quality, ${quality}`}
@@ -195,12 +197,12 @@ export function PlayerControls({
                   touched();
                   setMenuOpen((o) => !o);
                 }}
-                hitSlop={6}
-                style={({ pressed }) => [styles.quality, pressed && styles.pressed]}
+                style={styles.qualityTarget}
+                look={(pressed) => [styles.quality, pressed && styles.pressed]}
               >
                 <MaterialIcons name="settings" size={18} color={PLAYER_COLORS.icon} />
                 <Text style={styles.qualityText}>{quality}</Text>
-              </Pressable>
+              </TouchTarget>
               {commands.pictureInPicture ? (
                 <PlayerButton
                   icon="picture-in-picture-alt"
@@ -238,12 +240,20 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   scrim: { backgroundColor: 'rgba(0,0,0,0.38)' },
   pressed: { opacity: 0.6 },
-  iconButton: { padding: 6, borderRadius: 24 },
+  iconButton: { padding: 6, borderRadius: 28 },
   centerRow: { flexDirection: 'row', alignItems: 'center', gap: 28 },
   playSlot: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 10 },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', height: 40, gap: 6 },
-  live: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, gap: 6 },
+  live: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+  },
   dot: { width: 16, height: 16, borderRadius: 8 },
   liveText: {
     color: PLAYER_COLORS.icon,
@@ -257,6 +267,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     opacity: 0.85,
   },
+  qualityTarget: { borderRadius: 12 },
   quality: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -267,10 +278,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.14)',
   },
   qualityText: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold, fontSize: 12 },
-  unmute: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
+  unmute: { position: 'absolute', top: 4, left: 4, borderRadius: 16, zIndex: 2 },
+  unmuteLook: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -278,7 +287,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     backgroundColor: 'rgba(0,0,0,0.6)',
-    zIndex: 2,
   },
   unmuteText: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold, fontSize: 12 },
 });

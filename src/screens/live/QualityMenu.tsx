@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackAction } from '../../platform/backAction/backAction';
 import { useFocusTrap } from '../../platform/focus/focusTrap';
 import { fontFamily } from '../../platform/fonts/fonts';
+import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { PLAYER_COLORS } from './playerColors';
 import type { StreamView } from './streamPlayer.types';
 
@@ -72,8 +73,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: 12,
-    paddingVertical: 8,
   },
   menuText: { color: '#DDDDDD', fontFamily: fontFamily.regular, fontSize: 14 },
   menuTextSelected: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold },

@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.regular,
     fontSize: 16,
   },
-  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  clear: {},
 });
