@@ -130,7 +130,8 @@ const SectionCell = memo(function SectionCell({
         style={{ width: boxWidth, height: boxHeight }}
         contentFit="scale-down"
         fallback="logo"
-        fallbackFit="cover"
+        // The grid shows posters alone: a failed one says whose it is.
+        fallbackName={textOf(show.drama)}
         fadeMs={400}
       />
     </Pressable>

@@ -63,6 +63,8 @@ export type AppTheme = {
     action: string;
     /** Their text. */
     onAction: string;
+    /** What stands where a picture failed: a neutral ground under the logo. */
+    placeholder: string;
   };
   buttons: typeof baselineLight;
   navigation: Theme;
@@ -116,6 +118,7 @@ function build(dark: boolean): AppTheme {
         textMuted: '#B3B3B3',
         action: '#FFC107',
         onAction: '#000000',
+        placeholder: '#1F1F1F',
       }
     : {
         background: '#FFFFFF',
@@ -141,6 +144,7 @@ function build(dark: boolean): AppTheme {
         textMuted: '#616161',
         action: '#020087',
         onAction: '#FFFFFF',
+        placeholder: '#ECECEC',
       };
   return {
     dark,

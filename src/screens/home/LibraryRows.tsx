@@ -150,9 +150,7 @@ const EpisodeCard = memo(function EpisodeCard({
           style={{ width: '100%', height: '100%' }}
           contentFit="cover"
           fallback="logo"
-          fallbackFit="contain"
           fadeMs={300}
-          fallbackBackground="#25237E"
         />
       </Card>
       {/* The button's label says both lines. */}

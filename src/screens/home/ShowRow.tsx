@@ -217,8 +217,9 @@ function ShowCardView<T>({
             style={{ width: '100%', height: '100%' }}
             contentFit="cover"
             fallback="logo"
+            // Rows without names would leave a failed poster saying nothing.
+            fallbackName={withName ? undefined : name}
             fadeMs={300}
-            fallbackBackground="#25237E"
           />
         </Pressable>
       </Card>

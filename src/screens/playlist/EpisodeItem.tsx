@@ -97,8 +97,6 @@ export const EpisodeItem = memo(function EpisodeItem({
           style={{ width: thumbWidth, height: thumbHeight }}
           contentFit="cover"
           fallback="logo"
-          fallbackFit="contain"
-          fallbackBackground="#25237E"
         />
         <AppText
           weight="bold"

@@ -69,8 +69,6 @@ const ScheduleRow = memo(function ScheduleRow({
         style={styles.poster}
         contentFit="cover"
         fallback="logo"
-        fallbackFit="contain"
-        fallbackBackground="#25237E"
       />
       <View style={styles.details}>
         <View style={styles.firstLine}>

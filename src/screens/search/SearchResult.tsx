@@ -51,14 +51,7 @@ export const SearchResult = memo(function SearchResult({
         pressed ? { backgroundColor: theme.colors.highlight + '55' } : null,
       ]}
     >
-      <NetworkImage
-        uri={picture}
-        style={styles.picture}
-        contentFit="cover"
-        fallback="logo"
-        fallbackFit="contain"
-        fallbackBackground="#25237E"
-      />
+      <NetworkImage uri={picture} style={styles.picture} contentFit="cover" fallback="logo" />
       <View style={styles.text}>
         <AppText weight="semiBold" size={16} numberOfLines={2}>
           {hit.title}
