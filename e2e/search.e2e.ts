@@ -56,6 +56,35 @@ async function cafeResults(page: Page, programme: Programme) {
   assert.deepEqual(order, ['Shows', 'Schedule', 'Articles']);
 }
 
+/**
+ * The field holds its input and "Clear search" inside its border and the
+ * window, and the focus ring goes round the whole field: the input draws no
+ * band of its own over the field's border.
+ */
+async function fieldLaidOut(page: Page) {
+  const input = field(page);
+  const clear = visible(page.getByRole('button', { name: 'Clear search', exact: true }));
+  const box = await input.evaluate((el) => {
+    const frame = el.parentElement!.getBoundingClientRect();
+    return {
+      frame: [frame.left, frame.right],
+      window: document.documentElement.clientWidth,
+      ring: [getComputedStyle(el).outlineStyle, getComputedStyle(el.parentElement!).outlineStyle],
+    };
+  });
+  const [inputBox, clearBox] = [await input.boundingBox(), await clear.boundingBox()];
+  assert.ok(inputBox && clearBox);
+  const [left, right] = box.frame;
+  assert.ok(right <= box.window, `the field ends inside the window (${right} > ${box.window})`);
+  for (const [what, b] of [
+    ['the input', inputBox],
+    ['"Clear search"', clearBox],
+  ] as const) {
+    assert.ok(b.x >= left && b.x + b.width <= right, `${what} is inside the field`);
+  }
+  assert.deepEqual(box.ring, ['none', 'solid'], "the ring is the field's, not the input's");
+}
+
 test('"cafe" finds Café Noir among the shows and in the schedule; Back keeps the text', async () => {
   const { show, programme } = await sample();
   const app = await openApp(browser, { viewport: PHONE });
@@ -72,6 +101,7 @@ test('"cafe" finds Café Noir among the shows and in the schedule; Back keeps th
   await cafeResults(page, programme);
   await page.waitForFunction(() => location.search === '?q=cafe');
   await screenshot(page, 'search-cafe');
+  await fieldLaidOut(page);
 
   const header = visible(page.getByTestId('playlist-list').getByRole('heading', { name: NAME }));
   await results(page).getByRole('button', { name: NAME, exact: true }).click();

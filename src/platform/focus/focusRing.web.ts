@@ -24,9 +24,12 @@ function rules({ ring, halo }: FocusRingColors): string {
     // A frame shows no pseudo-element: its ring is the outline.
     `iframe:focus-visible { outline-color: ${ring} !important; }`,
     // react-native-web's switch is an invisible checkbox over its track and
-    // thumb: the ring goes round the switch.
-    `:has(> input[role="switch"]:focus-visible) { ${band} }`,
-    `:has(> input[role="switch"]:focus-visible)::after { ${inner} }`,
+    // thumb, and a text field's input sits inside the field's own border and
+    // icons: the ring goes round the switch or the whole field, and the input
+    // draws none of its own (its band would cover the field's border).
+    `input:focus-visible { outline: none !important; }`,
+    `:has(> input:focus-visible) { ${band} }`,
+    `:has(> input:focus-visible)::after { ${inner} }`,
   ].join('\n');
 }
 
