@@ -423,3 +423,8 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+test('every screen, in every size and theme, printed no console warning', () => {
+  // The last test of the file: each app has been through every screen by then.
+  for (const { name, app } of apps) assert.deepEqual([name, app.warnings], [name, []]);
+});

@@ -59,6 +59,8 @@ export type AppPage = {
   problems: string[];
   /** Console lines (all levels), for checks on the app's diagnostics. */
   consoleLines: string[];
+  /** Console warnings, which a clean start prints none of. */
+  warnings: string[];
   /** Console errors matching one of these are expected (for example a feed answering 500). */
   allow: (pattern: RegExp) => void;
   /** Fails when anything went wrong on the page. */
@@ -85,6 +87,7 @@ export async function openApp(
   const page = await context.newPage();
   const problems: string[] = [];
   const consoleLines: string[] = [];
+  const warnings: string[] = [];
   const allowed: RegExp[] = [];
   page.on('pageerror', (error) => problems.push('page error: ' + error.message));
   const consoleErrors: string[] = [];
@@ -92,6 +95,7 @@ export async function openApp(
     const text = message.text();
     consoleLines.push(text);
     if (message.type() === 'error') consoleErrors.push(text);
+    if (message.type() === 'warning') warnings.push(text);
   });
   await page.addInitScript(() => {
     window.addEventListener('unhandledrejection', (event) => {
@@ -104,6 +108,7 @@ export async function openApp(
     page,
     problems,
     consoleLines,
+    warnings,
     allow: (pattern) => allowed.push(pattern),
     // Judged at the end: the page's first requests may fail before a test
     // has said which failures it provokes.
