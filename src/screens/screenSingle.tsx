@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
@@ -8,11 +8,17 @@ import { usePageAttempts } from '../components/pageAttempts';
 import { useShareButton } from '../components/ShareButton';
 import { SafeWebView } from '../platform/webView/SafeWebView';
 import { ListElement } from '../models/modelPlaylistsDm';
-import { EpisodeShow, playlistRefOf } from '../models/savedLists';
+import {
+  EpisodeShow,
+  playlistRefOf,
+  type PlaylistRef,
+  type PlaylistRoute,
+} from '../models/savedLists';
+import type { PlaylistSource } from '../services/addresses';
 import { idOf } from '../navigation/recordIds';
-import { useRouteBeneath } from '../navigation/routeBeneath';
+import { useRoutesBeneath, type RouteBeneath } from '../navigation/routeBeneath';
 import { useApiProviderOnce } from '../providers/AppProviders';
-import { useLibraryOnce } from '../providers/LibraryContext';
+import { useLibrary } from '../providers/LibraryContext';
 import { playerPageUrl } from '../services/addresses';
 import { AnalyticsController } from '../services/analyticsController';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
@@ -21,6 +27,8 @@ import { offlineText } from '../utils/offlineText';
 import { textOf } from '../utils/text';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useBuildCount } from '../utils/useBuildCount';
+import { EpisodeInfo } from './episode/EpisodeInfo';
+import { playlistSourceFor, playlistSourceOf } from './playlist/playlistDescription';
 import { episodeOf } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';
 import { PLAYER_COLORS } from './live/playerColors';
@@ -58,12 +66,21 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
   }, []);
 
   // "Continue Watching" keeps it, with the show of the playlist it was opened from.
-  const library = useLibraryOnce();
-  const beneath = useRouteBeneath();
+  const library = useLibrary();
+  const beneath = useRoutesBeneath();
+  const openedFrom = useMemo(() => playlistBeneath(beneath), [beneath]);
+  const record = openedFrom?.record;
   useEffect(() => {
-    const playlist = beneath && playlistRefOf(beneath.name, beneath.params?.arg);
-    void library.recordEpisode(episode, playlist && EpisodeShow.of(playlist));
-  }, [library, episode, beneath]);
+    void library.recordEpisode(episode, record && EpisodeShow.of(record));
+  }, [library, episode, record]);
+  // Opened from its link, the episode is known by its id alone: "Continue Watching" knows more.
+  const kept = library.history.find((entry) => entry.episode.id === episode.id);
+  const known = episode.title === undefined && kept ? kept.episode : episode;
+  const keptShow = kept?.show?.playlist;
+  const source = useMemo(
+    () => openedFrom?.source ?? (keptShow && playlistSourceOf(keptShow)),
+    [openedFrom, keptShow],
+  );
 
   const title = episode.title;
   useEffect(() => {
@@ -106,9 +123,37 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
         />
         {page.offline ? <OfflineStrip onRetry={page.retry} /> : null}
       </View>
-      {landscape ? <FloatingBack /> : null}
+      {/* After the player, so that turning the device never makes it anew. */}
+      {landscape ? (
+        <FloatingBack />
+      ) : (
+        <EpisodeInfo episode={known} source={source} style={styles.info} />
+      )}
     </View>
   );
+}
+
+const PLAYLIST_ROUTES: readonly string[] = ['/playlist', '/playlist-schedule', '/playlist-singular'];
+
+/**
+ * The playlist the episode was opened from: the nearest playlist screen
+ * beneath, past the episodes opened from one another's "More episodes"; its
+ * record where the screen has one (not when opened from its link), and
+ * where its episodes are.
+ */
+function playlistBeneath(
+  routes: readonly RouteBeneath[],
+): { record?: PlaylistRef; source: PlaylistSource } | undefined {
+  for (const { name, params } of routes) {
+    const record = playlistRefOf(name, params?.arg);
+    if (record) return { record, source: playlistSourceOf(record) };
+    const id = params && 'id' in params ? params.id : undefined;
+    if (PLAYLIST_ROUTES.includes(name) && typeof id === 'string') {
+      return { source: playlistSourceFor(name as PlaylistRoute, id) };
+    }
+    if (name !== '/single') return undefined;
+  }
+  return undefined;
 }
 
 /**
@@ -135,6 +180,7 @@ function OfflineStrip({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  info: { flex: 1, alignSelf: 'stretch' },
   strip: {
     position: 'absolute',
     top: 0,

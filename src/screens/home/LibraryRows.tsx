@@ -4,6 +4,7 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { NetworkImage } from '../../components/NetworkImage';
+import { WATCHED, WatchedMark } from '../../components/WatchedMark';
 import type { ListElement } from '../../models/modelPlaylistsDm';
 import { cardOf, type SavedShow, type WatchedEpisode } from '../../models/savedLists';
 import { openPlaylist } from '../../navigation/openPlaylist';
@@ -131,7 +132,7 @@ const EpisodeCard = memo(function EpisodeCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={show === '' ? title : `${title}, ${show}`}
+      accessibilityLabel={`${show === '' ? title : `${title}, ${show}`}, ${WATCHED}`}
       onPress={() => onOpen(entry.episode)}
       android_ripple={{ color: theme.colors.highlight }}
       style={({ pressed }) => ({
@@ -152,6 +153,8 @@ const EpisodeCard = memo(function EpisodeCard({
           fallback="logo"
           fadeMs={300}
         />
+        {/* Every episode of the row has been opened: the same mark as in its show's list. */}
+        <WatchedMark />
       </Card>
       {/* The button's label says both lines. */}
       <View

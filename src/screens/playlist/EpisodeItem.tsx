@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { NetworkImage } from '../../components/NetworkImage';
+import { WATCHED, WatchedMark } from '../../components/WatchedMark';
 import type { ListElement } from '../../models/modelPlaylistsDm';
 import { textOf } from '../../utils/text';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -59,15 +60,20 @@ export function episodeCardLayout(width: number, fontScale: number): EpisodeCard
   };
 }
 
-/** One episode: thumbnail and title on a raised card; a tap opens the episode. */
+/**
+ * One episode: thumbnail and title on a raised card, marked where the viewer
+ * has opened it before; a tap opens the episode.
+ */
 export const EpisodeItem = memo(function EpisodeItem({
   episode,
   layout,
   onPress,
+  watched = false,
 }: {
   episode: ListElement;
   layout: EpisodeCardLayout;
   onPress: (episode: ListElement) => void;
+  watched?: boolean;
 }) {
   const { width, height, stacked, thumbWidth, thumbHeight } = layout;
   const theme = useAppTheme();
@@ -80,7 +86,7 @@ export const EpisodeItem = memo(function EpisodeItem({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={watched ? `${title}, ${WATCHED}` : title}
         onPress={() => onPress(episode)}
         android_ripple={{ color: theme.colors.highlight }}
         style={({ pressed }) => ({
@@ -92,12 +98,15 @@ export const EpisodeItem = memo(function EpisodeItem({
           opacity: pressed ? 0.85 : 1,
         })}
       >
-        <NetworkImage
-          uri={episode.thumbnail480Url}
-          style={{ width: thumbWidth, height: thumbHeight }}
-          contentFit="cover"
-          fallback="logo"
-        />
+        <View style={{ width: thumbWidth, height: thumbHeight }}>
+          <NetworkImage
+            uri={episode.thumbnail480Url}
+            style={{ width: thumbWidth, height: thumbHeight }}
+            contentFit="cover"
+            fallback="logo"
+          />
+          {watched ? <WatchedMark /> : null}
+        </View>
         <AppText
           weight="bold"
           size={TITLE_SIZE}

@@ -16,6 +16,7 @@ import type { ModelHome } from '../../models/modelHome';
 import type { ListElement } from '../../models/modelPlaylistsDm';
 import { usePush } from '../../navigation/routes';
 import { useApiProvider } from '../../providers/AppProviders';
+import { useWatchedIds } from '../../providers/LibraryContext';
 import { AnalyticsController } from '../../services/analyticsController';
 import { cachedDMPlaylist, fetchCurrentDMPlaylist } from '../../services/feeds';
 import {
@@ -141,15 +142,22 @@ function PlaylistBody({
       : descriptionText;
 
   const episodes = feed.status === 'done' ? feed.data.list : EMPTY;
+  const watched = useWatchedIds();
 
   return (
     <FlatList
       testID="playlist-list"
       style={{ flex: 1 }}
       data={episodes}
+      extraData={watched}
       keyExtractor={keyOf}
       renderItem={({ item }) => (
-        <EpisodeItem episode={item} layout={cardLayout} onPress={openEpisode} />
+        <EpisodeItem
+          episode={item}
+          layout={cardLayout}
+          onPress={openEpisode}
+          watched={item.id !== undefined && watched.has(item.id)}
+        />
       )}
       getItemLayout={getItemLayout}
       initialNumToRender={10}

@@ -1,6 +1,7 @@
-import type { PlaylistRef } from '../../models/savedLists';
+import { cardOf, type PlaylistRef, type PlaylistRoute } from '../../models/savedLists';
 import type { RouteName } from '../../navigation/routes';
 import type { PlaylistSource } from '../../services/addresses';
+import { textOf } from '../../utils/text';
 
 /**
  * What one playlist screen tells the shared playlist view: where its fields
@@ -45,4 +46,16 @@ export function plainPlaylist(
     source: { host, playlistId },
     gapTop: false,
   };
+}
+
+/**
+ * Where the episodes of the playlist `route` shows are fetched from: a home
+ * show's on the web host, the others' on the API host.
+ */
+export function playlistSourceFor(route: PlaylistRoute, playlistId: string): PlaylistSource {
+  return { host: route === '/playlist' ? 'site' : 'api', playlistId };
+}
+
+export function playlistSourceOf(ref: PlaylistRef): PlaylistSource {
+  return playlistSourceFor(ref.route, textOf(cardOf(ref).playlistId));
 }
