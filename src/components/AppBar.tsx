@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { fontFamily } from '../platform/fonts/fonts';
 import { MIN_TOUCH } from '../platform/os/touchTarget';
+import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppText } from './AppText';
 import { IconButton, type IconName } from './IconButton';
@@ -117,14 +118,27 @@ export function AppBarButton({
   color: string;
   onPress: () => void;
 }) {
+  // Larger on a television, as the app bar's title is.
+  const { scale } = useLayout();
   return (
     <IconButton
       icon={icon}
       label={label}
       onPress={onPress}
       color={color}
-      size={24}
-      style={APP_BAR_BUTTON}
+      size={24 * scale}
+      style={
+        scale === 1
+          ? APP_BAR_BUTTON
+          : [
+              APP_BAR_BUTTON,
+              {
+                width: MIN_TOUCH * scale,
+                height: MIN_TOUCH * scale,
+                borderRadius: (MIN_TOUCH / 2) * scale,
+              },
+            ]
+      }
       android_ripple={APP_BAR_RIPPLE}
     />
   );

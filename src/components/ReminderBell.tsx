@@ -11,6 +11,7 @@ import { openAppSettings } from '../platform/urlLauncher/appSettings';
 import { useReminderState } from '../providers/RemindersContext';
 import type { ReminderState } from '../providers/remindersProvider';
 import { MIN_TOUCH, TOUCH_TARGET } from '../platform/os/touchTarget';
+import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
 import { textOf } from '../utils/text';
 import { AppText } from './AppText';
@@ -44,12 +45,14 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
     else if (!(await saveCalendarFile(file))) setCalendarNote('The event could not be made.');
   };
 
+  // Larger on a television, with the text.
+  const { scale } = useLayout();
   const pressedStyle = ({ pressed }: { pressed: boolean }) => [
     styles.button,
     pressed && styles.pressed,
   ];
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { maxWidth: BOX_WIDTH * scale }]}>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
@@ -58,7 +61,7 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
           android_ripple={{ color: theme.colors.highlight, borderless: true }}
           style={({ pressed }) => [styles.calendar, pressed && styles.pressed]}
         >
-          <MaterialIcons name="edit-calendar" size={18} color={theme.colors.text} />
+          <MaterialIcons name="edit-calendar" size={18 * scale} color={theme.colors.text} />
           <AppText size={12} weight="semiBold">
             Add to calendar
           </AppText>
@@ -71,7 +74,7 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
           android_ripple={{ color: theme.colors.highlight, borderless: true }}
           style={pressedStyle}
         >
-          <MaterialIcons name={BELL[state]} size={24} color={theme.colors.text} />
+          <MaterialIcons name={BELL[state]} size={24 * scale} color={theme.colors.text} />
         </Pressable>
       </View>
       {/* Mounted throughout: screen readers announce changes inside a region they know. */}
@@ -118,8 +121,11 @@ function RefusedNotice({ state }: { state: 'denied' | 'unsupported' }) {
   );
 }
 
+/** The widest the buttons and their notice get, before a television's scale. */
+const BOX_WIDTH = 260;
+
 const styles = StyleSheet.create({
-  box: { alignItems: 'flex-end', maxWidth: 260 },
+  box: { alignItems: 'flex-end' },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   button: { ...TOUCH_TARGET, borderRadius: MIN_TOUCH / 2 },
   calendar: {

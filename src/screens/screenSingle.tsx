@@ -133,7 +133,11 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
   );
 }
 
-const PLAYLIST_ROUTES: readonly string[] = ['/playlist', '/playlist-schedule', '/playlist-singular'];
+const PLAYLIST_ROUTES: readonly string[] = [
+  '/playlist',
+  '/playlist-schedule',
+  '/playlist-singular',
+];
 
 /**
  * The playlist the episode was opened from: the nearest playlist screen

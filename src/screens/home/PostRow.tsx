@@ -9,6 +9,7 @@ import type { FeedView } from '../../services/useFeed';
 import { useIdleValue } from '../../platform/idle/useIdleValue';
 import type { PostRowKind } from './homeStart';
 import { SectionHeader } from './SectionHeader';
+import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
 
 /**
  * A row of articles: the header at once, then every article of the list laid
@@ -25,7 +26,7 @@ export function PostRow({ kind, feed }: { kind: PostRowKind; feed: FeedView<Mode
     undefined,
   );
   return (
-    <View>
+    <View {...FOCUS_GROUP}>
       <SectionHeader
         title={kind.title}
         onViewAll={() => push('/playlist_posts', `${kind.category}:${kind.title}`)}

@@ -68,14 +68,20 @@ export function planReminders({
   return { kept, planned };
 }
 
+/** The reminder (its `reminderKey`) that a planned notification's key belongs to. */
+export function reminderKeyOfNotification(key: string): string {
+  return key.slice(key.indexOf(':') + 1);
+}
+
 /**
  * The notification of a planned reminder: "Zeta starts at 8:00 PM", the time
  * as the viewer's device writes it (`viewerTimeZone` for tests), opening the
- * programme's episodes by the app's own link.
+ * programme's episodes by the app's own link. It names the start and never
+ * counts down to it: Android may deliver it late (without exact alarms, within
+ * the hour), and the text must stay true whenever it arrives.
  */
 export function notificationOf(
   reminder: PlannedReminder,
-  leadMinutes: LeadMinutes,
   appLinkBaseUrl: string,
   viewerTimeZone?: string,
 ): PlannedNotification {
@@ -84,7 +90,7 @@ export function notificationOf(
     key: `${start.getTime()}:${reminderKey(reminder.entry)}`,
     at: reminder.at,
     title: `${textOf(programme.dramaName)} starts at ${showTime(start, viewerTimeZone)}`,
-    body: `In ${leadMinutes} minutes on Zantheo`,
+    body: 'On Zantheo',
     url: webLinkOf(appLinkBaseUrl, '/playlist-schedule', idOf('/playlist-schedule', programme)),
   };
 }
