@@ -11,6 +11,7 @@ import type { ModelPosts, SpecificPost } from '../models/modelPosts';
 import { usePush, useRouteParams } from '../navigation/routes';
 import { AnalyticsController } from '../services/analyticsController';
 import { cachedPosts, fetchPosts } from '../services/feeds';
+import { useColumn } from '../theme/contentWidth';
 import { useBuildCount } from '../utils/useBuildCount';
 import { useFeed } from '../services/useFeed';
 import { BLOGS, DRAMA_REVIEWS } from './home/homeStart';
@@ -63,6 +64,7 @@ function ArticleList({ category, title }: { category: string; title: string }) {
   }, [build, title]);
 
   const open = useCallback((post: SpecificPost) => push('/post', post), [push]);
+  const column = useColumn();
 
   return (
     <FlatList
@@ -83,7 +85,7 @@ function ArticleList({ category, title }: { category: string; title: string }) {
       }
       refreshControl={refresh.refreshControl}
       style={{ flex: 1 }}
-      contentContainerStyle={{ paddingTop: 6, paddingHorizontal: 6, paddingBottom: 6 }}
+      contentContainerStyle={[column, { paddingTop: 6, paddingHorizontal: 6, paddingBottom: 6 }]}
     />
   );
 }

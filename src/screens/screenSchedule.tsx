@@ -10,6 +10,7 @@ import type { Schedule } from '../models/modelSchedule';
 import { usePush } from '../navigation/routes';
 import { channelDayOf, nowAndNext, viewerSlots, weekdayIn } from '../services/airings';
 import { cachedSchedule, fetchSchedule } from '../services/feeds';
+import { useColumn } from '../theme/contentWidth';
 import { useBuildCount } from '../utils/useBuildCount';
 import { useMinuteClock } from '../utils/useMinuteClock';
 import { useFeed } from '../services/useFeed';
@@ -62,6 +63,7 @@ export function ScreenSchedule() {
   const marks = useMemo(() => ({ today, onNow, slots }), [today, onNow, slots]);
   const onNowIndex = onNow === undefined ? -1 : entries.indexOf(onNow);
 
+  const column = useColumn();
   const list = useRef<FlatList<Schedule>>(null);
   const scrolledInBuild = useRef<number | undefined>(undefined);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -117,7 +119,7 @@ export function ScreenSchedule() {
       }
       refreshControl={refresh.refreshControl}
       style={{ flex: 1 }}
-      contentContainerStyle={{ paddingBottom: 10 }}
+      contentContainerStyle={[column, { paddingBottom: 10 }]}
     />
   );
 }

@@ -11,6 +11,7 @@ import { useLiveText } from '../platform/announce/announce';
 import { useAnnouncement } from '../platform/announce/useAnnouncement';
 import { AnalyticsController } from '../services/analyticsController';
 import { buildSearchIndex, searchIndex, type SearchHit } from '../services/search';
+import { useColumn } from '../theme/contentWidth';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useDebouncedValue } from '../utils/useDebouncedValue';
 import { SearchField } from './search/SearchField';
@@ -31,6 +32,7 @@ export function noResultsText(query: string): string {
  */
 export function SearchScreen() {
   const theme = useAppTheme();
+  const column = useColumn();
   const push = usePush();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, '/search'>>();
   const { q } = useRouteParams<'/search'>();
@@ -79,7 +81,7 @@ export function SearchScreen() {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+    <View style={[{ flex: 1, backgroundColor: theme.colors.background }, column]}>
       <SearchField value={text} onChange={setText} />
       <SectionList
         testID="search-results"

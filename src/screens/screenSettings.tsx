@@ -14,6 +14,7 @@ import { confirm } from '../platform/confirm/confirm';
 import { storePage } from '../platform/storePage/storePage';
 import type { StorePage } from '../platform/storePage/storePage.types';
 import { launchUrl } from '../platform/urlLauncher/urlLauncher';
+import { SETTINGS_WIDTH, useColumn } from '../theme/contentWidth';
 import { useAppTheme } from '../theme/useAppTheme';
 import { ReminderTimeEntry } from './settings/ReminderTimeEntry';
 import { Entry } from './settings/Entry';
@@ -37,6 +38,7 @@ export async function _launchUrl(page: StorePage = storePage(config)): Promise<v
 export function SettingScreen() {
   const themeChangeProvider = useDarkThemeProvider();
   const theme = useAppTheme();
+  const column = useColumn(SETTINGS_WIDTH);
   const [page] = useState(() => storePage(config));
   const [launchError, setLaunchError] = useState<string | undefined>(undefined);
   const { privacyOptionsRequired } = useMobileAdsStatus();
@@ -70,7 +72,10 @@ export function SettingScreen() {
   };
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: theme.colors.background }}>
+    <ScrollView
+      style={{ flex: 1, backgroundColor: theme.colors.background }}
+      contentContainerStyle={column}
+    >
       <SwitchEntry
         title="Theme Mode"
         subtitle="Theme preference light and dark mode"

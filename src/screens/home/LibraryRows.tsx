@@ -17,7 +17,8 @@ import { textOf } from '../../utils/text';
 import { SavedShowsSection } from './savedShowsSection';
 import { SectionHeader } from './SectionHeader';
 import { useLayout } from '../../theme/layoutMode';
-import { CardStrip, ON_AIR, ShowCard } from './ShowRow';
+import { CardStrip } from './CardStrip';
+import { ON_AIR, ShowCard } from './ShowRow';
 import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
 
 /**

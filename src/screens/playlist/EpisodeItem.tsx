@@ -6,6 +6,7 @@ import { Card } from '../../components/Card';
 import { NetworkImage } from '../../components/NetworkImage';
 import { WATCHED, WatchedMark } from '../../components/WatchedMark';
 import type { ListElement } from '../../models/modelPlaylistsDm';
+import { READABLE_WIDTH } from '../../theme/contentWidth';
 import { textOf } from '../../utils/text';
 import { useAppTheme } from '../../theme/useAppTheme';
 
@@ -21,12 +22,11 @@ const TITLE_MIN_WIDTH = 6 * TITLE_SIZE + 2 * TITLE_PAD_H;
 const RADIUS = 8;
 /** Space between two cards, and at the sides of the list. */
 export const ITEM_GAP = 10;
-/** On tablets the cards keep a readable width, centred. */
-const MAX_CARD_WIDTH = 760;
 
 /** The width of the page's cards in a window `windowWidth` wide. */
 export function cardWidthFor(windowWidth: number): number {
-  return Math.max(0, Math.min(windowWidth - 2 * ITEM_GAP, MAX_CARD_WIDTH));
+  // On tablets and desktops the cards keep a readable width, centred.
+  return Math.max(0, Math.min(windowWidth - 2 * ITEM_GAP, READABLE_WIDTH));
 }
 
 export type EpisodeCardLayout = {
