@@ -209,6 +209,7 @@ describe('the search screen', () => {
   });
 });
 
+/** The requests of each feed so far: home, slider, schedule, the two article lists. */
 const requestsNow = () =>
   [HOME, SLIDER, SCHEDULE]
     .map((path) => server.count(path))
@@ -219,14 +220,7 @@ const requestsNow = () =>
     );
 
 describe("the search screen's feeds", () => {
-  const requests = () =>
-    [HOME, SLIDER, SCHEDULE]
-      .map((path) => server.count(path))
-      .concat(
-        ['drama-reviews', 'blogs'].map(
-          (cat) => server.requests.filter((u) => u.includes(`cat=${cat}&`)).length,
-        ),
-      );
+  const requests = requestsNow;
 
   it('fetches each missing feed once an opening, whatever is typed', async () => {
     await openSearch();

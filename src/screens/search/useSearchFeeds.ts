@@ -4,13 +4,7 @@ import { useApiProvider } from '../../providers/AppProviders';
 import type { CachedFeed } from '../../services/feedCache';
 import { cachedSchedule, fetchSchedule } from '../../services/feeds';
 import type { SearchGroupTitle, SearchSources } from '../../services/search';
-import {
-  HOLD,
-  hasFailed,
-  useFeed,
-  type FeedOptions,
-  type FeedView,
-} from '../../services/useFeed';
+import { HOLD, hasFailed, useFeed, type FeedOptions, type FeedView } from '../../services/useFeed';
 import {
   cachedHomeSlider,
   cachedPostByCat,
