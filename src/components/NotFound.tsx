@@ -1,17 +1,12 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { AppText } from './AppText';
 import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { useGoHome } from './EmptyState';
 
 /** "Not found", for a link to no screen or to a record that is not there, with the way home. */
 export function NotFound() {
-  const navigation = useNavigation();
-  const home = () => {
-    // Home is the bottom of every stack a link builds.
-    if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-    else navigation.dispatch(StackActions.replace('/'));
-  };
+  const home = useGoHome();
   return (
     <View
       testID="not-found"

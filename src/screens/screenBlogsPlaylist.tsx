@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
 import { ArticleCard } from '../components/ArticleCard';
+import { EmptyState } from '../components/EmptyState';
 import { FeedPlaceholder } from '../components/FeedPlaceholder';
 import { StaleNotice } from '../components/StaleNotice';
 import { MissingArgument } from '../components/MissingArgument';
@@ -74,7 +75,9 @@ function ArticleList({ category, title }: { category: string; title: string }) {
       renderItem={({ item }) => <ArticleCard post={item} onPress={open} />}
       ListHeaderComponent={<StaleNotice state={feed} onRetry={feed.retry} />}
       ListEmptyComponent={
-        feed.status === 'done' ? null : (
+        feed.status === 'done' ? (
+          <EmptyState text="There are no articles here yet." />
+        ) : (
           <FeedPlaceholder
             state={feed}
             onRetry={feed.retry}

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, useWindowDimensions } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
+import { EmptyState } from '../components/EmptyState';
 import { NetworkImage } from '../components/NetworkImage';
 import type { Archive, Finaldatum } from '../models/modelHome';
 import { openPlaylist } from '../navigation/openPlaylist';
@@ -81,6 +82,7 @@ function SectionGrid({ section }: { section: Archive }) {
       getItemLayout={getItemLayout}
       initialNumToRender={4 * columns}
       windowSize={7}
+      ListEmptyComponent={<EmptyState text="There are no shows in this section yet." />}
       renderItem={({ item, index }) => (
         <SectionCell
           show={item}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { FlatList, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useAppBar } from '../../components/AppBar';
+import { EmptyState } from '../../components/EmptyState';
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import { HomeDataGate } from '../../components/HomeDataGate';
 import { MyShowsButton } from '../../components/MyShowsButton';
@@ -180,7 +181,9 @@ function PlaylistBody({
         </View>
       }
       ListEmptyComponent={
-        feed.status === 'done' ? null : (
+        feed.status === 'done' ? (
+          <EmptyState text="There are no episodes of this show yet." />
+        ) : (
           <FeedPlaceholder
             state={feed}
             onRetry={feed.retry}

@@ -276,13 +276,17 @@ describe('the episode list', () => {
     expect(screen.queryByText('Episode 1')).toBeNull();
   });
 
-  it('shows the header and the banner and nothing below them for an empty page', async () => {
+  it('says under the header and the banner that an empty page has no episodes yet, with the way home', async () => {
     pageAnswer = { json: { list: [] } };
-    renderApp('/playlist', show(), { api: loadedApi() });
+    const { top } = renderApp('/playlist', show(), { api: loadedApi() });
     await waitUntilGone('Loading', () => screen.queryByLabelText('Loading'));
     expect(screen.getByTestId('banner-box')).toBeTruthy();
-    expect(within(screen.getByTestId('playlist-list')).queryAllByRole('button')).toHaveLength(0);
+    const list = within(screen.getByTestId('playlist-list'));
+    expect(list.getByText('There are no episodes of this show yet.')).toBeTruthy();
     expect(screen.queryByTestId('playlist-error')).toBeNull();
+    // Opened first, as from its link: no screen to go back to.
+    fireEvent.press(list.getByRole('button', { name: 'Home' }));
+    await waitFor(() => expect(top().name).toBe('/'));
   });
 
   it('lists each episode as a button named by its title, cut after three lines', async () => {
