@@ -48,7 +48,9 @@ test('an empty category, section and show each say so, with the way back', async
   await saysWithWayOut(page, 'There are no shows in this section yet.', 'Back', '/');
 
   await page.goto(APP_URL + '/playlist/xeozcm', { waitUntil: 'domcontentloaded' });
-  await visible(page.getByText('There are no episodes of this show yet.', { exact: true })).waitFor();
+  await visible(
+    page.getByText('There are no episodes of this show yet.', { exact: true }),
+  ).waitFor();
   await screenshot(page, 'empty-playlist');
   app.assertClean();
   await app.close();
