@@ -87,7 +87,7 @@ async function runMatrix(t: TestContext, m: Matrix): Promise<void> {
   for (const faultCase of FAULT_CASES) {
     await t.test(`${feed.name}: ${faultCase.name}`, async () => {
       await setFault(feed, faultCase);
-      const expected = await expectedError(feed, faultCase);
+      const expected = expectedError(feed, faultCase);
       const before = await requestCount(feed);
       const notice = visibleText(page, NOTICE);
 
@@ -229,8 +229,9 @@ test('home screen: a shared home feed that fails at start: the kept feed, or its
     feed: FEEDS.home,
     fetchAgain: 'reload',
     // Without a kept feed, the body and the bottom bar both wait for the
-    // shared feed; "Retry" also fetches the screen's own copy again.
-    withoutKept: { places: 2 },
+    // shared feed: one failure, one error, the body's (the bar stays empty);
+    // "Retry" also fetches the screen's own copy again.
+    withoutKept: { places: 1 },
     content: async () => {
       await page
         .getByTestId('home-slider')

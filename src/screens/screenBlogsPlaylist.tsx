@@ -12,7 +12,7 @@ import type { ModelPosts, SpecificPost } from '../models/modelPosts';
 import { usePush, useRouteParams } from '../navigation/routes';
 import { AnalyticsController } from '../services/analyticsController';
 import { cachedPosts, fetchPosts } from '../services/feeds';
-import { useColumn } from '../theme/contentWidth';
+import { useColumn } from '../theme/useColumn';
 import { useBuildCount } from '../utils/useBuildCount';
 import { useFeed } from '../services/useFeed';
 import { BLOGS, DRAMA_REVIEWS } from './home/homeStart';
@@ -81,6 +81,7 @@ function ArticleList({ category, title }: { category: string; title: string }) {
           <FeedPlaceholder
             state={feed}
             onRetry={feed.retry}
+            what="article list"
             pendingStyle={{ margin: 10 }}
             errorStyle={{ marginTop: 24 }}
           />

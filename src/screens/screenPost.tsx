@@ -13,7 +13,7 @@ import { postPageUrl } from '../services/addresses';
 import { AnalyticsController } from '../services/analyticsController';
 import { offlineText } from '../utils/offlineText';
 import { textOf } from '../utils/text';
-import { useColumn } from '../theme/contentWidth';
+import { useColumn } from '../theme/useColumn';
 import { useBuildCount } from '../utils/useBuildCount';
 import { findPost, isPost } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';

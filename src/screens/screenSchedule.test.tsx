@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { UNREACHABLE_TEXT, UNREADABLE_TEXT } from '../components/errorMessage';
 import { ModelSchedule } from '../models/modelSchedule';
+import { resetNetworkState, setNetworkState } from '../test/fakes/netinfo';
 import { contrastRatio } from '../test/contrast';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
@@ -125,8 +127,8 @@ describe('ScreenSchedule', () => {
 
   it.each([
     ['a refused answer', { status: 404, body: 'gone' }, 'Exception: Failed to load Schedule Data'],
-    ['no network', { networkError: 'Network request failed' }, 'TypeError: Network request failed'],
-  ])('shows the error text for %s, with "Retry" that fetches it again', async (_, answer, text) => {
+    ['an unanswered request', { networkError: 'Network request failed' }, UNREACHABLE_TEXT],
+  ])('says so for %s, with "Retry" that fetches it again', async (_, answer, text) => {
     server.routes[SCHEDULE_PATH] = answer;
     await openSchedule();
     expect(screen.getByText(text)).toBeTruthy();
@@ -138,10 +140,22 @@ describe('ScreenSchedule', () => {
     expect(server.count(SCHEDULE_PATH)).toBe(2);
   });
 
-  it('shows the error text for a document of the wrong shape', async () => {
+  it('offline, says the schedule needs a connection, as the players do, and loads when it is back', async () => {
+    server.routes[SCHEDULE_PATH] = { networkError: 'Network request failed' };
+    setNetworkState({ isConnected: false });
+    await openSchedule();
+    expect(screen.getByText('You are offline. The schedule needs a connection.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    serve([{ dramaName: 'Back' }]);
+    act(() => setNetworkState({ isConnected: true }));
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+    resetNetworkState();
+  });
+
+  it('says a document of the wrong shape could not be read', async () => {
     serve([{ dramaName: 'Bad', dramaDays: { friday: 'true' } }]);
     await openSchedule();
-    expect(screen.getByText(/friday/)).toBeTruthy();
+    expect(screen.getByText(UNREADABLE_TEXT)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Bad' })).toBeNull();
   });
 

@@ -10,7 +10,7 @@ import type { Schedule } from '../models/modelSchedule';
 import { usePush } from '../navigation/routes';
 import { channelDayOf, nowAndNext, viewerSlots, weekdayIn } from '../services/airings';
 import { cachedSchedule, fetchSchedule } from '../services/feeds';
-import { useColumn } from '../theme/contentWidth';
+import { useColumn } from '../theme/useColumn';
 import { useBuildCount } from '../utils/useBuildCount';
 import { useMinuteClock } from '../utils/useMinuteClock';
 import { useFeed } from '../services/useFeed';
@@ -115,7 +115,9 @@ export function ScreenSchedule() {
         </View>
       }
       ListEmptyComponent={
-        feed.status === 'done' ? null : <FeedPlaceholder state={feed} onRetry={feed.retry} />
+        feed.status === 'done' ? null : (
+          <FeedPlaceholder state={feed} onRetry={feed.retry} what="schedule" />
+        )
       }
       refreshControl={refresh.refreshControl}
       style={{ flex: 1 }}

@@ -19,7 +19,7 @@ import {
   type SearchGroupTitle,
   type SearchHit,
 } from '../services/search';
-import { useColumn } from '../theme/contentWidth';
+import { useColumn } from '../theme/useColumn';
 import { useAppTheme } from '../theme/useAppTheme';
 import { offlineText } from '../utils/offlineText';
 import { useDebouncedValue } from '../utils/useDebouncedValue';

@@ -1,5 +1,3 @@
-import { useLayout } from './layoutMode';
-
 /**
  * The widest a screen of text and cards gets (an article, the schedule, the
  * lists of articles and of episodes, search): in a wider window it stands
@@ -9,11 +7,3 @@ export const READABLE_WIDTH = 760;
 
 /** The settings' entries, narrower still: each switch and choice stays near its label. */
 export const SETTINGS_WIDTH = 600;
-
-export type Column = { width: '100%'; maxWidth: number; alignSelf: 'center' };
-
-/** A centred column at most `maxWidth` wide (wider by a television's scale). */
-export function useColumn(maxWidth: number = READABLE_WIDTH): Column {
-  const { scale } = useLayout();
-  return { width: '100%', maxWidth: maxWidth * scale, alignSelf: 'center' };
-}

@@ -89,6 +89,7 @@ export function EpisodeInfo({
             <FeedPlaceholder
               state={feed}
               onRetry={feed.retry}
+              what="episode list"
               pendingStyle={{ paddingVertical: 16 }}
             />
           ) : null}

@@ -72,7 +72,8 @@ export function HomeBottomBar({
         shadowOffset: { width: 0, height: -2 },
       }}
     >
-      <HomeDataGate style={{ minHeight: BAR_HEIGHT }} onRetry={onRetry}>
+      {/* The body says the feed failed, with "Retry": the bar keeps its place, empty. */}
+      <HomeDataGate style={{ minHeight: BAR_HEIGHT }} onRetry={onRetry} quiet>
         {(homeData) =>
           homeData ? (
             <BarItems homeData={homeData} onHome={onHome} />

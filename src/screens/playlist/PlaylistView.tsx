@@ -4,6 +4,8 @@ import { FlatList, View, useWindowDimensions, type LayoutChangeEvent } from 'rea
 import { useAppBar } from '../../components/AppBar';
 import { EmptyState } from '../../components/EmptyState';
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
+import { NotFound } from '../../components/NotFound';
+import { FeedStatusError } from '../../services/fetchFeed';
 import { HomeDataGate } from '../../components/HomeDataGate';
 import { MyShowsButton } from '../../components/MyShowsButton';
 import { useShareButton } from '../../components/ShareButton';
@@ -143,8 +145,15 @@ function PlaylistBody({
       : descriptionText;
 
   const episodes = feed.status === 'done' ? feed.data.list : EMPTY;
+  // A link's playlist that the server does not know: nothing of it is anywhere.
+  const unknown =
+    playlist.idOnly === true &&
+    feed.status === 'error' &&
+    feed.error instanceof FeedStatusError &&
+    feed.error.status === 404;
   const watched = useWatchedIds();
 
+  if (unknown) return <NotFound />;
   return (
     <FlatList
       testID="playlist-list"
@@ -187,6 +196,7 @@ function PlaylistBody({
           <FeedPlaceholder
             state={feed}
             onRetry={feed.retry}
+            what="episode list"
             pendingStyle={{ paddingVertical: 24 }}
             errorStyle={{ paddingHorizontal: ITEM_GAP }}
             errorTestID="playlist-error"

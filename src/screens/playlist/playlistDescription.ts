@@ -28,6 +28,8 @@ export type PlaylistDescription = {
   descriptionFallback?: string;
   /** Home shows open in portrait: all orientations when created, then portrait up at each build. */
   holdPortrait?: boolean;
+  /** Known by its link's id alone: a page the server does not have is "Not found", not a failure. */
+  idOnly?: boolean;
 };
 
 /**
@@ -45,6 +47,7 @@ export function plainPlaylist(
     description: '',
     source: { host, playlistId },
     gapTop: false,
+    idOnly: true,
   };
 }
 
