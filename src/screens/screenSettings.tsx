@@ -7,6 +7,7 @@ import { AppText } from '../components/AppText';
 import { config } from '../config';
 import { useDarkThemeProvider } from '../providers/AppProviders';
 import { useLibraryOnce } from '../providers/LibraryContext';
+import { useAnalyticsConsent } from '../services/analyticsConsent';
 import { AnalyticsController } from '../services/analyticsController';
 import { feedCache } from '../services/feedCache';
 import { mobileAds, useMobileAdsStatus } from '../platform/ads/mobileAds';
@@ -43,6 +44,7 @@ export function SettingScreen() {
   const [page] = useState(() => storePage(config));
   const [launchError, setLaunchError] = useState<string | undefined>(undefined);
   const { privacyOptionsRequired } = useMobileAdsStatus();
+  const consent = useAnalyticsConsent();
   const [privacyError, setPrivacyError] = useState<string | undefined>(undefined);
   const [cacheCleared, setCacheCleared] = useState(false);
   useAppBar({ title: 'Settings' });
@@ -58,8 +60,12 @@ export function SettingScreen() {
     );
   };
 
+  // The ads' consent message where it said the choice can be changed (Android,
+  // iOS); the app's own question about analytics where the app asks it (the web).
   const openPrivacyChoices = () => {
     setPrivacyError(undefined);
+    if (consent.required) consent.reopen();
+    if (!privacyOptionsRequired) return;
     mobileAds
       .showPrivacyOptions()
       .catch((error: unknown) =>
@@ -96,10 +102,14 @@ export function SettingScreen() {
           {launchError}
         </AppText>
       ) : null}
-      {privacyOptionsRequired ? (
+      {privacyOptionsRequired || consent.required ? (
         <EntryButton
           title="Privacy choices"
-          subtitle="Review or change what you agreed to for ads."
+          subtitle={
+            consent.required
+              ? `Analytics ${consent.choice === 'accepted' ? 'on' : 'off'}: review or change what you agreed to.`
+              : 'Review or change what you agreed to for ads.'
+          }
           onPress={openPrivacyChoices}
         />
       ) : null}

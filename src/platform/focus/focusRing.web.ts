@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 
+import { setPageStyle } from '../pageStyle/pageStyle.web';
 import type { FocusRingColors, UseFocusRing } from './focus.types';
 
 export type { FocusRingColors, UseFocusRing } from './focus.types';
-
-let sheet: HTMLStyleElement | undefined;
 
 /**
  * A ring of the theme's text colour between two bands of its page colour: one
@@ -36,12 +35,9 @@ function rules({ ring, halo, width = 2, onEveryFocus = false }: FocusRingColors)
   ].join('\n');
 }
 
+/** The rules go into a sheet of the document's own (see `setPageStyle`). */
 export const useFocusRing: UseFocusRing = ({ ring, halo, width, onEveryFocus }) => {
   useEffect(() => {
-    if (!sheet) {
-      sheet = document.createElement('style');
-      document.head.appendChild(sheet);
-    }
-    sheet.textContent = rules({ ring, halo, width, onEveryFocus });
+    setPageStyle('focusRing', rules({ ring, halo, width, onEveryFocus }));
   }, [ring, halo, width, onEveryFocus]);
 };
