@@ -1,10 +1,11 @@
 /**
  * axe-core's WCAG 2.0 and 2.1 A and AA rules on every screen, in both themes,
- * at the three window sizes of the road: home (and its drawer), settings, the
- * schedule, the search with its results, a section grid, both article lists,
- * an article, the three playlist screens, an episode, and the live screen
- * during its ad and during the stream, its quality menu open, a screen whose feed failed, and "Not
- * found". Screens are opened by their address; one browser context per
+ * at the three window sizes of the road and a desktop's (1440x900, a mouse):
+ * home (and its drawer), settings, the schedule, the search with its
+ * results, a section grid, both article lists, an article, the three
+ * playlist screens, an episode, the live screen during its ad and during the
+ * stream and with its quality menu open, a screen whose feed failed, and
+ * "Not found". Screens are opened by their address; one browser context per
  * size and theme serves every screen. Texts below the fold are scrolled into
  * view for their contrast. A violation fails with its rule, impact, element
  * and fix. At phone size every control's hit area is measured too: at least
@@ -19,6 +20,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   APP_URL,
+  DESKTOP,
   PHONE,
   PHONE_LANDSCAPE,
   RESOURCE_ERROR,
@@ -27,6 +29,7 @@ import {
   launchBrowser,
   openApp,
   type AppPage,
+  waitPlaying,
 } from './harness';
 import { FEEDS, feedJson, titled } from './reliabilityKit';
 
@@ -40,6 +43,7 @@ const SIZES = [
   ['phone', PHONE],
   ['phone-landscape', PHONE_LANDSCAPE],
   ['tablet', TABLET],
+  ['desktop', DESKTOP],
 ] as const;
 const THEMES = ['light', 'dark'] as const;
 
@@ -205,17 +209,6 @@ async function sample() {
     )
   ).list[0];
   return { show, slide, programme, post, review, blog, episode };
-}
-
-async function waitPlaying(page: Page, selector: string) {
-  await page.waitForFunction(
-    (sel) => {
-      const v = document.querySelector(sel) as HTMLVideoElement | null;
-      return !!v && !v.paused && v.readyState >= 3 && v.currentTime > 0;
-    },
-    selector,
-    { timeout: 30_000 },
-  );
 }
 
 /**

@@ -32,6 +32,17 @@ export const NEEDS_ANALYTICS_BUILD = /updateAndConsent/;
 export const PHONE = { width: 390, height: 844 };
 export const PHONE_LANDSCAPE = { width: 844, height: 390 };
 export const TABLET = { width: 1024, height: 1366 };
+/** Desktop browsers: a window at least 1024 wide, with a mouse. */
+export const DESKTOP = { width: 1440, height: 900 };
+export const SMALL_DESKTOP = { width: 1024, height: 768 };
+
+/**
+ * Whether a window of the tests is a touched device's: the phones and the
+ * tablet are, a window at least 1024 wide and wider than high is a desktop's.
+ */
+export function touchedAt(viewport: { width: number; height: number }): boolean {
+  return !(viewport.width >= SMALL_DESKTOP.width && viewport.width > viewport.height);
+}
 
 /**
  * The viewer's zone of a page that names none: the channel's (the build's
@@ -96,15 +107,19 @@ export async function openApp(
     viewport?: { width: number; height: number };
     path?: string;
     timezoneId?: string;
+    /** A touch screen (a coarse pointer): by default as `touchedAt` says. */
+    hasTouch?: boolean;
     /** Another host of a build than the runner's. */
     appUrl?: string;
     /** Runs before the page opens, for routes of the context. */
     prepare?: (context: BrowserContext) => Promise<void>;
   } = {},
 ): Promise<AppPage> {
+  const viewport = options.viewport ?? PHONE;
   const context = await browser.newContext({
-    viewport: options.viewport ?? PHONE,
+    viewport,
     timezoneId: options.timezoneId ?? CHANNEL_ZONE,
+    hasTouch: options.hasTouch ?? touchedAt(viewport),
   });
   await options.prepare?.(context);
   const page = await context.newPage();
@@ -221,3 +236,15 @@ export const contentServer = {
     control('POST', '/__control/scale', scale),
   clearScale: () => control('DELETE', '/__control/scale'),
 };
+
+/** Waits until the video at `selector` plays: its data in, its clock running. */
+export async function waitPlaying(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const v = document.querySelector(sel) as HTMLVideoElement | null;
+      return !!v && !v.paused && v.readyState >= 3 && v.currentTime > 0;
+    },
+    selector,
+    { timeout: 30_000 },
+  );
+}

@@ -25,6 +25,8 @@ import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { fontFamily } from '../platform/fonts/fonts';
 import { offlineText } from '../utils/offlineText';
 import { textOf } from '../utils/text';
+import { PAGE_PLAYER_WIDTH } from '../theme/contentWidth';
+import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useBuildCount } from '../utils/useBuildCount';
 import { EpisodeInfo } from './episode/EpisodeInfo';
@@ -34,6 +36,8 @@ import { LinkedRecord } from './linked/LinkedRecord';
 import { PLAYER_COLORS } from './live/playerColors';
 
 const ASPECT = 16 / 9;
+/** The most of a desktop page's height the player takes. */
+const DESKTOP_PLAYER_SHARE = 0.75;
 
 /**
  * Route "/single": one episode, played by the player page in a web view. From
@@ -56,8 +60,11 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
   const theme = useAppTheme();
   const build = useBuildCount();
   const page = usePageAttempts();
-  const { width, height } = useWindowDimensions();
-  const landscape = width > height;
+  const { width } = useWindowDimensions();
+  // Sideways on a phone or tablet, and on a television, the player is alone;
+  // upright and on a desktop it stands at the top of the page.
+  const { mode } = useLayout();
+  const landscape = mode === 'landscape' || mode === 'tv';
 
   useEffect(() => {
     // Episodes play in landscape; every other screen is portrait.
@@ -97,7 +104,12 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
     const { width: w, height: h } = event.nativeEvent.layout;
     setBody((b) => (b && b.width === w && b.height === h ? b : { width: w, height: h }));
   };
-  const areaWidth = body ? Math.min(body.width, body.height * ASPECT) : width;
+  // On a desktop the player leaves room under it for the title and what comes next.
+  const areaWidth = body
+    ? mode === 'desktop'
+      ? Math.min(body.width, PAGE_PLAYER_WIDTH, body.height * DESKTOP_PLAYER_SHARE * ASPECT)
+      : Math.min(body.width, body.height * ASPECT)
+    : width;
 
   return (
     <View

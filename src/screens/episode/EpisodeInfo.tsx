@@ -10,7 +10,6 @@ import type { PlaylistSource } from '../../services/addresses';
 import { cachedDMPlaylist, fetchCurrentDMPlaylist } from '../../services/feeds';
 import { HOLD, useFeed } from '../../services/useFeed';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { textOf } from '../../utils/text';
 import { EpisodeItem, ITEM_GAP, cardWidthFor, episodeCardLayout } from '../playlist/EpisodeItem';
 import { durationText, episodesAfter } from './episodeOrder';
 
@@ -107,9 +106,12 @@ function Details({ episode }: { episode: ListElement }) {
   const description = episode.description?.trim();
   return (
     <View style={styles.details} testID="episode-details">
-      <AppText weight="bold" size={20}>
-        {textOf(episode.title)}
-      </AppText>
+      {/* Opened from a link the app knows nothing of, an episode has no title to show. */}
+      {episode.title !== undefined ? (
+        <AppText weight="bold" size={20}>
+          {episode.title}
+        </AppText>
+      ) : null}
       {length ? (
         <AppText size={14} color={theme.colors.textMuted} style={styles.line}>
           {length}
