@@ -69,8 +69,9 @@ type Matrix = {
   withoutKept?: { places: number };
 };
 
-// The line over kept content whose refresh failed (the browser stays online here).
-const NOTICE = /^Could not refresh · updated \d{1,2}:\d\d(\s[AP]M)?$/;
+// The line over kept content whose refresh failed (the browser stays online
+// here); it stays, saying so, while "Retry" fetches again.
+const NOTICE = /^Could not refresh · updated \d{1,2}:\d\d(\s[AP]M)?( · trying again…)?$/;
 
 /**
  * Runs every fault of the switch through one screen, one subtest a fault.

@@ -12,18 +12,22 @@ export function AppButton({
   text,
   label = text,
   small = false,
+  busy = false,
 }: {
   onPress: () => void;
   text: string;
   /** What a screen reader says: the text, or more where the button needs context. */
   label?: string;
   small?: boolean;
+  /** While what it started is under way. */
+  busy?: boolean;
 }) {
   const theme = useAppTheme();
   return (
     <TouchTarget
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={busy ? { busy } : undefined}
       onPress={onPress}
       style={{ borderRadius: small ? MIN_TOUCH / 2 : 4 }}
       look={(pressed) => ({

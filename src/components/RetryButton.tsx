@@ -5,11 +5,14 @@ export function RetryButton({
   onRetry,
   label = 'Retry',
   small = false,
+  busy = false,
 }: {
   onRetry: () => void;
   /** What a screen reader says: "Retry", or more where the button needs context. */
   label?: string;
   small?: boolean;
+  /** While what it started is under way. */
+  busy?: boolean;
 }) {
-  return <AppButton onPress={onRetry} text="Retry" label={label} small={small} />;
+  return <AppButton onPress={onRetry} text="Retry" label={label} small={small} busy={busy} />;
 }

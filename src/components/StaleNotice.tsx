@@ -12,15 +12,23 @@ export function clockTime(at: number): string {
   return showTime(new Date(at));
 }
 
-/** What the notice says: whether the device had no network when the refresh failed, and when the content was fetched. */
+/**
+ * What the notice says: whether the device had no network when the refresh
+ * failed, when the content was fetched, and whether "Retry" is under way.
+ */
 export function staleNoticeText(stale: Stale): string {
+  return staleReason(stale) + (stale.retrying ? ' · trying again…' : '');
+}
+
+function staleReason(stale: Stale): string {
   const what = stale.offline ? 'Offline' : 'Could not refresh';
   return `${what} · updated ${clockTime(stale.fetchedAt)}`;
 }
 
 /**
  * A small line over content from the feed cache whose fresh fetch failed,
- * with "Retry". Nothing while the content is fresh or still being fetched.
+ * with "Retry". Nothing while the content is fresh or still being fetched;
+ * while "Retry" fetches again, the line stays and says so.
  * The screen reader says the line when it appears and when it changes.
  */
 export function StaleNotice({
@@ -34,9 +42,10 @@ export function StaleNotice({
 }) {
   const theme = useAppTheme();
   const stale = state.status === 'done' ? state.stale : undefined;
-  const text = stale?.refreshError !== undefined ? staleNoticeText(stale) : undefined;
+  const failed = stale?.refreshError !== undefined ? stale : undefined;
+  const text = failed ? staleNoticeText(failed) : undefined;
   const live = useLiveText(text);
-  if (text === undefined) return null;
+  if (!failed || text === undefined) return null;
   return (
     <View
       style={[
@@ -54,7 +63,12 @@ export function StaleNotice({
       <AppText {...live} size={13} color={theme.colors.text} style={{ flexShrink: 1 }}>
         {text}
       </AppText>
-      <RetryButton onRetry={onRetry} label={`Retry: ${text}`} small />
+      <RetryButton
+        onRetry={onRetry}
+        label={`Retry: ${staleReason(failed)}`}
+        busy={failed.retrying}
+        small
+      />
     </View>
   );
 }

@@ -13,7 +13,7 @@ import { usePush, useRouteParams } from '../navigation/routes';
 import { AnalyticsController } from '../services/analyticsController';
 import { cachedPosts, fetchPosts } from '../services/feeds';
 import { useColumn } from '../theme/useColumn';
-import { useBuildCount } from '../utils/useBuildCount';
+import { useBuildCount } from '../components/useBuildCount';
 import { useFeed } from '../services/useFeed';
 import { BLOGS, DRAMA_REVIEWS } from './home/homeStart';
 

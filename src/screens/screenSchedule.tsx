@@ -11,7 +11,7 @@ import { usePush } from '../navigation/routes';
 import { channelDayOf, nowAndNext, viewerSlots, weekdayIn } from '../services/airings';
 import { cachedSchedule, fetchSchedule } from '../services/feeds';
 import { useColumn } from '../theme/useColumn';
-import { useBuildCount } from '../utils/useBuildCount';
+import { useBuildCount } from '../components/useBuildCount';
 import { useMinuteClock } from '../utils/useMinuteClock';
 import { useFeed } from '../services/useFeed';
 import { ScheduleDivider, ScheduleItem } from './schedule/ScheduleItem';

@@ -5,6 +5,7 @@ import { useAppBar } from '../components/AppBar';
 import { FloatingBack } from '../components/FloatingBack';
 import { TouchTarget } from '../components/TouchTarget';
 import { usePageAttempts } from '../components/pageAttempts';
+import { WebPageError } from '../components/WebPageError';
 import { useShareButton } from '../components/ShareButton';
 import { SafeWebView } from '../platform/webView/SafeWebView';
 import { ListElement } from '../models/modelPlaylistsDm';
@@ -28,7 +29,7 @@ import { textOf } from '../utils/text';
 import { PAGE_PLAYER_WIDTH } from '../theme/contentWidth';
 import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
-import { useBuildCount } from '../utils/useBuildCount';
+import { useBuildCount } from '../components/useBuildCount';
 import { EpisodeInfo } from './episode/EpisodeInfo';
 import { playlistSourceFor, playlistSourceOf } from './playlist/playlistDescription';
 import { episodeOf } from './linked/finders';
@@ -132,6 +133,7 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
           uri={playerPageUrl(episode.id)}
           title={`Episode player: ${textOf(title)}`}
           style={{ flex: 1 }}
+          ErrorView={WebPageError}
         />
         {page.offline ? <OfflineStrip onRetry={page.retry} /> : null}
       </View>

@@ -106,6 +106,7 @@ export function HomeDrawer({
   return (
     <View
       ref={trap}
+      testID="drawer"
       style={StyleSheet.absoluteFill}
       pointerEvents={open ? 'auto' : 'none'}
       accessibilityViewIsModal={open}

@@ -184,11 +184,12 @@ export function PlayerControls({
               onScrubbing={setScrubbing}
             />
             <View style={styles.bottomRow}>
-              <Pressable
+              <TouchTarget
                 accessibilityRole="button"
                 accessibilityLabel="Go live"
                 onPress={act(commands.goLive)}
-                style={({ pressed }) => [styles.live, pressed && styles.pressed]}
+                style={styles.liveTarget}
+                look={(pressed) => [styles.live, pressed && styles.pressed]}
               >
                 <View
                   testID="live-dot"
@@ -205,7 +206,7 @@ export function PlayerControls({
                 {view.atLiveEdge ? null : (
                   <Text style={styles.behindText}>−{formatClock(behind)}</Text>
                 )}
-              </Pressable>
+              </TouchTarget>
               <View style={{ flex: 1 }} />
               {view.captions.length > 0 ? (
                 <Pressable
@@ -306,14 +307,15 @@ const styles = StyleSheet.create({
   playSlot: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 10 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, gap: 6 },
+  liveTarget: { borderRadius: 12 },
   live: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: MIN_TOUCH,
-    minWidth: MIN_TOUCH,
-    paddingHorizontal: 4,
-    borderRadius: 8,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    backgroundColor: PLAYER_COLORS.textBacking,
   },
   dot: { width: 16, height: 16, borderRadius: 8 },
   liveText: {
@@ -336,7 +338,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: PLAYER_COLORS.textBacking,
   },
   captions: {
     minWidth: MIN_TOUCH,
