@@ -20,6 +20,7 @@ import {
   launchBrowser,
   reportToConsole,
   screenshot,
+  touchedAt,
 } from './harness';
 
 /** The app's own first script; the first screen is the page's. */
@@ -55,7 +56,7 @@ async function open(
   dark: boolean,
   hold: Hold,
 ): Promise<Opened> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, hasTouch: touchedAt(viewport) });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
@@ -231,7 +232,7 @@ test("the first screen passes axe-core and names its controls as the app's home 
 test('the app takes the first screen over with nothing moving, no flash and nothing fetched twice', async () => {
   for (const dark of [false, true]) {
     await contentServer.clearRequests();
-    const context = await browser.newContext({ viewport: PHONE });
+    const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
     const page = await context.newPage();
     if (dark) await page.addInitScript(() => localStorage.setItem('THEMESTATUS', 'true'));
     await page.addInitScript(() => {
@@ -358,7 +359,7 @@ for (const [moment, hold] of [
 }
 
 test("the text's faces wait for the slider and the rows, and for the app's script or a while", async () => {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
   const page = await context.newPage();
   const faces: string[] = [];
   page.on('request', (request) => {
@@ -388,11 +389,24 @@ test("the text's faces wait for the slider and the rows, and for the app's scrip
   await context.close();
 });
 
-test("a television's browser gets the app's own home, with no first screen", async () => {
-  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-  const page = await context.newPage();
-  await page.goto(APP_URL + '/?tv=1', { waitUntil: 'domcontentloaded' });
-  assert.equal(await firstScreenUp(page), false, 'the page drew no first screen');
-  await page.getByLabel('Navigation', { exact: true }).waitFor();
-  await context.close();
-});
+for (const [device, path, viewport, home] of [
+  // Its rail, where the bars would be.
+  [
+    'a television',
+    '/?tv=1',
+    { width: 1920, height: 1080 },
+    (p: Page) => p.getByLabel('Navigation'),
+  ],
+  // Its bar along the top.
+  ['a desktop', '/', { width: 1440, height: 900 }, (p: Page) => p.getByTestId('home-top-bar')],
+] as const) {
+  test(`${device}'s browser gets the app's own home, with no first screen`, async () => {
+    // A mouse: no touch.
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    await page.goto(APP_URL + path, { waitUntil: 'domcontentloaded' });
+    assert.equal(await firstScreenUp(page), false, 'the page drew no first screen');
+    await home(page).first().waitFor();
+    await context.close();
+  });
+}

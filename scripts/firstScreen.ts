@@ -45,6 +45,8 @@ import { homeFeedUrl, playlistUrl, postsUrl, sliderUrl } from '../src/services/a
 import { FEED_CACHE_SCHEMA, KEY_PREFIX } from '../src/services/feedCacheRows';
 import { THEME_STATUS_KEY } from '../src/theme/themeStatusKey';
 import { TV_CHOICE_KEY } from '../src/platform/tv/tvBrowser';
+import { FINE_POINTER_QUERY } from '../src/platform/pointer/finePointer.types';
+import { DESKTOP_WIDTH } from '../src/theme/desktopWidth';
 import { DARK_PALETTE, LIGHT_PALETTE, type Palette } from '../src/theme/palette';
 import { FRAME_TEXTS } from '../src/utils/frameTexts';
 import type { FirstScreenSettings } from './firstScreenPage';
@@ -121,6 +123,7 @@ export function firstScreenSettings(outDir: string, appScripts: string[]): First
     },
     themeKey: THEME_STATUS_KEY,
     tvChoiceKey: TV_CHOICE_KEY,
+    desktop: { query: FINE_POINTER_QUERY, width: DESKTOP_WIDTH },
     listKeys: [MY_SHOWS_KEY, WATCH_HISTORY_KEY],
     logo: exportedFile(outDir, 'assets/assets/images', 'logo', 'png'),
     fonts: textFaces(outDir),

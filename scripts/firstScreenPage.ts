@@ -40,6 +40,8 @@ export type FirstScreenSettings = {
   themeKey: string;
   /** The tab's kept choice of the television layout, in session storage. */
   tvChoiceKey: string;
+  /** What makes a desktop's window: a mouse (`query`) and at least this width. */
+  desktop: { query: string; width: number };
   /** The viewer's own lists: a screen with them is the app's to draw. */
   listKeys: string[];
   logo: string;
@@ -95,6 +97,10 @@ export function drawFirstScreen(
     noPointer: matchMedia('(any-pointer: none)').matches && navigator.maxTouchPoints === 0,
   });
   if (television.tv) return quit();
+  // Nor is a desktop's (a mouse and a wide window: its bar along the top).
+  if (matchMedia(settings.desktop.query).matches && window.innerWidth >= settings.desktop.width) {
+    return quit();
+  }
 
   let store: Storage | undefined;
   try {

@@ -15,6 +15,7 @@ import { ThemeFade } from './components/ThemeFade';
 import { config } from './config';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { appLinking } from './routing/linking';
+import { headerBackOptions } from './components/headerBack';
 import { routeTable } from './routing/routeTable';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { ApiProvider } from './providers/apiProvider';
@@ -208,6 +209,7 @@ function ThemedApp({
                 headerShadowVisible: false,
                 headerBackButtonDisplayMode: 'minimal',
                 contentStyle: { backgroundColor: theme.colors.background },
+                ...headerBackOptions,
               }}
             >
               {routeTable.map(({ name, screen }) => (

@@ -1,7 +1,9 @@
-import { errorText } from '../utils/text';
+import { useOffline } from '../platform/network/useOffline';
 import { AppText } from './AppText';
+import { errorMessage } from './errorMessage';
 
-/** One plain line with the error's text form, e.g. "Exception: Failed to load album". */
-export function ErrorText({ error }: { error: unknown }) {
-  return <AppText style={{ padding: 10 }}>{errorText(error)}</AppText>;
+/** One plain line that says what failed, e.g. "Exception: Failed to load album". */
+export function ErrorText({ error, what }: { error: unknown; what?: string }) {
+  const offline = useOffline();
+  return <AppText style={{ padding: 10 }}>{errorMessage(error, offline, what)}</AppText>;
 }

@@ -20,9 +20,12 @@ export function FeedPlaceholder({
   pendingStyle,
   errorStyle,
   errorTestID,
+  what,
 }: {
   state: FeedWait;
   onRetry?: () => void;
+  /** What needs a connection, for the words said offline. */
+  what?: string;
   skeleton?: { width: number | '100%'; height: number; radius?: number };
   pendingStyle?: ViewStyle;
   errorStyle?: ViewStyle;
@@ -38,10 +41,16 @@ export function FeedPlaceholder({
     );
   }
   return onRetry ? (
-    <ErrorRetry error={state.error} onRetry={onRetry} style={errorStyle} testID={errorTestID} />
+    <ErrorRetry
+      error={state.error}
+      onRetry={onRetry}
+      what={what}
+      style={errorStyle}
+      testID={errorTestID}
+    />
   ) : (
     <View testID={errorTestID} style={errorStyle}>
-      <ErrorText error={state.error} />
+      <ErrorText error={state.error} what={what} />
     </View>
   );
 }

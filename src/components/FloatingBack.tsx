@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MIN_TOUCH } from '../platform/os/touchTarget';
+
 /**
  * The way back where a player fills the screen and the app bar is hidden:
  * browsers and iPhones have no system back button to fall back on.
@@ -16,14 +18,13 @@ export function FloatingBack() {
       accessibilityRole="button"
       accessibilityLabel="Go back"
       onPress={() => navigation.goBack()}
-      hitSlop={8}
       style={({ pressed }) => ({
         position: 'absolute',
         top: insets.top + 8,
         left: insets.left + 8,
-        width: 40,
-        height: 40,
-        borderRadius: 20,
+        width: MIN_TOUCH,
+        height: MIN_TOUCH,
+        borderRadius: MIN_TOUCH / 2,
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: pressed ? 'rgba(0,0,0,0.75)' : 'rgba(0,0,0,0.45)',

@@ -1,14 +1,11 @@
-import { View } from 'react-native';
+import { EmptyState } from './EmptyState';
 
-import { AppText } from './AppText';
-
-/** Shown by a screen that was opened without the record it needs. */
+/** Shown by a screen that was opened without the record it needs, with the way back. */
 export function MissingArgument({ what }: { what: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-      <AppText
-        style={{ textAlign: 'center' }}
-      >{`This ${what} is not available right now.`}</AppText>
-    </View>
+    <EmptyState
+      text={`This ${what} is not available right now.`}
+      style={{ flex: 1, justifyContent: 'center' }}
+    />
   );
 }

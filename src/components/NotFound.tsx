@@ -1,18 +1,12 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useAppTheme } from '../theme/useAppTheme';
+import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { useGoHome } from './EmptyState';
 
 /** "Not found", for a link to no screen or to a record that is not there, with the way home. */
 export function NotFound() {
-  const navigation = useNavigation();
-  const theme = useAppTheme();
-  const home = () => {
-    // Home is the bottom of every stack a link builds.
-    if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-    else navigation.dispatch(StackActions.replace('/'));
-  };
+  const home = useGoHome();
   return (
     <View
       testID="not-found"
@@ -21,22 +15,7 @@ export function NotFound() {
       <AppText size={18} weight="semiBold" accessibilityRole="header">
         Not found
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Home"
-        onPress={home}
-        style={({ pressed }) => ({
-          paddingHorizontal: 16,
-          paddingVertical: 8,
-          borderRadius: 4,
-          backgroundColor: theme.buttons.primary,
-          opacity: pressed ? 0.7 : 1,
-        })}
-      >
-        <AppText weight="semiBold" color={theme.buttons.onPrimary}>
-          Home
-        </AppText>
-      </Pressable>
+      <AppButton onPress={home} text="Home" />
     </View>
   );
 }

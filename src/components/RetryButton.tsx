@@ -1,9 +1,6 @@
-import { Pressable } from 'react-native';
+import { AppButton } from './AppButton';
 
-import { useAppTheme } from '../theme/useAppTheme';
-import { AppText } from './AppText';
-
-/** "Retry", in the app's primary button colours; `small` for a line of text beside it. */
+/** "Retry", in the app's button colours; `small` for a line of text beside it. */
 export function RetryButton({
   onRetry,
   label = 'Retry',
@@ -17,25 +14,5 @@ export function RetryButton({
   /** While what it started is under way. */
   busy?: boolean;
 }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={busy ? { busy } : undefined}
-      onPress={onRetry}
-      hitSlop={small ? 8 : undefined}
-      style={({ pressed }) => ({
-        paddingHorizontal: small ? 12 : 16,
-        paddingVertical: small ? 4 : 8,
-        borderRadius: 4,
-        backgroundColor: theme.buttons.primary,
-        opacity: pressed ? 0.7 : 1,
-      })}
-    >
-      <AppText size={small ? 13 : undefined} weight="semiBold" color={theme.buttons.onPrimary}>
-        Retry
-      </AppText>
-    </Pressable>
-  );
+  return <AppButton onPress={onRetry} text="Retry" label={label} small={small} busy={busy} />;
 }

@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { firstScreen } from '../platform/firstScreen/firstScreen';
 import { useReducedMotion } from '../platform/motion/useReducedMotion';
+import { NATIVE_DRIVER } from '../platform/motion/nativeDriver';
 
 /**
  * Fades from the old page colour to the new one over 200 ms when the theme
@@ -35,7 +36,7 @@ export function ThemeFade({ background }: { background: string }) {
     const animation = Animated.timing(opacity, {
       toValue: 0,
       duration: 200,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

@@ -1,6 +1,6 @@
 import { useLinkTo, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AppBarButton, LogoTitle, useAppBar } from '../components/AppBar';
 import { HomeDataGate } from '../components/HomeDataGate';
@@ -38,9 +38,9 @@ export function HomeScreen() {
   const api = useApiProviderOnce();
   const theme = useAppTheme();
   const push = usePush();
-  const { width, height } = useWindowDimensions();
   const layout = useLayout();
   const tv = layout.mode === 'tv';
+  const desktop = layout.mode === 'desktop';
   const buildCount = useBuildCount({ theme: true });
   // A tap on the page's first screen's menu, before the app started, opens it now.
   const [drawerOpen, setDrawerOpen] = useState(firstScreen.takeMenuTap);
@@ -180,11 +180,18 @@ export function HomeScreen() {
         importantForAccessibility={hidden}
         accessibilityElementsHidden={drawerOpen}
       >
+        {/* A desktop has the bar's entries along the top, under the app bar. */}
+        {desktop ? (
+          <HomeBottomBar onHome={scrollToTop} onRetry={retryFailed} placement="top" />
+        ) : null}
         <HomeDataGate style={{ flex: 1 }} onRetry={retryFailed}>
           {body}
         </HomeDataGate>
         <HandOverOnFailure />
-        {width > height ? null : <HomeBottomBar onHome={scrollToTop} onRetry={retryFailed} />}
+        {/* A phone or tablet turned sideways has none. */}
+        {layout.mode === 'portrait' ? (
+          <HomeBottomBar onHome={scrollToTop} onRetry={retryFailed} />
+        ) : null}
       </View>
       <HomeDrawer open={drawerOpen} onClose={closeDrawer} onRetry={retryFailed} />
     </View>

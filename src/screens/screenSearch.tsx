@@ -5,13 +5,23 @@ import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
 import { AppText } from '../components/AppText';
+import { ErrorRetry } from '../components/ErrorRetry';
 import { Spinner } from '../components/Spinner';
 import { usePush, useRouteParams, type RootStackParamList } from '../navigation/routes';
 import { useLiveText } from '../platform/announce/announce';
 import { useAnnouncement } from '../platform/announce/useAnnouncement';
+import { useOffline } from '../platform/network/useOffline';
 import { AnalyticsController } from '../services/analyticsController';
-import { buildSearchIndex, searchIndex, type SearchHit } from '../services/search';
+import {
+  SEARCH_GROUPS,
+  buildSearchIndex,
+  searchIndex,
+  type SearchGroupTitle,
+  type SearchHit,
+} from '../services/search';
+import { useColumn } from '../theme/useColumn';
 import { useAppTheme } from '../theme/useAppTheme';
+import { offlineText } from '../utils/offlineText';
 import { useDebouncedValue } from '../utils/useDebouncedValue';
 import { SearchField } from './search/SearchField';
 import { SearchResult } from './search/SearchResult';
@@ -24,6 +34,34 @@ export function noResultsText(query: string): string {
   return `No results for "${query}"`;
 }
 
+const GROUP_NAMES: Record<SearchGroupTitle, string> = {
+  Shows: 'the shows',
+  Schedule: 'the schedule',
+  Articles: 'the articles',
+};
+
+/** "the shows", "the shows and the schedule", "the shows, the schedule and the articles". */
+function listOf(groups: readonly SearchGroupTitle[]): string {
+  const names = groups.map((group) => GROUP_NAMES[group]);
+  return names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+}
+
+/**
+ * What search says when feeds it needs could not be loaded: offline, that
+ * it needs a connection; with none loaded, which ones failed; with some
+ * loaded, which groups its results are without.
+ */
+export function missingText(missing: readonly SearchGroupTitle[], offline: boolean): string {
+  const all = missing.length === SEARCH_GROUPS.length;
+  if (all) {
+    return offline ? offlineText('search') : `${capitalised(listOf(missing))} could not be loaded.`;
+  }
+  const without = `Searched without ${listOf(missing)}`;
+  return offline ? `${without}: you are offline.` : `${without}, which could not be loaded.`;
+}
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
 /**
  * Route "/search": shows, slides, programmes and articles whose titles hold
  * every word typed, as the viewer types, grouped under "Shows", "Schedule"
@@ -31,13 +69,15 @@ export function noResultsText(query: string): string {
  */
 export function SearchScreen() {
   const theme = useAppTheme();
+  const column = useColumn();
   const push = usePush();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, '/search'>>();
   const { q } = useRouteParams<'/search'>();
   const [text, setText] = useState(q ?? '');
   // An emptied field empties the results at once.
   const query = useDebouncedValue(text, text.trim() === '' ? 0 : SEARCH_DELAY_MS).trim();
-  const { sources, pending } = useSearchFeeds();
+  const { sources, pending, missing, retry } = useSearchFeeds();
+  const offline = useOffline();
   const index = useMemo(() => buildSearchIndex(sources), [sources]);
   const sections = useMemo(
     () => searchIndex(index, query).map(({ title, hits }) => ({ title, data: hits })),
@@ -73,13 +113,15 @@ export function SearchScreen() {
 
   const count = sections.reduce((sum, section) => sum + section.data.length, 0);
   const settled = query !== '' && !pending;
-  const noResults = settled && count === 0 ? noResultsText(query) : undefined;
+  // A feed that failed is never "no results": the viewer is told what is missing.
+  const failed = settled && missing.length > 0 ? missingText(missing, offline) : undefined;
+  const noResults = settled && count === 0 && !failed ? noResultsText(query) : undefined;
   useAnnouncement(
     settled && count > 0 ? `${count} ${count === 1 ? 'result' : 'results'}` : undefined,
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+    <View style={[{ flex: 1, backgroundColor: theme.colors.background }, column]}>
       <SearchField value={text} onChange={setText} />
       <SectionList
         testID="search-results"
@@ -92,10 +134,13 @@ export function SearchScreen() {
           </AppText>
         )}
         stickySectionHeadersEnabled={false}
+        ListHeaderComponent={
+          failed !== undefined ? <ErrorRetry error={failed} onRetry={retry} /> : null
+        }
         ListEmptyComponent={
           noResults !== undefined ? (
             <NoResults text={noResults} />
-          ) : query !== '' ? (
+          ) : query !== '' && failed === undefined ? (
             <Spinner />
           ) : null
         }

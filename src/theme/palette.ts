@@ -28,6 +28,12 @@ export type Palette = {
   text: string;
   /** Secondary text (subtitles, captions). */
   textMuted: string;
+  /** The app's own text buttons ("Retry", "Home"): the channel's blue, the dark theme's amber. */
+  action: string;
+  /** Their text. */
+  onAction: string;
+  /** What stands where a picture failed: a neutral ground under the logo. */
+  placeholder: string;
   /** The line above the home screen's bottom bar. */
   barBorder: string;
 };
@@ -52,6 +58,9 @@ export const DARK_PALETTE: Palette = {
   disabled: '#9E9E9E',
   text: '#FFFFFF',
   textMuted: '#B3B3B3',
+  action: '#FFC107',
+  onAction: '#000000',
+  placeholder: '#1F1F1F',
   barBorder: '#222222',
 };
 
@@ -77,5 +86,8 @@ export const LIGHT_PALETTE: Palette = {
   disabled: '#9E9E9E',
   text: '#212121',
   textMuted: '#616161',
+  action: '#020087',
+  onAction: '#FFFFFF',
+  placeholder: '#ECECEC',
   barBorder: '#E6E6E6',
 };

@@ -5,8 +5,3 @@
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
-
-/** The text an error shows on screen, e.g. "Exception: Failed to load Series". */
-export function errorText(error: unknown): string {
-  return String(error);
-}

@@ -22,6 +22,7 @@ import { usePush, type PushRoute } from '../../navigation/routes';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { useBackAction } from '../../platform/backAction/backAction';
 import { useFocusTrap } from '../../platform/focus/focusTrap';
+import { NATIVE_DRIVER } from '../../platform/motion/nativeDriver';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -93,7 +94,7 @@ export function HomeDrawer({
       toValue: open ? 1 : 0,
       duration: open ? OPEN_MS : CLOSE_MS,
       easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished && !open) setShown(false);

@@ -32,7 +32,7 @@ export function LinkedRecord<R extends RouteName, T>({
   if (isRecord(arg)) return <>{children(arg)}</>;
   if (id === undefined) return <MissingArgument what={what} />;
   return (
-    <LookUp id={id} find={find} missing={missing}>
+    <LookUp id={id} find={find} missing={missing} what={what}>
       {children}
     </LookUp>
   );
@@ -42,10 +42,12 @@ function LookUp<T>({
   id,
   find,
   missing,
+  what,
   children,
 }: {
   id: string;
   find: FindRecord<T>;
+  what: string;
   missing?: (id: string) => ReactNode;
   children: (record: T) => ReactNode;
 }) {
@@ -57,6 +59,7 @@ function LookUp<T>({
   if (found.status === 'error' && missing) return <>{missing(id)}</>;
   return (
     <FeedPlaceholder
+      what={what}
       state={found.status === 'error' ? found : { status: 'pending' }}
       onRetry={found.retry}
       pendingStyle={{ flex: 1 }}

@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton, type IconButtonProps } from '../../components/IconButton';
+import { TouchTarget } from '../../components/TouchTarget';
 import { useFocusWithin } from '../../platform/focus/focusWithin';
 import { fontFamily } from '../../platform/fonts/fonts';
+import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { useMediaKeys } from '../../platform/remote/mediaKeys';
 import { useTelevision } from '../../platform/tv/useTelevision';
 import { PLAYER_COLORS } from './playerColors';
@@ -114,15 +116,16 @@ export function PlayerControls({
         </View>
       ) : null}
       {view.muted ? (
-        <Pressable
+        <TouchTarget
           accessibilityRole="button"
           accessibilityLabel="Unmute"
           onPress={act(commands.unmute)}
-          style={({ pressed }) => [styles.unmute, pressed && styles.pressed]}
+          style={styles.unmute}
+          look={(pressed) => [styles.unmuteLook, pressed && styles.pressed]}
         >
           <MaterialIcons name="volume-off" size={18} color={PLAYER_COLORS.icon} />
           <Text style={styles.unmuteText}>Tap to unmute</Text>
-        </Pressable>
+        </TouchTarget>
       ) : null}
       {shown ? (
         <View
@@ -181,12 +184,12 @@ export function PlayerControls({
               onScrubbing={setScrubbing}
             />
             <View style={styles.bottomRow}>
-              <Pressable
+              <TouchTarget
                 accessibilityRole="button"
                 accessibilityLabel="Go live"
                 onPress={act(commands.goLive)}
-                hitSlop={6}
-                style={({ pressed }) => [styles.live, pressed && styles.pressed]}
+                style={styles.liveTarget}
+                look={(pressed) => [styles.live, pressed && styles.pressed]}
               >
                 <View
                   testID="live-dot"
@@ -203,7 +206,7 @@ export function PlayerControls({
                 {view.atLiveEdge ? null : (
                   <Text style={styles.behindText}>−{formatClock(behind)}</Text>
                 )}
-              </Pressable>
+              </TouchTarget>
               <View style={{ flex: 1 }} />
               {view.captions.length > 0 ? (
                 <Pressable
@@ -219,7 +222,6 @@ export function PlayerControls({
                     touched();
                     setMenu((m) => (m === 'captions' ? undefined : 'captions'));
                   }}
-                  hitSlop={6}
                   style={({ pressed }) => [styles.captions, pressed && styles.pressed]}
                 >
                   <MaterialIcons
@@ -229,7 +231,7 @@ export function PlayerControls({
                   />
                 </Pressable>
               ) : null}
-              <Pressable
+              <TouchTarget
                 accessibilityRole="button"
                 // The name holds the choice it shows.
                 accessibilityLabel={`Quality, ${quality}`}
@@ -238,12 +240,12 @@ export function PlayerControls({
                   touched();
                   setMenu((m) => (m === 'quality' ? undefined : 'quality'));
                 }}
-                hitSlop={6}
-                style={({ pressed }) => [styles.quality, pressed && styles.pressed]}
+                style={styles.qualityTarget}
+                look={(pressed) => [styles.quality, pressed && styles.pressed]}
               >
                 <MaterialIcons name="settings" size={18} color={PLAYER_COLORS.icon} />
                 <Text style={styles.qualityText}>{quality}</Text>
-              </Pressable>
+              </TouchTarget>
               {commands.pictureInPicture ? (
                 <PlayerButton
                   icon="picture-in-picture-alt"
@@ -300,11 +302,12 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   scrim: { backgroundColor: 'rgba(0,0,0,0.38)' },
   pressed: { opacity: 0.6 },
-  iconButton: { padding: 6, borderRadius: 24 },
+  iconButton: { padding: 6, borderRadius: 28 },
   centerRow: { flexDirection: 'row', alignItems: 'center', gap: 28 },
   playSlot: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 10 },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', height: 40, gap: 6 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, gap: 6 },
+  liveTarget: { borderRadius: 12 },
   live: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -327,6 +330,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     opacity: 0.85,
   },
+  qualityTarget: { borderRadius: 12 },
   quality: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -337,17 +341,15 @@ const styles = StyleSheet.create({
     backgroundColor: PLAYER_COLORS.textBacking,
   },
   captions: {
-    minWidth: 44,
-    minHeight: 36,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
   },
   qualityText: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold, fontSize: 12 },
-  unmute: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
+  unmute: { position: 'absolute', top: 4, left: 4, borderRadius: 16, zIndex: 2 },
+  unmuteLook: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -355,7 +357,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     backgroundColor: 'rgba(0,0,0,0.6)',
-    zIndex: 2,
   },
   unmuteText: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold, fontSize: 12 },
 });

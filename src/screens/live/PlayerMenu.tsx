@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackAction } from '../../platform/backAction/backAction';
 import { useFocusTrap } from '../../platform/focus/focusTrap';
 import { fontFamily } from '../../platform/fonts/fonts';
+import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { PLAYER_COLORS } from './playerColors';
 
 export type PlayerMenuOption = { id: string; label: string };
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
   },
   menuText: { color: '#DDDDDD', fontFamily: fontFamily.regular, fontSize: 14 },
   menuTextSelected: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold },

@@ -51,8 +51,6 @@ export function PlaylistHeader({
           style={{ width: POSTER_WIDTH, height: POSTER_HEIGHT }}
           contentFit="cover"
           fallback="logo"
-          fallbackFit="contain"
-          fallbackBackground="#25237E"
           accessibilityLabel={`Poster of ${name}`}
         />
       </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { localNotifications } from '../../platform/localNotifications/localNotifications';
+import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { useReminderLeadMinutes, useRemindersOnTime } from '../../providers/RemindersContext';
 import { LEAD_TIMES } from '../../services/reminders/reminderStore';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -103,19 +104,19 @@ const styles = StyleSheet.create({
   entry: { paddingHorizontal: 16, paddingVertical: 12 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   choice: {
-    minHeight: 36,
+    minHeight: MIN_TOUCH,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: 14,
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: MIN_TOUCH / 2,
   },
   pressed: { opacity: 0.7 },
   late: { marginTop: 12, gap: 8, alignItems: 'flex-start' },
   allow: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderWidth: 1,
-    borderRadius: 22,
+    borderRadius: MIN_TOUCH / 2,
   },
 });
