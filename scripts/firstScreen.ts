@@ -174,6 +174,7 @@ function themeVariables(palette: Palette): string {
     `--fs-card:${palette.card}`,
     `--fs-text:${palette.text}`,
     `--fs-muted:${palette.textMuted}`,
+    `--fs-placeholder:${palette.placeholder}`,
     `--fs-appbar:${palette.appBar}`,
     `--fs-onappbar:${palette.onAppBar}`,
     `--fs-primary:${palette.primarySwatch}`,
@@ -211,7 +212,8 @@ export function firstScreenCss(outDir: string): string {
   const font = (family: string, size: number) =>
     `font-family:"${family}",sans-serif;font-size:${size}px;font-weight:400;line-height:${size * POPPINS_LINE_HEIGHT}px`;
   const id = `#${FIRST_SCREEN_ID}`;
-  const turn = 34;
+  // The app's least hit area on the web (MIN_TOUCH, src/platform/os/touchTarget.ts).
+  const touch = 44;
   return [
     ...faces,
     // react-native-web's reset, here before the app's script brings it.
@@ -241,13 +243,17 @@ export function firstScreenCss(outDir: string): string {
     `.fs-picture{width:100%;height:100%;overflow:hidden;border-radius:inherit}`,
     `.fs-picture img{opacity:0;transition:opacity 300ms}`,
     `.fs-picture img.fs-in{opacity:1}`,
-    `.fs-fallback{background:#25237E}`,
-    `.fs-turn{position:absolute;top:${(SLIDER_HEIGHT - turn) / 2 + 5}px;width:${turn}px;height:${turn}px;border-radius:999px;align-items:center;justify-content:center;background:rgba(0,0,0,0.4);color:#FFFFFF}`,
+    // A picture that failed: the logo on the theme's neutral ground (src/components/NetworkImage.tsx).
+    `.fs-fallback{align-items:center;justify-content:center;padding:6px;background:var(--fs-placeholder)}`,
+    `.fs-fallback img.fs-in{width:40%;max-width:72px;max-height:50%;height:auto;aspect-ratio:1;object-fit:contain}`,
+    // A 34 circle in the middle of a round hit area of the touch size.
+    `.fs-turn{position:absolute;top:${(SLIDER_HEIGHT - touch) / 2 + 5}px;width:${touch}px;height:${touch}px;border-radius:${touch / 2}px;align-items:center;justify-content:center}`,
+    `.fs-turnface{width:34px;height:34px;border-radius:17px;align-items:center;justify-content:center;background:rgba(0,0,0,0.4);color:#FFFFFF}`,
     `.fs-turn .fs-icon{font-size:26px}`,
     `.fs-gap{height:10px}`,
     `.fs-header{flex-direction:row;flex-wrap:wrap;align-items:center;justify-content:space-between;padding:14px 4px 4px 10px}`,
     `.fs-heading{${font(fontFamily.extraBold, 22)};color:var(--fs-text);flex-shrink:1}`,
-    `.fs-viewallbutton{margin-left:auto;padding:8px 10px;border-radius:4px}`,
+    `.fs-viewallbutton{margin-left:auto;min-height:${touch}px;justify-content:center;padding:4px 10px;border-radius:4px}`,
     `.fs-viewall{${font(fontFamily.semiBold, 14)};color:var(--fs-primary)}`,
     `.fs-strip{flex-direction:row;padding:0 5px;overflow:hidden}`,
     `.fs-card{margin:${SHOW_CARD.margin}px;border-radius:${SHOW_CARD.radius}px;overflow:hidden;background:var(--fs-card);box-shadow:${elevationShadow(SHOW_CARD.elevation)}}`,
@@ -286,16 +292,19 @@ function plainScript(file: string): string {
 
 /**
  * The page's script as plain JavaScript, from its TypeScript source, with the
- * app's own reading of a television's browser (a television's home is not
- * this screen).
+ * app's own plain modules that it reads: the test of a television's browser
+ * (a television's home is not this screen) and the gap of a strip of cards.
  */
 export function firstScreenScript(settings: FirstScreenSettings): string {
   // JSON with "<" escaped, so that no text can close the tag.
   const data = JSON.stringify(settings).replace(/</g, '\\u003c');
+  const module = (name: string, file: string) =>
+    `var ${name}={};(function(exports){${plainScript(file)}\n})(${name});`;
   return (
-    `(function(){var tv={};(function(exports){${plainScript('../src/platform/tv/tvBrowser.ts')}\n})(tv);` +
+    `(function(){${module('tv', '../src/platform/tv/tvBrowser.ts')}` +
+    `${module('strip', '../src/screens/home/stripGap.ts')}` +
     `var exports={};${plainScript('firstScreenPage.ts')}\n` +
-    `exports.drawFirstScreen(${data},tv.isTelevisionBrowser);})();`
+    `exports.drawFirstScreen(${data},{isTelevision:tv.isTelevisionBrowser,stripGap:strip.stripGap});})();`
   );
 }
 

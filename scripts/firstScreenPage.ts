@@ -11,6 +11,7 @@
  * the app's own test of a television's browser beside it.
  */
 
+import type { stripGap as gapOf } from '../src/screens/home/stripGap';
 import type { isTelevisionBrowser } from '../src/platform/tv/tvBrowser';
 
 export type FirstScreenRow = {
@@ -75,7 +76,7 @@ const PLAYLIST_ATTR = 'data-first-screen-playlist';
 
 export function drawFirstScreen(
   settings: FirstScreenSettings,
-  isTelevision: typeof isTelevisionBrowser,
+  { isTelevision, stripGap }: { isTelevision: typeof isTelevisionBrowser; stripGap: typeof gapOf },
 ): void {
   const root = document.getElementById(settings.rootId);
   if (root === null) return;
@@ -291,14 +292,15 @@ export function drawFirstScreen(
           : el('div', 'fs-slide', page);
       picture(slide.image, target, k === 0 ? 'first' : 'now');
     }
-    const turnSize = 34;
-    const side = Math.max(4, (inset - turnSize) / 2) + 'px';
+    // As the app's: the touch size, in the middle of the margin beside the page.
+    const turnSize = 44;
+    const side = Math.max(0, (inset - turnSize) / 2) + 'px';
     const previous = button(texts.previousSlide, 'fs-turn', slider);
     previous.style.left = side;
-    icon('chevron-left', '', previous);
+    icon('chevron-left', '', el('div', 'fs-turnface', previous));
     const next = button(texts.nextSlide, 'fs-turn', slider);
     next.style.right = side;
-    icon('chevron-right', '', next);
+    icon('chevron-right', '', el('div', 'fs-turnface', next));
   };
 
   const drawRows = (feed: Json) => {
@@ -315,11 +317,14 @@ export function drawFirstScreen(
       strip.style.minHeight = row.stripHeight + 'px';
       // The cards that fill the view, as the app's list first builds.
       const count = Math.min(shows.length, Math.ceil(width() / row.itemWidth));
+      // A strip that runs past the window is cut near the middle of a card, as the app's.
+      const gap = stripGap(width(), row.itemWidth, shows.length);
       for (let i = 0; i < count; i++) {
         const show = shows[i];
         const item = el('li', 'fs-item', strip);
         item.setAttribute('role', 'listitem');
         item.style.width = row.itemWidth + 'px';
+        if (gap > 0) item.style.marginRight = gap + 'px';
         const card = el('div', 'fs-card', item);
         const { margin, nameHeight } = settings.card;
         card.style.height = row.stripHeight - 2 * margin - (row.withName ? nameHeight : 0) + 'px';

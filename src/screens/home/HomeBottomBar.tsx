@@ -62,18 +62,17 @@ export function HomeBottomBar({
         {
           backgroundColor: theme.colors.card,
           elevation: 8,
+          // The shadow's parts in one style: react-native-web makes each
+          // style's box shadow alone, so an offset in the next one would
+          // stand as a hard black line.
           shadowColor: '#000',
           shadowOpacity: 0.12,
           shadowRadius: 6,
+          shadowOffset: { width: 0, height: top ? 2 : -2 },
         },
         top
-          ? { borderBottomWidth: 1, borderBottomColor: edge, shadowOffset: { width: 0, height: 2 } }
-          : {
-              paddingBottom: insets.bottom,
-              borderTopWidth: 1,
-              borderTopColor: edge,
-              shadowOffset: { width: 0, height: -2 },
-            },
+          ? { borderBottomWidth: 1, borderBottomColor: edge }
+          : { paddingBottom: insets.bottom, borderTopWidth: 1, borderTopColor: edge },
       ]}
     >
       {/* The body says the feed failed, with "Retry": the bar keeps its place, empty. */}
