@@ -148,7 +148,8 @@ test('on a desktop, an episode stands in the page with its title; text screens k
 test('on a desktop, a mouse over a row of shows brings up arrows that scroll it by a page', async () => {
   const app = await openApp(browser, { viewport: DESKTOP });
   const { page } = app;
-  const row = visible(page.getByRole('list', { name: 'Programs', exact: true }));
+  // The app's own row: the page's first screen, drawn before the app, has no arrows.
+  const row = visible(page.locator('#root').getByRole('list', { name: 'Programs', exact: true }));
   await row.waitFor();
   await row.scrollIntoViewIfNeeded();
   const on = button(page, 'Programs: scroll on');

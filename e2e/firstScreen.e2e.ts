@@ -1,7 +1,7 @@
 /**
  * The page's first screen (scripts/firstScreen.ts): drawn before the app's
  * bundle has run, it looks exactly like the app's home screen (pixel by
- * pixel, phone and tablet, both themes), passes axe-core with the app's
+ * pixel, phone, tablet and desktop, both themes), passes axe-core with the app's
  * names, gives way to the app with nothing moving and nothing fetched twice,
  * and a tap on it before the app has started does what it does in the app.
  */
@@ -13,6 +13,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   APP_URL,
+  DESKTOP,
   PHONE,
   RESOURCE_ERROR,
   TABLET,
@@ -165,6 +166,8 @@ async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number>
 for (const [size, viewport] of [
   ['phone', PHONE],
   ['tablet', TABLET],
+  // A mouse: the bar's entries along the top.
+  ['desktop', DESKTOP],
 ] as const) {
   for (const dark of [false, true]) {
     const theme = dark ? 'dark' : 'light';
@@ -204,8 +207,13 @@ function namedInView(page: Page, within: string): Promise<Control[]> {
 }
 
 test("the first screen passes axe-core and names its controls as the app's home does", async () => {
-  for (const dark of [false, true]) {
-    const first = await open(PHONE, dark, 'bundle');
+  // The desktop's bar along the top too.
+  for (const [viewport, dark] of [
+    [PHONE, false],
+    [PHONE, true],
+    [DESKTOP, false],
+  ] as const) {
+    const first = await open(viewport, dark, 'bundle');
     await settled(first.page);
     const result = await new AxeBuilder({ page: first.page })
       .include('#first-screen')
@@ -217,7 +225,7 @@ test("the first screen passes axe-core and names its controls as the app's home 
     );
     const drawn = await namedInView(first.page, '#first-screen');
 
-    const app = await open(PHONE, dark, false);
+    const app = await open(viewport, dark, false);
     await app.page.waitForFunction(() => !document.getElementById('first-screen'));
     await settled(app.page);
     const own = await namedInView(app.page, '#root');
@@ -389,24 +397,13 @@ test("the text's faces wait for the slider and the rows, and for the app's scrip
   await context.close();
 });
 
-for (const [device, path, viewport, home] of [
+test("a television's browser gets the app's own home, with no first screen", async () => {
+  // A remote: no mouse over the page, no touch.
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  const page = await context.newPage();
+  await page.goto(APP_URL + '/?tv=1', { waitUntil: 'domcontentloaded' });
+  assert.equal(await firstScreenUp(page), false, 'the page drew no first screen');
   // Its rail, where the bars would be.
-  [
-    'a television',
-    '/?tv=1',
-    { width: 1920, height: 1080 },
-    (p: Page) => p.getByLabel('Navigation'),
-  ],
-  // Its bar along the top.
-  ['a desktop', '/', { width: 1440, height: 900 }, (p: Page) => p.getByTestId('home-top-bar')],
-] as const) {
-  test(`${device}'s browser gets the app's own home, with no first screen`, async () => {
-    // A mouse: no touch.
-    const context = await browser.newContext({ viewport });
-    const page = await context.newPage();
-    await page.goto(APP_URL + path, { waitUntil: 'domcontentloaded' });
-    assert.equal(await firstScreenUp(page), false, 'the page drew no first screen');
-    await home(page).first().waitFor();
-    await context.close();
-  });
-}
+  await page.getByLabel('Navigation').first().waitFor();
+  await context.close();
+});

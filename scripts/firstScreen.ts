@@ -35,6 +35,7 @@ import {
   BAR_HEIGHT,
   BAR_ITEMS,
   BLOGS,
+  TOP_BAR,
   DRAMA_REVIEWS,
   ON_AIR,
   PROGRAMS,
@@ -46,7 +47,6 @@ import { FEED_CACHE_SCHEMA, KEY_PREFIX } from '../src/services/feedCacheRows';
 import { THEME_STATUS_KEY } from '../src/theme/themeStatusKey';
 import { TV_CHOICE_KEY } from '../src/platform/tv/tvBrowser';
 import { FINE_POINTER_QUERY } from '../src/platform/pointer/finePointer.types';
-import { DESKTOP_WIDTH } from '../src/theme/desktopWidth';
 import { DARK_PALETTE, LIGHT_PALETTE, type Palette } from '../src/theme/palette';
 import { FRAME_TEXTS } from '../src/utils/frameTexts';
 import type { FirstScreenSettings } from './firstScreenPage';
@@ -123,7 +123,7 @@ export function firstScreenSettings(outDir: string, appScripts: string[]): First
     },
     themeKey: THEME_STATUS_KEY,
     tvChoiceKey: TV_CHOICE_KEY,
-    desktop: { query: FINE_POINTER_QUERY, width: DESKTOP_WIDTH },
+    finePointerQuery: FINE_POINTER_QUERY,
     listKeys: [MY_SHOWS_KEY, WATCH_HISTORY_KEY],
     logo: exportedFile(outDir, 'assets/assets/images', 'logo', 'png'),
     fonts: textFaces(outDir),
@@ -276,6 +276,10 @@ export function firstScreenCss(outDir: string): string {
     `.fs-selected{color:var(--fs-tab)}`,
     `.fs-selected .fs-barlabel{${font(fontFamily.semiBold, 14)}}`,
     `@media (orientation:landscape){.fs-bar{display:none}}`,
+    // A desktop's bar along the top: its entries in the middle, each icon beside its label.
+    `.fs-topbar{background:var(--fs-card);border-bottom:1px solid var(--fs-barborder);box-shadow:0px 2px 6px rgba(0,0,0,0.12)}`,
+    `.fs-topbar .fs-baritems{width:100%;max-width:${TOP_BAR.width}px;align-self:center}`,
+    `.fs-topbar .fs-baritem{flex-direction:row;gap:${TOP_BAR.iconGap}px}`,
   ].join('\n');
 }
 
@@ -293,7 +297,8 @@ function plainScript(file: string): string {
 /**
  * The page's script as plain JavaScript, from its TypeScript source, with the
  * app's own plain modules that it reads: the test of a television's browser
- * (a television's home is not this screen) and the gap of a strip of cards.
+ * (a television's home is not this screen), the test of a desktop's window
+ * and the gap of a strip of cards.
  */
 export function firstScreenScript(settings: FirstScreenSettings): string {
   // JSON with "<" escaped, so that no text can close the tag.
@@ -302,9 +307,10 @@ export function firstScreenScript(settings: FirstScreenSettings): string {
     `var ${name}={};(function(exports){${plainScript(file)}\n})(${name});`;
   return (
     `(function(){${module('tv', '../src/platform/tv/tvBrowser.ts')}` +
+    `${module('desktop', '../src/theme/desktopWidth.ts')}` +
     `${module('strip', '../src/screens/home/stripGap.ts')}` +
     `var exports={};${plainScript('firstScreenPage.ts')}\n` +
-    `exports.drawFirstScreen(${data},{isTelevision:tv.isTelevisionBrowser,stripGap:strip.stripGap});})();`
+    `exports.drawFirstScreen(${data},{isTelevision:tv.isTelevisionBrowser,isDesktop:desktop.isDesktopWindow,stripGap:strip.stripGap});})();`
   );
 }
 

@@ -13,6 +13,7 @@
 
 import type { stripGap as gapOf } from '../src/screens/home/stripGap';
 import type { isTelevisionBrowser } from '../src/platform/tv/tvBrowser';
+import type { isDesktopWindow } from '../src/theme/desktopWidth';
 
 export type FirstScreenRow = {
   title: string;
@@ -41,8 +42,8 @@ export type FirstScreenSettings = {
   themeKey: string;
   /** The tab's kept choice of the television layout, in session storage. */
   tvChoiceKey: string;
-  /** What makes a desktop's window: a mouse (`query`) and at least this width. */
-  desktop: { query: string; width: number };
+  /** The media query of a fine pointer (a mouse), one half of what makes a desktop's window. */
+  finePointerQuery: string;
   /** The viewer's own lists: a screen with them is the app's to draw. */
   listKeys: string[];
   logo: string;
@@ -76,7 +77,15 @@ const PLAYLIST_ATTR = 'data-first-screen-playlist';
 
 export function drawFirstScreen(
   settings: FirstScreenSettings,
-  { isTelevision, stripGap }: { isTelevision: typeof isTelevisionBrowser; stripGap: typeof gapOf },
+  {
+    isTelevision,
+    isDesktop,
+    stripGap,
+  }: {
+    isTelevision: typeof isTelevisionBrowser;
+    isDesktop: typeof isDesktopWindow;
+    stripGap: typeof gapOf;
+  },
 ): void {
   const root = document.getElementById(settings.rootId);
   if (root === null) return;
@@ -98,10 +107,8 @@ export function drawFirstScreen(
     noPointer: matchMedia('(any-pointer: none)').matches && navigator.maxTouchPoints === 0,
   });
   if (television.tv) return quit();
-  // Nor is a desktop's (a mouse and a wide window: its bar along the top).
-  if (matchMedia(settings.desktop.query).matches && window.innerWidth >= settings.desktop.width) {
-    return quit();
-  }
+  // A desktop's (a mouse and a wide window) has the bar's entries along the top.
+  const desktop = isDesktop(window.innerWidth, matchMedia(settings.finePointerQuery).matches);
 
   let store: Storage | undefined;
   try {
@@ -232,6 +239,22 @@ export function drawFirstScreen(
   icon('search', '', link(texts.search, paths.search, 'fs-barbutton', right));
   icon('settings', '', link(texts.settings, paths.settings, 'fs-barbutton', right));
 
+  const drawBar = (className: string) => {
+    const items = el('div', 'fs-baritems', el('div', className, root));
+    items.setAttribute('role', 'toolbar');
+    settings.bar.forEach((item, index) => {
+      const itemClass = 'fs-baritem' + (index === 0 ? ' fs-selected' : '');
+      // "Home" is the screen itself.
+      const node =
+        item.path === undefined
+          ? button(item.label, itemClass, items)
+          : link(item.label, item.path, itemClass, items);
+      icon(item.icon, '', node);
+      el('div', 'fs-barlabel', node).textContent = item.label;
+    });
+  };
+  if (desktop) drawBar('fs-topbar');
+
   const body = el('div', 'fs-body', root);
   const slider = el('div', 'fs-slider', body);
   slider.setAttribute('data-testid', settings.sliderTestId);
@@ -239,19 +262,8 @@ export function drawFirstScreen(
   const rows = el('div', '', body);
   const posts = el('div', '', body);
 
-  const bar = el('div', 'fs-bar', root);
-  const items = el('div', 'fs-baritems', bar);
-  items.setAttribute('role', 'toolbar');
-  settings.bar.forEach((item, index) => {
-    const className = 'fs-baritem' + (index === 0 ? ' fs-selected' : '');
-    // "Home" is the screen itself.
-    const node =
-      item.path === undefined
-        ? button(item.label, className, items)
-        : link(item.label, item.path, className, items);
-    icon(item.icon, '', node);
-    el('div', 'fs-barlabel', node).textContent = item.label;
-  });
+  // A window wider than high has none (the stylesheet hides it), nor a desktop's.
+  if (!desktop) drawBar('fs-bar');
 
   const header = (parent: Element, rowTitle: string, viewAll: string) => {
     const head = el('div', 'fs-header', parent);

@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { useFinePointer } from '../platform/pointer/finePointer';
 import { useTelevision } from '../platform/tv/useTelevision';
-import { DESKTOP_WIDTH } from './desktopWidth';
+import { DESKTOP_WIDTH, isDesktopWindow } from './desktopWidth';
 
 /**
  * How the screens lay themselves out: upright (phones and tablets held
@@ -50,8 +50,11 @@ export function layoutOf(
     };
   }
   // A phone turned sideways is touched, or narrower: it keeps its landscape.
-  const mode =
-    finePointer && width >= DESKTOP_WIDTH ? 'desktop' : width > height ? 'landscape' : 'portrait';
+  const mode = isDesktopWindow(width, finePointer)
+    ? 'desktop'
+    : width > height
+      ? 'landscape'
+      : 'portrait';
   return { mode, scale: 1, margin: NO_MARGIN, width };
 }
 

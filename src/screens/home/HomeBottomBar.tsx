@@ -8,7 +8,7 @@ import { Spinner } from '../../components/Spinner';
 import type { ModelHome } from '../../models/modelHome';
 import { usePush, type PushRoute } from '../../navigation/routes';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { BAR_HEIGHT, BAR_ITEMS } from './homeStart';
+import { BAR_HEIGHT, BAR_ITEMS, TOP_BAR } from './homeStart';
 
 export { BAR_HEIGHT } from './homeStart';
 
@@ -89,9 +89,6 @@ export function HomeBottomBar({
   );
 }
 
-/** How wide the top bar's entries stand together in the middle of a desktop's window. */
-const TOP_BAR_WIDTH = 640;
-
 function BarItems({
   homeData,
   onHome,
@@ -108,7 +105,7 @@ function BarItems({
     <View
       style={[
         { flexDirection: 'row', minHeight: BAR_HEIGHT },
-        top && { width: '100%', maxWidth: TOP_BAR_WIDTH, alignSelf: 'center' },
+        top && { width: '100%', maxWidth: TOP_BAR.width, alignSelf: 'center' },
       ]}
       accessibilityRole="toolbar"
     >
@@ -129,7 +126,7 @@ function BarItems({
               flex: 1,
               // Along the top, the icon beside its label.
               flexDirection: top ? 'row' : 'column',
-              gap: top ? 8 : 0,
+              gap: top ? TOP_BAR.iconGap : 0,
               alignItems: 'center',
               justifyContent: 'center',
               paddingVertical: 4,

@@ -74,6 +74,12 @@ export const SHOW_CARD = { margin: 5, radius: 8, elevation: 3, nameHeight: 30 } 
 
 export const BAR_HEIGHT = 56;
 
+/**
+ * A desktop's bar along the top: how wide its entries stand together in the
+ * middle of the window, and the space between each icon and its label.
+ */
+export const TOP_BAR = { width: 640, iconGap: 8 } as const;
+
 /** The bottom bar's items; `section` is the home feed's section an item opens. */
 export const BAR_ITEMS: readonly { label: string; icon: IconName; section?: ShowSectionKey }[] = [
   { label: FRAME_TEXTS.home, icon: 'home' },
