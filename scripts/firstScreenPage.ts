@@ -336,7 +336,7 @@ export function drawFirstScreen(
         const item = el('li', 'fs-item', strip);
         item.setAttribute('role', 'listitem');
         item.style.width = row.itemWidth + 'px';
-        if (gap > 0) item.style.marginRight = gap + 'px';
+        if (gap > 0) item.style.marginInlineEnd = gap + 'px';
         const card = el('div', 'fs-card', item);
         const { margin, nameHeight } = settings.card;
         card.style.height = row.stripHeight - 2 * margin - (row.withName ? nameHeight : 0) + 'px';
