@@ -24,6 +24,9 @@ import { RemindersProvider } from './providers/remindersProvider';
 import { DarkThemeProvider } from './theme/darkThemeProvider';
 import { initializeAnalytics } from './services/analyticsController';
 import { feedCache } from './services/feedCache';
+import { appLanguage } from './providers/languageProvider';
+import { useTexts } from './i18n/texts';
+import { deviceLocale } from './platform/locale/locale';
 import { Styles } from './theme/darkThemeStyles';
 import { fontFamily } from './platform/fonts/fonts';
 import { mobileAds } from './platform/ads/mobileAds';
@@ -42,7 +45,8 @@ export async function main(): Promise<void> {
   mobileAds.start(); // not awaited: banners wait for consent and the SDK, the root does not
   registerServiceWorker(); // the web build's offline copy, after the page has loaded
   const options = DefaultFirebaseOptions.currentPlatform;
-  // The stored feeds are read beside the analytics start, so the first frame can show them.
+  // The stored feeds and the language are read beside the analytics start, so
+  // the first frame can show them, in the viewer's language.
   await Promise.all([
     (async () => {
       try {
@@ -52,6 +56,7 @@ export async function main(): Promise<void> {
       }
     })(),
     feedCache.preload(),
+    appLanguage.start(),
   ]);
   console.log('initialize firebase on main');
 }
@@ -146,6 +151,10 @@ function ThemedApp({
   const [safeArea] = useState(initialSafeAreaMetrics);
   // Links of opened notifications join the links from outside.
   const [linking] = useState(() => appLinking(notificationLinks.subscribe));
+  // Drawn again in a new language; the navigator's own parts (the web's back
+  // button) mirror with the layout.
+  useTexts();
+  const direction = deviceLocale.layoutDirection();
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>
@@ -153,6 +162,7 @@ function ThemedApp({
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
+            direction={direction}
             theme={theme.navigation}
             documentTitle={{ formatter: () => 'Zantheo' }}
           >

@@ -1,11 +1,32 @@
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { Children, isValidElement, type ReactNode } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { fontFamily } from '../platform/fonts/fonts';
+import { fontFamily, NASTALIQ_LINE_HEIGHT } from '../platform/fonts/fonts';
+import { arabicScriptFamily } from '../platform/fonts/scriptFamily';
 import { useAppTheme } from '../theme/useAppTheme';
+import { hasArabicScript } from '../utils/text';
 
 type Weight = 'regular' | 'semiBold' | 'bold' | 'extraBold';
 
-/** Text in the app's font and the theme's text colour. */
+/** React Native's size for a text that sets none. */
+const DEFAULT_SIZE = 14;
+
+/** The text a Text's children draw, nested texts included. */
+function textOf(children: ReactNode): string {
+  let text = '';
+  Children.forEach(children, (child) => {
+    if (typeof child === 'string' || typeof child === 'number') text += String(child);
+    else if (isValidElement<{ children?: ReactNode }>(child)) text += textOf(child.props.children);
+  });
+  return text;
+}
+
+/**
+ * Text in the app's font and the theme's text colour. Text in Arabic script
+ * (Urdu, whichever the app's language) is drawn in Nastaliq with the line
+ * height its marks need; its direction comes from its content, so an Urdu
+ * paragraph starts at the right and a mixed line keeps each run's direction.
+ */
 export function AppText({
   weight = 'regular',
   size,
@@ -19,5 +40,12 @@ export function AppText({
     color: color ?? theme.colors.text,
   };
   if (size !== undefined) base.fontSize = size;
-  return <Text {...rest} style={[base, style]} />;
+  if (!hasArabicScript(textOf(rest.children))) return <Text {...rest} style={[base, style]} />;
+  const flat = StyleSheet.flatten([base, style]);
+  const lineHeight = (flat.fontSize ?? DEFAULT_SIZE) * NASTALIQ_LINE_HEIGHT;
+  const script: TextStyle = {
+    fontFamily: arabicScriptFamily(weight),
+    lineHeight: Math.max(flat.lineHeight ?? 0, lineHeight),
+  };
+  return <Text {...rest} style={[base, style, script]} />;
 }

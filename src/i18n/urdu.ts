@@ -1,0 +1,21 @@
+import i18next from 'i18next';
+
+import type { Lookup, TextKey } from './catalogue';
+import { en } from './en';
+import { ur } from './ur';
+
+/** Urdu through i18next, English where a text were ever missing. */
+export function urduLookup(): Lookup {
+  const i18n = i18next.createInstance();
+  void i18n.init({
+    lng: 'ur',
+    fallbackLng: 'en',
+    resources: { en: { translation: en }, ur: { translation: ur } },
+    // React escapes what it draws; the texts also go to notifications and calendar files.
+    interpolation: { escapeValue: false },
+    // The resources are here: ready at once, no promise to wait for.
+    initAsync: false,
+  });
+  return (key: TextKey, params?: Record<string, string | number>) =>
+    i18n.t(key, params ?? {}) as string;
+}

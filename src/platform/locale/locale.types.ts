@@ -1,0 +1,15 @@
+/** The device's side of the app's language: its languages and the layout's direction. */
+export type DeviceLocale = {
+  /** The device's languages, most preferred first, as BCP 47 tags ("ur-PK"). */
+  preferredLanguages(): readonly string[];
+  /** The direction the screens are laid out in now. */
+  layoutDirection(): 'ltr' | 'rtl';
+  /**
+   * Lays the app out for `language` written in `dir`. True when that takes a
+   * restart (Android and iOS fix the direction when the app starts); the
+   * browser follows the document at once.
+   */
+  applyLanguage(language: string, dir: 'ltr' | 'rtl'): boolean;
+  /** Starts the app anew, for a new direction to take effect. */
+  restart(): Promise<void>;
+};
