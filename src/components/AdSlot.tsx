@@ -5,6 +5,7 @@ import { useAppTheme } from '../theme/useAppTheme';
 import { BANNER_300x250, BANNER_320x100, type BannerSize } from '../utils/admobHelper';
 import { AppText } from './AppText';
 import { BannerBox } from './BannerBox';
+import { useTexts } from '../i18n/texts';
 
 /** Where a banner sits: at the top of a screen, mid-page, among the rows, or in a playlist. */
 export type AdPlace = 'top' | 'center' | 'bottom' | 'playlist';
@@ -65,6 +66,7 @@ type Props = {
  */
 export function AdSlot({ place, adUnitId, rebuildKey, labelTone = 'muted' }: Props) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   if (!mobileAds.bannersServed) return null;
   const { size, boxHeight, margin, label, testID } = PLACES[place];
   const box = (
@@ -85,7 +87,7 @@ export function AdSlot({ place, adUnitId, rebuildKey, labelTone = 'muted' }: Pro
         color={labelTone === 'muted' ? theme.colors.textMuted : theme.colors.text}
         style={{ textAlign: 'center', marginTop: label.marginTop }}
       >
-        Advertisement
+        {t('common.advertisement')}
       </AppText>
       {label.gap > 0 ? <View style={{ height: label.gap }} /> : null}
       {box}

@@ -8,6 +8,7 @@ import { AppText } from './AppText';
 import { IconButton, type IconName } from './IconButton';
 import { LOGO } from './NetworkImage';
 import { Picture } from './Picture';
+import { useTexts } from '../i18n/texts';
 
 export type AppBarOptions = {
   /** Hides the app bar (landscape players). */
@@ -27,6 +28,7 @@ export type AppBarOptions = {
 export function useAppBar(options: AppBarOptions): void {
   const navigation = useNavigation();
   const theme = useAppTheme();
+  const { t } = useTexts();
   const { hidden, title, titleSize, titleNode, left, right, onRefresh } = options;
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -62,7 +64,7 @@ export function useAppBar(options: AppBarOptions): void {
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
                 {onRefresh ? (
                   <AppBarButton
-                    label="Refresh"
+                    label={t('common.refresh')}
                     icon="refresh"
                     color={theme.colors.onAppBar}
                     onPress={onRefresh}
@@ -74,7 +76,7 @@ export function useAppBar(options: AppBarOptions): void {
           }
         : {}),
     });
-  }, [navigation, hidden, title, titleSize, titleNode, left, right, onRefresh, theme]);
+  }, [navigation, hidden, title, titleSize, titleNode, left, right, onRefresh, theme, t]);
 }
 
 /** The channel logo as an app bar title, 35 wide. */

@@ -4,6 +4,7 @@ import { useLiveText } from '../platform/announce/announce';
 import { errorText } from '../utils/text';
 import { AppText } from './AppText';
 import { RetryButton } from './RetryButton';
+import { useTexts } from '../i18n/texts';
 
 /**
  * The error's text and a "Retry" button, in place of content that could not
@@ -20,6 +21,7 @@ export function ErrorRetry({
   style?: ViewStyle;
   testID?: string;
 }) {
+  useTexts(); // the text is drawn again in a new language
   const text = errorText(error);
   const live = useLiveText(text);
   return (

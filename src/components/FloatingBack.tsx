@@ -2,6 +2,7 @@ import MaterialIcons from './MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTexts } from '../i18n/texts';
 
 /**
  * The way back where a player fills the screen and the app bar is hidden:
@@ -10,11 +11,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 export function FloatingBack() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const { t, dir } = useTexts();
   if (!navigation.canGoBack()) return null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Go back"
+      accessibilityLabel={t('common.goBack')}
       onPress={() => navigation.goBack()}
       hitSlop={8}
       style={({ pressed }) => ({

@@ -3,11 +3,13 @@ import { Pressable, View } from 'react-native';
 
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppText } from './AppText';
+import { useTexts } from '../i18n/texts';
 
 /** "Not found", for a link to no screen or to a record that is not there, with the way home. */
 export function NotFound() {
   const navigation = useNavigation();
   const theme = useAppTheme();
+  const { t } = useTexts();
   const home = () => {
     // Home is the bottom of every stack a link builds.
     if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
@@ -19,11 +21,11 @@ export function NotFound() {
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 }}
     >
       <AppText size={18} weight="semiBold" accessibilityRole="header">
-        Not found
+        {t('common.notFound')}
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Home"
+        accessibilityLabel={t('common.home')}
         onPress={home}
         style={({ pressed }) => ({
           paddingHorizontal: 16,
@@ -34,7 +36,7 @@ export function NotFound() {
         })}
       >
         <AppText weight="semiBold" color={theme.buttons.onPrimary}>
-          Home
+          {t('common.home')}
         </AppText>
       </Pressable>
     </View>

@@ -13,6 +13,7 @@ import type { ReminderState } from '../providers/remindersProvider';
 import { useAppTheme } from '../theme/useAppTheme';
 import { textOf } from '../utils/text';
 import { AppText } from './AppText';
+import { useTexts } from '../i18n/texts';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -31,16 +32,20 @@ const BELL: Record<ReminderState, IconName> = {
  */
 export function ReminderBell({ programme }: { programme: Schedule }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const { state, reminders } = useReminderState(programme);
-  const [calendarNote, setCalendarNote] = useState<string | undefined>(undefined);
+  // A key, so that the note follows a change of language.
+  const [calendarNote, setCalendarNote] = useState<
+    'reminders.noAiring' | 'reminders.eventNotMade' | undefined
+  >(undefined);
   const name = textOf(programme.dramaName);
   const set = state === 'set';
 
   const addToCalendar = async () => {
     setCalendarNote(undefined);
     const file = await reminders.calendarFileOf(programme);
-    if (file === undefined) setCalendarNote('No airing of it to add.');
-    else if (!(await saveCalendarFile(file))) setCalendarNote('The event could not be made.');
+    if (file === undefined) setCalendarNote('reminders.noAiring');
+    else if (!(await saveCalendarFile(file))) setCalendarNote('reminders.eventNotMade');
   };
 
   const pressedStyle = ({ pressed }: { pressed: boolean }) => [
@@ -52,19 +57,19 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={'Add to calendar ' + name}
+          accessibilityLabel={t('reminders.addToCalendarOf', { name })}
           onPress={() => void addToCalendar()}
           android_ripple={{ color: theme.colors.highlight, borderless: true }}
           style={({ pressed }) => [styles.calendar, pressed && styles.pressed]}
         >
           <MaterialIcons name="edit-calendar" size={18} color={theme.colors.text} />
           <AppText size={12} weight="semiBold">
-            Add to calendar
+            {t('reminders.addToCalendar')}
           </AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={(set ? 'Cancel reminder for ' : 'Remind me about ') + name}
+          accessibilityLabel={t(set ? 'reminders.cancel' : 'reminders.remind', { name })}
           accessibilityState={{ selected: set }}
           onPress={() => void reminders.toggle(programme)}
           hitSlop={4}
@@ -80,7 +85,7 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
           <RefusedNotice state={state} />
         ) : calendarNote !== undefined ? (
           <AppText accessibilityRole="alert" size={12} color={theme.colors.textMuted}>
-            {calendarNote}
+            {t(calendarNote)}
           </AppText>
         ) : null}
       </View>
@@ -90,10 +95,11 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
 
 function RefusedNotice({ state }: { state: 'denied' | 'unsupported' }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   if (state === 'unsupported') {
     return (
       <AppText accessibilityRole="alert" size={12} color={theme.colors.textMuted}>
-        This browser cannot show reminders.
+        {t('reminders.unsupported')}
       </AppText>
     );
   }
@@ -101,7 +107,7 @@ function RefusedNotice({ state }: { state: 'denied' | 'unsupported' }) {
   return (
     <View style={styles.notice}>
       <AppText accessibilityRole="alert" size={12} color={theme.colors.textMuted}>
-        {'Notifications are off. ' + localNotifications.deniedText}
+        {t('reminders.denied', { how: t(localNotifications.deniedTextKey) })}
       </AppText>
       {openSettings === undefined ? null : (
         <Pressable
@@ -110,7 +116,7 @@ function RefusedNotice({ state }: { state: 'denied' | 'unsupported' }) {
           style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
         >
           <AppText size={12} weight="bold">
-            Open settings
+            {t('reminders.openSettings')}
           </AppText>
         </Pressable>
       )}

@@ -2,11 +2,12 @@ import { Pressable } from 'react-native';
 
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppText } from './AppText';
+import { useTexts } from '../i18n/texts';
 
 /** "Retry", in the app's primary button colours; `small` for a line of text beside it. */
 export function RetryButton({
   onRetry,
-  label = 'Retry',
+  label,
   small = false,
 }: {
   onRetry: () => void;
@@ -15,10 +16,11 @@ export function RetryButton({
   small?: boolean;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? t('common.retry')}
       onPress={onRetry}
       hitSlop={small ? 8 : undefined}
       style={({ pressed }) => ({
@@ -30,7 +32,7 @@ export function RetryButton({
       })}
     >
       <AppText size={small ? 13 : undefined} weight="semiBold" color={theme.buttons.onPrimary}>
-        Retry
+        {t('common.retry')}
       </AppText>
     </Pressable>
   );

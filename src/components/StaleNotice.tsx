@@ -5,6 +5,7 @@ import type { FeedState, Stale } from '../services/useFeed';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppText } from './AppText';
 import { RetryButton } from './RetryButton';
+import { t, useTexts } from '../i18n/texts';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -16,8 +17,8 @@ export function clockTime(at: number): string {
 
 /** What the notice says: whether the device had no network when the refresh failed, and when the content was fetched. */
 export function staleNoticeText(stale: Stale): string {
-  const what = stale.offline ? 'Offline' : 'Could not refresh';
-  return `${what} · updated ${clockTime(stale.fetchedAt)}`;
+  const what = t(stale.offline ? 'stale.offline' : 'stale.notRefreshed');
+  return t('stale.notice', { what, time: clockTime(stale.fetchedAt) });
 }
 
 /**
@@ -35,6 +36,7 @@ export function StaleNotice({
   style?: ViewStyle;
 }) {
   const theme = useAppTheme();
+  useTexts(); // the notice is drawn again in a new language
   const stale = state.status === 'done' ? state.stale : undefined;
   const text = stale?.refreshError !== undefined ? staleNoticeText(stale) : undefined;
   const live = useLiveText(text);
@@ -56,7 +58,7 @@ export function StaleNotice({
       <AppText {...live} size={13} color={theme.colors.text} style={{ flexShrink: 1 }}>
         {text}
       </AppText>
-      <RetryButton onRetry={onRetry} label={`Retry: ${text}`} small />
+      <RetryButton onRetry={onRetry} label={t('common.retryAbout', { text })} small />
     </View>
   );
 }

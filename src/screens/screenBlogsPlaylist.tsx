@@ -41,7 +41,7 @@ const NO_POSTS: SpecificPost[] = [];
 export function BlogsPlaylist() {
   const { arg, id } = useRouteParams<'/playlist_posts'>();
   if (typeof arg === 'string') return <ArticleList {...splitPostsArgument(arg)} />;
-  if (id === undefined) return <MissingArgument what="article list" />;
+  if (id === undefined) return <MissingArgument what="articleList" />;
   const known = [DRAMA_REVIEWS, BLOGS].find((kind) => kind.category === id);
   return <ArticleList category={id} title={known?.title ?? id} />;
 }

@@ -57,7 +57,7 @@ function Article({ post }: { post: SpecificPost }) {
         />
       </View>
       {/* Beside whatever the web view shows of a page it cannot load. */}
-      {page.offline ? <ErrorRetry error={offlineText('article')} onRetry={page.retry} /> : null}
+      {page.offline ? <ErrorRetry error={offlineText('Article')} onRetry={page.retry} /> : null}
       <SafeWebView
         key={page.attempt}
         uri={postPageUrl(post.id)}

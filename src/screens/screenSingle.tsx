@@ -125,7 +125,7 @@ function OfflineStrip({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.strip}>
       <Text style={styles.stripText} accessibilityRole="alert">
-        {offlineText('episode')}
+        {offlineText('Episode')}
       </Text>
       <Pressable
         accessibilityRole="button"

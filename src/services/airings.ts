@@ -1,4 +1,5 @@
 import type { DramaDays, Schedule } from '../models/modelSchedule';
+import { currentTexts } from '../i18n/texts';
 
 /**
  * When the programmes of the schedule air. The feed gives weekdays and display
@@ -230,11 +231,12 @@ export function progressOf(airing: Airing, now: Date): number {
 }
 
 /**
- * A time as the device's locale writes it, short ("7:00 PM", "19:00"), in
- * `timeZone`: the device's own when not given, which is what viewers read.
+ * A time as the app's language writes it, short ("7:00 PM", "19:00"; Urdu as
+ * Pakistan writes it; English as the device's locale does), in `timeZone`:
+ * the device's own when not given, which is what viewers read.
  */
 export function showTime(instant: Date, timeZone?: string): string {
-  return new Intl.DateTimeFormat(undefined, {
+  return new Intl.DateTimeFormat(currentTexts().locale, {
     hour: 'numeric',
     minute: '2-digit',
     timeZone,

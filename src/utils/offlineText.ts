@@ -1,4 +1,6 @@
+import { t } from '../i18n/texts';
+
 /** What a player or a page says when the device has no network, whatever it shows. */
-export function offlineText(what: string): string {
-  return `You are offline. The ${what} needs a connection.`;
+export function offlineText(what: 'LiveStream' | 'Article' | 'Episode'): string {
+  return t('errors.offline', { what: t(`errors.offline${what}`) });
 }

@@ -5,6 +5,7 @@ import type {
   NotificationAccess,
   PlannedNotification,
 } from './localNotifications.types';
+import { t } from '../../i18n/texts';
 
 export type {
   LocalNotifications,
@@ -62,7 +63,7 @@ function prepare(): Promise<void> {
     });
     try {
       await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL, {
-        name: 'Programme reminders',
+        name: t('reminders.channel'),
         importance: Notifications.AndroidImportance.HIGH,
       });
     } catch (error) {
@@ -158,5 +159,5 @@ export const localNotifications: LocalNotifications = {
     return () => subscription.remove();
   },
 
-  deniedText: 'Turn them on for Zantheo in the settings to get reminders.',
+  deniedTextKey: 'reminders.deniedDevice',
 };

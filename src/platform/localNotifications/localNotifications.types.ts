@@ -40,6 +40,6 @@ export type LocalNotifications = {
    * included, once each.
    */
   onOpen(listener: (url: string) => void): () => void;
-  /** What a refused permission means here, in a sentence. */
-  deniedText: string;
+  /** What a refused permission means here, in a sentence: its text's key. */
+  deniedTextKey: 'reminders.deniedDevice' | 'reminders.deniedBrowser';
 };

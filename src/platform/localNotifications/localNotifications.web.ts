@@ -106,5 +106,5 @@ export const localNotifications: LocalNotifications = {
   // is not used by the browser build.
   onOpen: () => () => {},
 
-  deniedText: 'This browser blocks notifications from this site: allow them in its site settings.',
+  deniedTextKey: 'reminders.deniedBrowser',
 };

@@ -12,6 +12,7 @@ import {
   type PageFailure,
   type SafeWebViewProps,
 } from './SafeWebView.types';
+import { useTexts } from '../../i18n/texts';
 
 /**
  * The library matches the origin of every address it is asked about against
@@ -35,8 +36,9 @@ function mayLoad({ url, isTopFrame }: ShouldStartLoadRequest): boolean {
 
 /** The platform's web view, kept to http and https pages. */
 export function SafeWebView(props: SafeWebViewProps) {
+  const { t } = useTexts();
   if (!isWebPage(props.uri))
-    return <AppText style={{ padding: 10 }}>This page cannot be opened.</AppText>;
+    return <AppText style={{ padding: 10 }}>{t('errors.pageRefused')}</AppText>;
   // Another page starts without the failure of the one before.
   return <Page key={props.uri} {...props} />;
 }
@@ -92,6 +94,7 @@ function PageError({
   onRetry: () => void;
 }) {
   const theme = useAppTheme();
+  useTexts(); // the failure's text follows a change of language
   return (
     <ErrorRetry
       testID="page-error"

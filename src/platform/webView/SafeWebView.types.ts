@@ -1,4 +1,5 @@
 import type { ViewStyle } from 'react-native';
+import { t } from '../../i18n/texts';
 
 /**
  * A web page in the screen. On Android and iOS a page whose top frame fails
@@ -24,10 +25,9 @@ export type PageFailure =
   /** The process that drew the page ended (a crash, or the system took its memory). */
   | { kind: 'stopped' };
 
-const NOT_LOADED = 'The page could not be loaded.';
-
 /** The failure's text on screen, with the platform's own words where it has some. */
 export function pageFailureText(failure: PageFailure): string {
+  const NOT_LOADED = t('errors.pageNotLoaded');
   switch (failure.kind) {
     case 'load': {
       const description = failure.description?.trim();
@@ -38,7 +38,7 @@ export function pageFailureText(failure: PageFailure): string {
       return `${NOT_LOADED}\nHTTP ${failure.status}${reason ? ` ${reason}` : ''}`;
     }
     case 'stopped':
-      return 'The page stopped working.';
+      return t('errors.pageStopped');
   }
 }
 

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { isWebPage, type SafeWebViewProps } from './SafeWebView.types';
+import { useTexts } from '../../i18n/texts';
 
 /** On the web the page opens in an iframe; it may play media and go full screen, nothing more. */
 export function SafeWebView({ uri, style, title }: SafeWebViewProps) {
-  if (!isWebPage(uri))
-    return <AppText style={{ padding: 10 }}>This page cannot be opened.</AppText>;
+  const { t } = useTexts();
+  if (!isWebPage(uri)) return <AppText style={{ padding: 10 }}>{t('errors.pageRefused')}</AppText>;
   return (
     <View style={style}>
       {createElement('iframe', {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
-import { MissingArgument } from '../../components/MissingArgument';
+import { MissingArgument, type MissingRecord } from '../../components/MissingArgument';
 import { NotFound } from '../../components/NotFound';
 import { useRouteParams, type RouteName } from '../../navigation/routes';
 import { useFeed } from '../../services/useFeed';
@@ -24,7 +24,7 @@ export function LinkedRecord<R extends RouteName, T>({
   isRecord: (value: unknown) => value is T;
   find: FindRecord<T>;
   /** What the screen shows, for the text of a screen opened with neither record nor id. */
-  what: string;
+  what: MissingRecord;
   missing?: (id: string) => ReactNode;
   children: (record: T) => ReactNode;
 }) {

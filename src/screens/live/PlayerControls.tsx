@@ -62,7 +62,7 @@ export function PlayerControls({
   if (offline && isStuck(view)) {
     // Without a network, a stall or the player's own error says no more than that.
     return (
-      <PlayerNotice icon="wifi-off" text={offlineText('live stream')} onRetry={commands.retry} />
+      <PlayerNotice icon="wifi-off" text={offlineText('LiveStream')} onRetry={commands.retry} />
     );
   }
   if (view.error !== undefined) {

@@ -5,6 +5,8 @@ import type { PlannedNotification } from '../../platform/localNotifications/loca
 import { textOf } from '../../utils/text';
 import { airingsAround, showTime, type Airing } from '../airings';
 import { entryOf, reminderKey, type LeadMinutes, type ReminderEntry } from './reminderStore';
+import { t } from '../../i18n/texts';
+import { formatNumber } from '../../i18n/formats';
 
 /**
  * iOS keeps the 64 pending notifications that come soonest and drops the
@@ -69,9 +71,9 @@ export function planReminders({
 }
 
 /**
- * The notification of a planned reminder: "Zeta starts at 8:00 PM", the time
- * as the viewer's device writes it (`viewerTimeZone` for tests), opening the
- * programme's episodes by the app's own link.
+ * The notification of a planned reminder, in the app's language: "Zeta starts
+ * at 8:00 PM", the time as the viewer's device writes it (`viewerTimeZone` for
+ * tests), opening the programme's episodes by the app's own link.
  */
 export function notificationOf(
   reminder: PlannedReminder,
@@ -83,8 +85,11 @@ export function notificationOf(
   return {
     key: `${start.getTime()}:${reminderKey(reminder.entry)}`,
     at: reminder.at,
-    title: `${textOf(programme.dramaName)} starts at ${showTime(start, viewerTimeZone)}`,
-    body: `In ${leadMinutes} minutes on Zantheo`,
+    title: t('reminders.startsAt', {
+      name: textOf(programme.dramaName),
+      time: showTime(start, viewerTimeZone),
+    }),
+    body: t('reminders.inMinutes', { minutes: formatNumber(leadMinutes) }),
     url: webLinkOf(appLinkBaseUrl, '/playlist-schedule', idOf('/playlist-schedule', programme)),
   };
 }
