@@ -36,3 +36,8 @@ export type TextArgs<K extends TextKey> = [ParamNames<At<typeof en, K>>] extends
 
 /** How a language looks a key up and fills in its places. */
 export type Lookup = (key: TextKey, params?: Record<string, string | number>) => string;
+
+/** A key whose text has no places. */
+export type PlainTextKey = {
+  [K in TextKey]: TextArgs<K> extends [] ? K : never;
+}[TextKey];

@@ -14,6 +14,7 @@ import { cachedPosts, fetchPosts } from '../services/feeds';
 import { useBuildCount } from '../utils/useBuildCount';
 import { useFeed } from '../services/useFeed';
 import { BLOGS, DRAMA_REVIEWS } from './home/homeStart';
+import { useTexts } from '../i18n/texts';
 
 const LIST_POSTS = 30;
 
@@ -46,8 +47,12 @@ export function BlogsPlaylist() {
   return <ArticleList category={id} title={known?.title ?? id} />;
 }
 
+/** `title` in English, as the screen view reports it; shown in the app's language where the app knows it. */
 function ArticleList({ category, title }: { category: string; title: string }) {
   const push = usePush();
+  const { t } = useTexts();
+  const known = [DRAMA_REVIEWS, BLOGS].find((kind) => kind.category === category);
+  const shownTitle = known === undefined || known.title !== title ? title : t(known.textKey);
   const build = useBuildCount();
   const refresh = useScreenRefresh();
   const feed = useFeed(
@@ -56,7 +61,7 @@ function ArticleList({ category, title }: { category: string; title: string }) {
     () => cachedPosts(category, LIST_POSTS),
   );
   useRefreshEnd(refresh, [feed]);
-  useAppBar({ title, onRefresh: refresh.onRefreshButton });
+  useAppBar({ title: shownTitle, onRefresh: refresh.onRefreshButton });
 
   useEffect(() => {
     void AnalyticsController.screenView('blogs_playlist', title);

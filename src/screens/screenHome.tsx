@@ -17,6 +17,7 @@ import { HomeBottomBar } from './home/HomeBottomBar';
 import { HomeDrawer } from './home/HomeDrawer';
 import { cachedHomeData, cachedPostByCat, fetchHomeData, fetchPostByCat } from './home/homeFeeds';
 import { BLOGS, DRAMA_REVIEWS } from './home/homeStart';
+import { useTexts } from '../i18n/texts';
 
 export { fetchHomeData, fetchHomeSlider, fetchPostByCat } from './home/homeFeeds';
 
@@ -31,6 +32,7 @@ const ONCE = 'once';
 export function HomeScreen() {
   const api = useApiProviderOnce();
   const theme = useAppTheme();
+  const { t } = useTexts();
   const push = usePush();
   const { width, height } = useWindowDimensions();
   const buildCount = useBuildCount({ theme: true });
@@ -73,27 +75,29 @@ export function HomeScreen() {
 
   const onAppBar = theme.colors.onAppBar;
   const menuButton = useCallback(
-    () => <AppBarButton label="Open menu" icon="menu" color={onAppBar} onPress={openDrawer} />,
-    [onAppBar, openDrawer],
+    () => (
+      <AppBarButton label={t('home.openMenu')} icon="menu" color={onAppBar} onPress={openDrawer} />
+    ),
+    [onAppBar, openDrawer, t],
   );
   const rightButtons = useCallback(
     () => (
       <>
         <AppBarButton
-          label="Search"
+          label={t('home.search')}
           icon="search"
           color={onAppBar}
           onPress={() => push('/search')}
         />
         <AppBarButton
-          label="Settings"
+          label={t('home.settings')}
           icon="settings"
           color={onAppBar}
           onPress={() => push('/settings')}
         />
       </>
     ),
-    [onAppBar, push],
+    [onAppBar, push, t],
   );
   useAppBar({
     titleNode: LogoTitle,

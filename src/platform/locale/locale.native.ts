@@ -20,5 +20,6 @@ export const deviceLocale: DeviceLocale = {
     I18nManager.forceRTL(rtl);
     return I18nManager.getConstants().isRTL !== rtl;
   },
+  mirrorsSidewaysLists: false,
   restart: () => reloadAppAsync('The app changed its layout direction'),
 };

@@ -10,6 +10,13 @@ export type DeviceLocale = {
    * browser follows the document at once.
    */
   applyLanguage(language: string, dir: 'ltr' | 'rtl'): boolean;
+  /**
+   * Whether a sideways list is laid out left to right and drawn mirrored when
+   * the screens run right to left: the browser's scroll offsets of a
+   * right-to-left scroller run negative, which lists cannot follow; Android
+   * and iOS scroll right to left themselves.
+   */
+  mirrorsSidewaysLists: boolean;
   /** Starts the app anew, for a new direction to take effect. */
   restart(): Promise<void>;
 };

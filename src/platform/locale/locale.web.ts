@@ -21,5 +21,6 @@ export const deviceLocale: DeviceLocale = {
     document.documentElement.dir = dir;
     return false;
   },
+  mirrorsSidewaysLists: true,
   restart: async () => window.location.reload(),
 };

@@ -9,16 +9,18 @@ import { Spinner } from '../../components/Spinner';
 import type { ModelHome } from '../../models/modelHome';
 import { usePush, type PushRoute } from '../../navigation/routes';
 import { useAppTheme } from '../../theme/useAppTheme';
+import type { PlainTextKey } from '../../i18n/catalogue';
+import { useTexts } from '../../i18n/texts';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const BAR_HEIGHT = 56;
 
-const ITEMS: readonly { label: string; icon: IconName }[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Trending', icon: 'trending-up' },
-  { label: 'Archive', icon: 'archive' },
-  { label: 'Live', icon: 'live-tv' },
+const ITEMS: readonly { label: PlainTextKey; icon: IconName }[] = [
+  { label: 'home.barHome', icon: 'home' },
+  { label: 'home.barTrending', icon: 'trending-up' },
+  { label: 'home.barArchive', icon: 'archive' },
+  { label: 'home.barLive', icon: 'live-tv' },
 ];
 
 /**
@@ -87,6 +89,7 @@ export function HomeBottomBar({
 
 function BarItems({ homeData, onHome }: { homeData: ModelHome; onHome: () => void }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const push = usePush();
   return (
     // At least the bar's height: large text makes the labels taller.
@@ -100,7 +103,7 @@ function BarItems({ homeData, onHome }: { homeData: ModelHome; onHome: () => voi
           <Pressable
             key={item.label}
             accessibilityRole="button"
-            accessibilityLabel={item.label}
+            accessibilityLabel={t(item.label)}
             accessibilityState={{ selected }}
             onPress={() => onItemTap(index, homeData, push, onHome)}
             android_ripple={{ color: theme.colors.highlight, borderless: true }}
@@ -119,7 +122,7 @@ function BarItems({ homeData, onHome }: { homeData: ModelHome; onHome: () => voi
               color={color}
               style={{ textAlign: 'center' }}
             >
-              {item.label}
+              {t(item.label)}
             </AppText>
           </Pressable>
         );

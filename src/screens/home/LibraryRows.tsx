@@ -16,6 +16,7 @@ import { textOf } from '../../utils/text';
 import { SavedShowsSection } from './savedShowsSection';
 import { SectionHeader } from './SectionHeader';
 import { CardStrip, ON_AIR, ShowCard } from './ShowRow';
+import { useTexts } from '../../i18n/texts';
 
 /**
  * "My Shows": the shows the viewer kept, latest first, as the "On Air" row
@@ -26,6 +27,7 @@ import { CardStrip, ON_AIR, ShowCard } from './ShowRow';
 export function MyShowsRow() {
   const shows = useIdleValue(useLibrary().shows, NONE);
   const push = usePush();
+  const { t } = useTexts();
   const onOpen = useCallback((show: SavedShow) => openPlaylist(push, show.playlist), [push]);
   const { itemWidth, stripHeight } = ON_AIR;
   const renderCard = useCallback(
@@ -49,11 +51,11 @@ export function MyShowsRow() {
   return (
     <View>
       <SectionHeader
-        title="My Shows"
+        title={t('home.myShows')}
         onViewAll={() => push('/section', new SavedShowsSection(shows))}
       />
       <CardStrip
-        label="My Shows"
+        label={t('home.myShows')}
         items={shows}
         itemWidth={itemWidth}
         stripHeight={stripHeight}
@@ -91,6 +93,7 @@ function episodeStripHeight(fontScale: number): number {
 export function ContinueWatchingRow() {
   const history = useIdleValue(useLibrary().history, NONE);
   const push = usePush();
+  const { t } = useTexts();
   const { fontScale } = useWindowDimensions();
   const height = episodeStripHeight(fontScale);
   const onOpen = useCallback((episode: ListElement) => push('/single', episode), [push]);
@@ -101,9 +104,9 @@ export function ContinueWatchingRow() {
   if (history.length === 0) return null;
   return (
     <View>
-      <SectionHeader title="Continue Watching" />
+      <SectionHeader title={t('home.continueWatching')} />
       <CardStrip
-        label="Continue Watching"
+        label={t('home.continueWatching')}
         items={history}
         itemWidth={EPISODE_WIDTH}
         stripHeight={height}

@@ -2,10 +2,12 @@ import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { useTexts } from '../../i18n/texts';
 
-/** A row's title at the left and its "View All" button, if it has one, at the right. */
+/** A row's title at the start and its "View All" button, if it has one, at the end. */
 export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?: () => void }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   return (
     <View
       style={{
@@ -14,8 +16,8 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
         flexWrap: 'wrap',
         alignItems: 'center',
         justifyContent: 'space-between',
-        paddingLeft: 10,
-        paddingRight: 4,
+        paddingStart: 10,
+        paddingEnd: 4,
         paddingTop: 14,
         paddingBottom: 4,
       }}
@@ -27,12 +29,12 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
         <Pressable
           accessibilityRole="button"
           // The visible text is the same on every row; the label says which one.
-          accessibilityLabel={`View All ${title}`}
+          accessibilityLabel={t('home.viewAllOf', { title })}
           onPress={onViewAll}
           hitSlop={6}
           android_ripple={{ color: theme.colors.highlight, borderless: false }}
           style={({ pressed }) => ({
-            marginLeft: 'auto',
+            marginStart: 'auto',
             paddingHorizontal: 10,
             paddingVertical: 8,
             borderRadius: 4,
@@ -40,7 +42,7 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
           })}
         >
           <AppText weight="semiBold" size={14} color={theme.colors.primarySwatch}>
-            View All
+            {t('home.viewAll')}
           </AppText>
         </Pressable>
       ) : null}

@@ -11,9 +11,12 @@ import { PENDING_FEED, type FeedView } from '../../services/useFeed';
 import { textOf } from '../../utils/text';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { SectionHeader } from './SectionHeader';
+import type { PlainTextKey } from '../../i18n/catalogue';
+import { useTexts } from '../../i18n/texts';
+import { useSidewaysList } from '../../components/sidewaysList';
 
 export type ShowRowKind = {
-  title: string;
+  title: PlainTextKey;
   section: (home: ModelHome) => Archive | undefined;
   stripHeight: number;
   itemWidth: number;
@@ -23,7 +26,7 @@ export type ShowRowKind = {
 };
 
 export const ON_AIR: ShowRowKind = {
-  title: 'On Air',
+  title: 'home.onAir',
   section: (home) => home.dramaOST,
   stripHeight: 255,
   itemWidth: 160,
@@ -32,7 +35,7 @@ export const ON_AIR: ShowRowKind = {
 };
 
 export const PROGRAMS: ShowRowKind = {
-  title: 'Programs',
+  title: 'home.programs',
   section: (home) => home.liveshows,
   stripHeight: 240,
   itemWidth: 180,
@@ -41,7 +44,7 @@ export const PROGRAMS: ShowRowKind = {
 };
 
 export const ARCHIVE: ShowRowKind = {
-  title: 'Archive',
+  title: 'home.archive',
   section: (home) => home.archive,
   stripHeight: 195,
   itemWidth: 140,
@@ -59,6 +62,7 @@ const NAME_HEIGHT = 30;
  */
 export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedView<ModelHome> }) {
   const push = usePush();
+  const { t } = useTexts();
   // The cards are built just after the rest of the body, not with it: the
   // body's first commit then starts the slider's fetch without waiting for
   // them. Built in an ordinary update rather than a deferred one, which the
@@ -84,7 +88,7 @@ export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedV
   if (section === undefined) return null;
   return (
     <View>
-      <SectionHeader title={kind.title} onViewAll={() => push('/section', section)} />
+      <SectionHeader title={t(kind.title)} onViewAll={() => push('/section', section)} />
       <ShowStrip kind={kind} shows={section.finaldata} />
     </View>
   );
@@ -92,6 +96,7 @@ export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedV
 
 function ShowStrip({ kind, shows }: { kind: ShowRowKind; shows: Finaldatum[] }) {
   const push = usePush();
+  const { t } = useTexts();
   const onOpen = useCallback((show: Finaldatum) => push('/playlist', show), [push]);
   const { itemWidth, stripHeight, withName } = kind;
   const renderCard = useCallback(
@@ -110,7 +115,7 @@ function ShowStrip({ kind, shows }: { kind: ShowRowKind; shows: Finaldatum[] }) 
   );
   return (
     <CardStrip
-      label={kind.title}
+      label={t(kind.title)}
       items={shows}
       itemWidth={itemWidth}
       stripHeight={stripHeight}
@@ -140,10 +145,15 @@ export function CardStrip<T>({
   keyOf?: (item: T, index: number) => string;
 }) {
   const { width } = useWindowDimensions();
+  const sideways = useSidewaysList();
   // Each card is an item of the list: a screen reader says "On Air, list" and counts them.
   const renderItem = useCallback<ListRenderItem<T>>(
-    ({ item }) => <View role="listitem">{renderCard(item)}</View>,
-    [renderCard],
+    ({ item }) => (
+      <View role="listitem" style={sideways.item}>
+        {renderCard(item)}
+      </View>
+    ),
+    [renderCard, sideways.item],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: itemWidth, offset: itemWidth * index, index }),
@@ -164,7 +174,7 @@ export function CardStrip<T>({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ paddingHorizontal: 5 }}
       // At least the cards' height: large text makes the names under them taller.
-      style={{ minHeight: stripHeight, flexGrow: 0 }}
+      style={[{ minHeight: stripHeight, flexGrow: 0 }, sideways.list]}
       role="list"
       accessibilityLabel={label}
     />

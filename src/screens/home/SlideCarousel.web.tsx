@@ -14,6 +14,8 @@ import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 import { copiesFor, recentred, startPage } from './carouselPages';
 import { PAGE_FRACTION, type SlideCarouselProps } from './SlideCarousel.types';
 import { SlidePage } from './SlidePage';
+import { useTexts } from '../../i18n/texts';
+import { useSidewaysList } from '../../components/sidewaysList';
 
 /** Pages this far from the current one are built in full; the others only keep their place. */
 const PICTURE_REACH = 3;
@@ -41,6 +43,7 @@ const START_PAGE = { ...SNAP_PAGE, scrollInitialTarget: 'nearest' } as ViewStyle
 const OUT_OF_TURN = { inert: true } as object;
 const FAR_PAGE: ViewStyle = { flex: 1, borderRadius: 5, backgroundColor: 'rgba(127,127,127,0.12)' };
 
+
 /**
  * The slider in the browser: a sideways strip with CSS scroll snapping,
  * holding enough copies of the slides to scroll on in both directions, that
@@ -62,6 +65,9 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
   const reach = useIdleValue(PICTURE_REACH, FIRST_REACH);
   const placed = useRef(false);
   const still = useReducedMotion();
+  const { t } = useTexts();
+  // Right to left, the next slide comes from the left.
+  const sideways = useSidewaysList();
 
   const showPage = useCallback(
     (target: number, animated: boolean) => {
@@ -122,7 +128,7 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
         onScroll={onScroll}
-        style={[{ width, height }, SNAP_STRIP]}
+        style={[{ width, height }, SNAP_STRIP, sideways.list]}
         contentContainerStyle={{ paddingHorizontal: inset }}
       >
         {Array.from({ length: total }, (_, index) => {
@@ -130,7 +136,7 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
           return (
             <View
               key={index}
-              style={index === start ? START_PAGE : SNAP_PAGE}
+              style={[index === start ? START_PAGE : SNAP_PAGE, sideways.item]}
               {...(distance > 0 ? OUT_OF_TURN : undefined)}
             >
               {distance <= reach ? (
@@ -153,16 +159,16 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
         })}
       </ScrollView>
       <TurnButton
-        label="Previous slide"
+        label={t('home.previousSlide')}
         icon="chevron-left"
         onPress={() => turn(-1)}
-        style={{ left: buttonSide, top: buttonTop, width: buttonSize, height: buttonSize }}
+        style={{ start: buttonSide, top: buttonTop, width: buttonSize, height: buttonSize }}
       />
       <TurnButton
-        label="Next slide"
+        label={t('home.nextSlide')}
         icon="chevron-right"
         onPress={() => turn(1)}
-        style={{ right: buttonSide, top: buttonTop, width: buttonSize, height: buttonSize }}
+        style={{ end: buttonSide, top: buttonTop, width: buttonSize, height: buttonSize }}
       />
     </View>
   );

@@ -6,12 +6,19 @@ import { homeFeedUrl, postsUrl, sliderUrl } from '../../services/addresses';
  */
 
 export type PostRowKind = {
+  /** The title in English, as the list's link and its screen view carry it. */
   title: string;
+  /** The title in the app's language. */
+  textKey: 'home.dramaReviews' | 'home.blogs';
   category: string;
 };
 
-export const DRAMA_REVIEWS: PostRowKind = { title: 'Drama Reviews', category: 'drama-reviews' };
-export const BLOGS: PostRowKind = { title: 'Blogs', category: 'blogs' };
+export const DRAMA_REVIEWS: PostRowKind = {
+  title: 'Drama Reviews',
+  textKey: 'home.dramaReviews',
+  category: 'drama-reviews',
+};
+export const BLOGS: PostRowKind = { title: 'Blogs', textKey: 'home.blogs', category: 'blogs' };
 
 /** Articles in each row of the home screen. */
 export const ROW_POSTS = 10;
