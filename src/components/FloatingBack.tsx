@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '../i18n/texts';
+import { deviceLocale } from '../platform/locale/locale';
 
 /**
  * The way back where a player fills the screen and the app bar is hidden:
@@ -11,7 +12,9 @@ import { useTexts } from '../i18n/texts';
 export function FloatingBack() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { t, dir } = useTexts();
+  const { t } = useTexts();
+  // At the start side, clear of the notch or rounded corner there.
+  const side = deviceLocale.layoutDirection() === 'rtl' ? insets.right : insets.left;
   if (!navigation.canGoBack()) return null;
   return (
     <Pressable
@@ -22,7 +25,7 @@ export function FloatingBack() {
       style={({ pressed }) => ({
         position: 'absolute',
         top: insets.top + 8,
-        left: insets.left + 8,
+        start: side + 8,
         width: 40,
         height: 40,
         borderRadius: 20,

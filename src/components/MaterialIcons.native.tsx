@@ -1,10 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { GLYPHS, ICON_FONT_FAMILY } from './iconGlyphs';
+import { GLYPHS, ICON_FONT_FAMILY, type IconProps } from './iconGlyphs';
+import { useIconMirror } from './mirroredIcons';
 
 export { GLYPHS, type IconName, type IconProps } from './iconGlyphs';
-import type { IconProps } from './iconGlyphs';
-import { useIconMirror } from './mirroredIcons';
 
 /** The app's Material icons, drawn by the package's icon set, which loads its font through expo-font. */
 // The package's own font, whole (the web build has its own cut of it). Here,

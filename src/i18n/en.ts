@@ -99,7 +99,8 @@ export const en = {
     cannotPlay: 'This browser cannot play the live stream.',
     notPlayed: 'The live stream could not be played.',
     notPlayedBecause: 'The live stream could not be played: {{reason}}',
-    playerNotLoaded: 'The live stream player could not be loaded.',
+    notPlayedDetails: 'The live stream could not be played ({{details}}).',
+    playerNotLoaded: 'The live stream player could not be loaded: {{reason}}',
     hideControls: 'Hide controls',
     showControls: 'Show controls',
     loadingStream: 'Loading stream',
@@ -125,6 +126,8 @@ export const en = {
     adCountdown: 'Ad · {{time}}',
     learnMore: 'Learn more',
     skipAd: 'Skip Ad',
+    skipIn: 'Skip in {{seconds}}',
+    adVideo: 'Advertisement video',
   },
   schedule: {
     title: 'Schedule',
@@ -190,7 +193,8 @@ export const en = {
     remindersSubtitle: 'How long before a programme starts its reminder comes.',
     minutes: '{{minutes}} minutes',
     language: 'Language',
-    languageSubtitle: 'The language of the app’s own texts. Shows and articles come as the channel sends them.',
+    languageSubtitle:
+      'The language of the app’s own texts. Shows and articles come as the channel sends them.',
     languageSystem: 'System',
     languageEnglish: 'English',
     languageUrdu: 'اردو',

@@ -95,7 +95,8 @@ export const ur: Catalogue = {
     cannotPlay: 'یہ براؤزر براہِ راست نشریات نہیں چلا سکتا۔',
     notPlayed: 'براہِ راست نشریات نہیں چل سکیں۔',
     notPlayedBecause: 'براہِ راست نشریات نہیں چل سکیں: {{reason}}',
-    playerNotLoaded: 'براہِ راست نشریات کا پلیئر لوڈ نہیں ہو سکا۔',
+    notPlayedDetails: 'براہِ راست نشریات نہیں چل سکیں ({{details}})۔',
+    playerNotLoaded: 'براہِ راست نشریات کا پلیئر لوڈ نہیں ہو سکا: {{reason}}',
     hideControls: 'کنٹرول چھپائیں',
     showControls: 'کنٹرول دکھائیں',
     loadingStream: 'نشریات لوڈ ہو رہی ہیں',
@@ -121,6 +122,8 @@ export const ur: Catalogue = {
     adCountdown: 'اشتہار · {{time}}',
     learnMore: 'مزید جانیں',
     skipAd: 'اشتہار چھوڑیں',
+    skipIn: '{{seconds}} سیکنڈ میں چھوڑیں',
+    adVideo: 'اشتہاری ویڈیو',
   },
   schedule: {
     title: 'شیڈول',
@@ -146,8 +149,7 @@ export const ur: Catalogue = {
     unsupported: 'یہ براؤزر یاد دہانیاں نہیں دکھا سکتا۔',
     denied: 'اطلاعات بند ہیں۔ {{how}}',
     deniedDevice: 'یاد دہانیوں کے لیے ترتیبات میں Zantheo کی اطلاعات کھول دیں۔',
-    deniedBrowser:
-      'یہ براؤزر اس سائٹ کی اطلاعات روک رہا ہے: سائٹ کی ترتیبات میں انہیں اجازت دیں۔',
+    deniedBrowser: 'یہ براؤزر اس سائٹ کی اطلاعات روک رہا ہے: سائٹ کی ترتیبات میں انہیں اجازت دیں۔',
     openSettings: 'ترتیبات کھولیں',
     channel: 'پروگراموں کی یاد دہانیاں',
     startsAt: '{{name}} {{time}} پر شروع ہو رہا ہے',
@@ -186,7 +188,8 @@ export const ur: Catalogue = {
     remindersSubtitle: 'پروگرام شروع ہونے سے کتنی دیر پہلے یاد دہانی آئے۔',
     minutes: '{{minutes}} منٹ',
     language: 'زبان',
-    languageSubtitle: 'ایپ کی اپنی تحریروں کی زبان۔ پروگرام اور مضامین چینل کی بھیجی ہوئی زبان میں ہی دکھائے جاتے ہیں۔',
+    languageSubtitle:
+      'ایپ کی اپنی تحریروں کی زبان۔ پروگرام اور مضامین چینل کی بھیجی ہوئی زبان میں ہی دکھائے جاتے ہیں۔',
     languageSystem: 'سسٹم',
     languageEnglish: 'English',
     languageUrdu: 'اردو',

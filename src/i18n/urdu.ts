@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 
 import type { Lookup, TextKey } from './catalogue';
 import { en } from './en';
@@ -6,7 +6,7 @@ import { ur } from './ur';
 
 /** Urdu through i18next, English where a text were ever missing. */
 export function urduLookup(): Lookup {
-  const i18n = i18next.createInstance();
+  const i18n = createInstance();
   void i18n.init({
     lng: 'ur',
     fallbackLng: 'en',

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -30,6 +29,8 @@ import { useBuildCount } from '../utils/useBuildCount';
 import { episodeOf } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';
 import { PLAYER_COLORS } from './live/playerColors';
+import { useTexts } from '../i18n/texts';
+import { AppText } from '../components/AppText';
 
 const ASPECT = 16 / 9;
 
@@ -122,19 +123,20 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
  * web view shows of a page it cannot load, whatever the theme.
  */
 function OfflineStrip({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTexts();
   return (
     <View style={styles.strip}>
-      <Text style={styles.stripText} accessibilityRole="alert">
+      <AppText style={styles.stripText} accessibilityRole="alert">
         {offlineText('Episode')}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={t('common.retry')}
         onPress={onRetry}
         hitSlop={8}
         style={({ pressed }) => [styles.retry, pressed && { opacity: 0.6 }]}
       >
-        <Text style={styles.retryText}>Retry</Text>
+        <AppText style={styles.retryText}>{t('common.retry')}</AppText>
       </Pressable>
     </View>
   );

@@ -13,6 +13,8 @@ import { QualityMenu } from './QualityMenu';
 import { isStuck } from './streamAttempts';
 import type { StreamCommands, StreamView } from './streamPlayer.types';
 import { formatClock, qualityLabel, SKIP_SECONDS } from './streamTime';
+import { useTexts } from '../../i18n/texts';
+import { AppText } from '../../components/AppText';
 
 /** How long the controls stay up after a touch while the stream plays. */
 const HIDE_AFTER_MS = 3000;
@@ -39,6 +41,7 @@ export function PlayerControls({
   /** The device says it has no network. */
   offline: boolean;
 }) {
+  const { t } = useTexts();
   const [shown, setShown] = useState(true);
   const [menuOpen, setMenuOpen] = useState(false);
   const [scrubbing, setScrubbing] = useState(false);
@@ -70,13 +73,13 @@ export function PlayerControls({
   }
 
   const behind = Math.max(0, view.seekableEnd - view.position);
-  const quality = qualityLabel(view.qualities, view.quality);
+  const quality = qualityLabel(view.qualities, view.quality, t('live.autoQuality'));
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         testID="player-surface"
         accessibilityRole="button"
-        accessibilityLabel={shown ? 'Hide controls' : 'Show controls'}
+        accessibilityLabel={t(shown ? 'live.hideControls' : 'live.showControls')}
         style={StyleSheet.absoluteFill}
         onPress={() => {
           if (menuOpen) setMenuOpen(false);
@@ -90,19 +93,19 @@ export function PlayerControls({
             testID="stream-spinner"
             size="large"
             color={PLAYER_COLORS.spinner}
-            accessibilityLabel="Loading stream"
+            accessibilityLabel={t('live.loadingStream')}
           />
         </View>
       ) : null}
       {view.muted ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Unmute"
+          accessibilityLabel={t('live.unmute')}
           onPress={act(commands.unmute)}
           style={({ pressed }) => [styles.unmute, pressed && styles.pressed]}
         >
           <MaterialIcons name="volume-off" size={18} color={PLAYER_COLORS.icon} />
-          <Text style={styles.unmuteText}>Tap to unmute</Text>
+          <AppText style={styles.unmuteText}>{t('live.tapToUnmute')}</AppText>
         </Pressable>
       ) : null}
       {shown ? (
@@ -124,7 +127,7 @@ export function PlayerControls({
               <PlayerButton
                 icon="replay-10"
                 size={32}
-                label="Rewind 10 seconds"
+                label={t('live.rewind')}
                 onPress={act(() => commands.seek(view.position - SKIP_SECONDS))}
               />
               <View style={styles.playSlot}>
@@ -132,14 +135,14 @@ export function PlayerControls({
                   <PlayerButton
                     icon="pause"
                     size={40}
-                    label="Pause"
+                    label={t('live.pause')}
                     onPress={act(commands.pause)}
                   />
                 ) : (
                   <PlayerButton
                     icon="play-arrow"
                     size={40}
-                    label="Play"
+                    label={t('live.play')}
                     onPress={act(commands.play)}
                   />
                 )}
@@ -147,7 +150,7 @@ export function PlayerControls({
               <PlayerButton
                 icon="forward-10"
                 size={32}
-                label="Forward 10 seconds"
+                label={t('live.forward')}
                 onPress={act(() => commands.seek(view.position + SKIP_SECONDS))}
               />
             </View>
@@ -164,7 +167,7 @@ export function PlayerControls({
             <View style={styles.bottomRow}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Go live"
+                accessibilityLabel={t('live.goLive')}
                 onPress={act(commands.goLive)}
                 hitSlop={6}
                 style={({ pressed }) => [styles.live, pressed && styles.pressed]}
@@ -180,7 +183,7 @@ export function PlayerControls({
                     },
                   ]}
                 />
-                <Text style={styles.liveText}>LIVE</Text>
+                <AppText style={styles.liveText}>{t('live.live')}</AppText>
                 {view.atLiveEdge ? null : (
                   <Text style={styles.behindText}>−{formatClock(behind)}</Text>
                 )}
@@ -189,7 +192,7 @@ export function PlayerControls({
               <Pressable
                 accessibilityRole="button"
                 // The name holds the choice it shows.
-                accessibilityLabel={`Quality, ${quality}`}
+                accessibilityLabel={t('live.quality', { quality })}
                 accessibilityState={{ expanded: menuOpen }}
                 onPress={() => {
                   touched();
@@ -199,20 +202,20 @@ export function PlayerControls({
                 style={({ pressed }) => [styles.quality, pressed && styles.pressed]}
               >
                 <MaterialIcons name="settings" size={18} color={PLAYER_COLORS.icon} />
-                <Text style={styles.qualityText}>{quality}</Text>
+                <AppText style={styles.qualityText}>{quality}</AppText>
               </Pressable>
               {commands.pictureInPicture ? (
                 <PlayerButton
                   icon="picture-in-picture-alt"
                   size={24}
-                  label="Picture in picture"
+                  label={t('live.pictureInPicture')}
                   onPress={act(commands.pictureInPicture)}
                 />
               ) : null}
               <PlayerButton
                 icon={view.fullscreen ? 'fullscreen-exit' : 'fullscreen'}
                 size={26}
-                label="Full screen"
+                label={t('live.fullScreen')}
                 onPress={act(commands.toggleFullscreen)}
               />
             </View>

@@ -1,9 +1,11 @@
 import MaterialIcons from '../../components/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts/fonts';
 import { PLAYER_COLORS } from './playerColors';
+import { useTexts } from '../../i18n/texts';
+import { AppText } from '../../components/AppText';
 
 // The live player's controls take it from here, beside the notice.
 
@@ -20,19 +22,20 @@ export function PlayerNotice({
   text: string;
   onRetry: () => void;
 }) {
+  const { t } = useTexts();
   return (
     <View style={[StyleSheet.absoluteFill, styles.center, styles.scrim]}>
       <MaterialIcons name={icon} size={36} color={PLAYER_COLORS.icon} />
-      <Text style={styles.text} accessibilityRole="alert">
+      <AppText style={styles.text} accessibilityRole="alert">
         {text}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={t('common.retry')}
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <Text style={styles.retryText}>Retry</Text>
+        <AppText style={styles.retryText}>{t('common.retry')}</AppText>
       </Pressable>
     </View>
   );

@@ -1,11 +1,14 @@
 import MaterialIcons from '../../components/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackAction } from '../../platform/backAction/backAction';
 import { useFocusTrap } from '../../platform/focus/focusTrap';
 import { fontFamily } from '../../platform/fonts/fonts';
 import { PLAYER_COLORS } from './playerColors';
 import type { StreamView } from './streamPlayer.types';
+import { useTexts } from '../../i18n/texts';
+import { AppText } from '../../components/AppText';
+import { AUTO_QUALITY } from './streamPlayer.types';
 
 /**
  * The quality choices, over the bottom right of the player: Auto and each
@@ -23,23 +26,25 @@ export function QualityMenu({
   onClose: () => void;
 }) {
   const trap = useFocusTrap({ open: true });
+  const { t } = useTexts();
   useBackAction(true, onClose);
   return (
     <View
       ref={trap}
       style={styles.menu}
       accessibilityRole="menu"
-      accessibilityLabel="Quality choices"
+      accessibilityLabel={t('live.qualityChoices')}
       accessibilityViewIsModal
       onAccessibilityEscape={onClose}
     >
       {view.qualities.map((q) => {
         const selected = q.id === view.quality;
+        const label = q.id === AUTO_QUALITY.id ? t('live.autoQuality') : q.label;
         return (
           <Pressable
             key={q.id}
             accessibilityRole="menuitem"
-            accessibilityLabel={q.label}
+            accessibilityLabel={label}
             accessibilityState={{ selected }}
             onPress={() => onChoose(q.id)}
             style={({ pressed }) => [styles.menuItem, pressed && styles.pressed]}
@@ -49,7 +54,9 @@ export function QualityMenu({
               size={16}
               color={selected ? PLAYER_COLORS.icon : 'transparent'}
             />
-            <Text style={[styles.menuText, selected && styles.menuTextSelected]}>{q.label}</Text>
+            <AppText style={[styles.menuText, selected && styles.menuTextSelected]}>
+              {label}
+            </AppText>
           </Pressable>
         );
       })}

@@ -21,6 +21,7 @@ import {
 import { isStreamUrl, useStreamAttempts, viewOfSource } from './streamAttempts';
 import { clamp, isAtLiveEdge, qualityOptions } from './streamTime';
 import { useStreamChrome } from './useStreamChrome';
+import { t } from '../../i18n/texts';
 
 /**
  * The live stream on Android and iOS: react-native-video on the HLS address,
@@ -152,7 +153,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
             update({
               loading: false,
               playing: false,
-              error: 'The live stream could not be played' + (text ? ': ' + text : '.'),
+              error: text ? t('live.notPlayedBecause', { reason: text }) : t('live.notPlayed'),
             });
           }}
         />

@@ -15,8 +15,7 @@ import { clamp, isAtLiveEdge, qualityOptions } from './streamTime';
 import { useStreamChrome } from './useStreamChrome';
 import { playWithSoundOrMuted } from './webAutoplay';
 import { useMediaSession } from './webMediaSession';
-
-const CANNOT_PLAY = 'This browser cannot play the live stream.';
+import { t } from '../../i18n/texts';
 
 function rangeEnd(ranges: TimeRanges, at: number): number {
   for (let i = 0; i < ranges.length; i++) {
@@ -108,7 +107,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
     on('volumechange', () => update({ muted: video.muted }));
     on('error', () => {
       // With hls.js the media element's own errors come through its ERROR event.
-      if (!hls) fail('The live stream could not be played.');
+      if (!hls) fail(t('live.notPlayed'));
     });
 
     engine.current = { video };
@@ -122,18 +121,18 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
             start();
           },
           onPlaylist: refreshTimes,
-          onFatal: (details) => fail(`The live stream could not be played (${details}).`),
+          onFatal: (details) => fail(t('live.notPlayedDetails', { details })),
         });
         engine.current = { video, hls };
       } else if (video.canPlayType('application/vnd.apple.mpegurl')) {
         on('loadedmetadata', start);
         video.src = url;
       } else {
-        fail(CANNOT_PLAY);
+        fail(t('live.cannotPlay'));
       }
     };
     load().catch((error: unknown) => {
-      if (!cancelled) fail('The live stream player could not be loaded: ' + String(error));
+      if (!cancelled) fail(t('live.playerNotLoaded', { reason: String(error) }));
     });
 
     return () => {
