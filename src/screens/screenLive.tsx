@@ -33,10 +33,10 @@ import {
 } from './live/liveState';
 import { NowNext } from './live/NowNext';
 import { StreamPlayer } from './live/StreamPlayer';
+import { useTexts } from '../i18n/texts';
 
 const ASPECT_RATIO = 16 / 9;
 /** Said when the ad gives way to the stream. */
-export const AD_ENDED_TEXT = 'The ad has ended. The live stream is starting.';
 
 const logoTitle = () => <LogoTitle />;
 const NO_PROGRAMMES: Schedule[] = [];
@@ -53,6 +53,7 @@ function firstPlacement(homeData: ModelHome | undefined): AdmobPropt | undefined
  * alone on the screen.
  */
 export function LiveScreen() {
+  const { t } = useTexts();
   const api = useApiProvider();
   const buildCount = useBuildCount();
   const { width, height } = useWindowDimensions();
@@ -131,7 +132,7 @@ export function LiveScreen() {
   );
 
   useAppBar({ hidden: landscape, titleNode: logoTitle });
-  useAnnouncement(playerAreaOf(state) === 'stream' ? AD_ENDED_TEXT : undefined);
+  useAnnouncement(playerAreaOf(state) === 'stream' ? t('live.adEnded') : undefined);
 
   const bannerKey = `${buildCount}:${api.version}:${state.rebuilds}`;
   const reloadFeed = () => void api.getAppHomeData();
@@ -145,7 +146,7 @@ export function LiveScreen() {
           area === 'noAdTag' ? (
             <View style={[styles.area, landscape ? styles.fill : styles.portraitArea]}>
               <AppText style={styles.loadingText} color={landscape ? '#FFFFFF' : undefined}>
-                Loading...
+                {t('live.loading')}
               </AppText>
             </View>
           ) : area === 'stream' ? (

@@ -120,7 +120,7 @@ const SectionCell = memo(function SectionCell({
         width,
         height: height + ROW_GAP,
         paddingBottom: ROW_GAP,
-        marginLeft: first ? 0 : COLUMN_GAP,
+        marginStart: first ? 0 : COLUMN_GAP,
         alignItems: 'center',
         opacity: pressed ? 0.7 : 1,
       })}

@@ -16,6 +16,7 @@ import { textOf } from '../utils/text';
 import { useBuildCount } from '../utils/useBuildCount';
 import { findPost, isPost } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';
+import { useTexts } from '../i18n/texts';
 
 /**
  * Route "/post": the article's header picture and, below it, its page from
@@ -30,6 +31,7 @@ export function PostScreen() {
 }
 
 function Article({ post }: { post: SpecificPost }) {
+  const { t } = useTexts();
   const title = textOf(post.title);
   const share = useShareButton({ route: '/post', id: idOf('/post', post) }, title);
   useAppBar({ title, titleSize: 13, right: share });
@@ -53,7 +55,7 @@ function Article({ post }: { post: SpecificPost }) {
           style={{ width: '100%', height: '100%' }}
           contentFit="cover"
           fallback="none"
-          accessibilityLabel={`Picture of ${title}`}
+          accessibilityLabel={t('article.pictureOf', { title })}
         />
       </View>
       {/* Beside whatever the web view shows of a page it cannot load. */}

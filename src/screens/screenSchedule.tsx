@@ -14,6 +14,7 @@ import { useBuildCount } from '../utils/useBuildCount';
 import { useMinuteClock } from '../utils/useMinuteClock';
 import { useFeed } from '../services/useFeed';
 import { ScheduleDivider, ScheduleItem } from './schedule/ScheduleItem';
+import { useTexts } from '../i18n/texts';
 
 const NO_ENTRIES: Schedule[] = [];
 // How long the rows around the programme on now get to be drawn and measured
@@ -33,6 +34,7 @@ const ROWS_AT_ONCE = 10;
  */
 export function ScreenSchedule() {
   const push = usePush();
+  const { t } = useTexts();
   const build = useBuildCount();
   const refresh = useScreenRefresh();
   const feed = useFeed(
@@ -41,7 +43,7 @@ export function ScreenSchedule() {
     cachedSchedule,
   );
   useRefreshEnd(refresh, [feed]);
-  useAppBar({ title: 'Schedule', onRefresh: refresh.onRefreshButton });
+  useAppBar({ title: t('schedule.title'), onRefresh: refresh.onRefreshButton });
 
   const open = useCallback((entry: Schedule) => push('/playlist-schedule', entry), [push]);
 

@@ -10,19 +10,32 @@ import { usePush, useRouteParams, type RootStackParamList } from '../navigation/
 import { useLiveText } from '../platform/announce/announce';
 import { useAnnouncement } from '../platform/announce/useAnnouncement';
 import { AnalyticsController } from '../services/analyticsController';
-import { buildSearchIndex, searchIndex, type SearchHit } from '../services/search';
+import {
+  buildSearchIndex,
+  searchIndex,
+  type SearchGroupTitle,
+  type SearchHit,
+} from '../services/search';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useDebouncedValue } from '../utils/useDebouncedValue';
 import { SearchField } from './search/SearchField';
 import { SearchResult } from './search/SearchResult';
 import { useSearchFeeds } from './search/useSearchFeeds';
+import type { PlainTextKey } from '../i18n/catalogue';
+import { t, useTexts } from '../i18n/texts';
 
 /** How long the text stands still before it is searched. */
 export const SEARCH_DELAY_MS = 250;
 
 export function noResultsText(query: string): string {
-  return `No results for "${query}"`;
+  return t('search.noResults', { query });
 }
+
+const GROUP_TEXTS: Record<SearchGroupTitle, PlainTextKey> = {
+  Shows: 'search.shows',
+  Schedule: 'search.schedule',
+  Articles: 'search.articles',
+};
 
 /**
  * Route "/search": shows, slides, programmes and articles whose titles hold
@@ -31,6 +44,7 @@ export function noResultsText(query: string): string {
  */
 export function SearchScreen() {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const push = usePush();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, '/search'>>();
   const { q } = useRouteParams<'/search'>();
@@ -40,10 +54,14 @@ export function SearchScreen() {
   const { sources, pending } = useSearchFeeds();
   const index = useMemo(() => buildSearchIndex(sources), [sources]);
   const sections = useMemo(
-    () => searchIndex(index, query).map(({ title, hits }) => ({ title, data: hits })),
-    [index, query],
+    () =>
+      searchIndex(index, query).map(({ title, hits }) => ({
+        title: t(GROUP_TEXTS[title]),
+        data: hits,
+      })),
+    [index, query, t],
   );
-  useAppBar({ title: 'Search' });
+  useAppBar({ title: t('search.title') });
 
   useEffect(() => {
     void AnalyticsController.screenView('screen_search', 'SearchScreen');

@@ -16,9 +16,11 @@ import type { StorePage } from '../platform/storePage/storePage.types';
 import { launchUrl } from '../platform/urlLauncher/urlLauncher';
 import { useAppTheme } from '../theme/useAppTheme';
 import { ReminderTimeEntry } from './settings/ReminderTimeEntry';
+import { useTexts } from '../i18n/texts';
+import { LanguageEntry } from './settings/LanguageEntry';
 
 // package.json holds the version; app.config.ts gives the native projects the same one.
-export const APP_VERSION_TEXT = 'Version: ' + version;
+export const APP_VERSION = version;
 
 /** Opens the store page; fails with "Could not launch …" when there is none or nothing could open it. */
 export async function _launchUrl(page: StorePage = storePage(config)): Promise<void> {
@@ -40,7 +42,8 @@ export function SettingScreen() {
   const { privacyOptionsRequired } = useMobileAdsStatus();
   const [privacyError, setPrivacyError] = useState<string | undefined>(undefined);
   const [cacheCleared, setCacheCleared] = useState(false);
-  useAppBar({ title: 'Settings' });
+  const { t } = useTexts();
+  useAppBar({ title: t('settings.title') });
 
   useEffect(() => {
     void AnalyticsController.screenView('screen_setting', 'Setting Screen');
@@ -69,9 +72,9 @@ export function SettingScreen() {
 
   return (
     <ScrollView style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <Entry title="Theme Mode" subtitle="Theme preference light and dark mode">
+      <Entry title={t('settings.themeMode')} subtitle={t('settings.themeModeSubtitle')}>
         <Switch
-          accessibilityLabel="Theme Mode"
+          accessibilityLabel={t('settings.themeMode')}
           value={themeChangeProvider.darkTheme}
           onValueChange={(value) => {
             themeChangeProvider.darkTheme = value;
@@ -82,10 +85,13 @@ export function SettingScreen() {
           {...({ activeThumbColor: '#F44336' } as object)}
         />
       </Entry>
-      <Entry title="App Version" subtitle={APP_VERSION_TEXT} />
+      <Entry
+        title={t('settings.appVersion')}
+        subtitle={t('settings.version', { version: APP_VERSION })}
+      />
       <EntryButton
-        title="Rate Our App"
-        subtitle="please don't forget to rate the app."
+        title={t('settings.rate')}
+        subtitle={t('settings.rateSubtitle')}
         onPress={rate}
       />
       {launchError ? (
@@ -95,8 +101,8 @@ export function SettingScreen() {
       ) : null}
       {privacyOptionsRequired ? (
         <EntryButton
-          title="Privacy choices"
-          subtitle="Review or change what you agreed to for ads."
+          title={t('settings.privacy')}
+          subtitle={t('settings.privacySubtitle')}
           onPress={openPrivacyChoices}
         />
       ) : null}
@@ -106,16 +112,13 @@ export function SettingScreen() {
         </AppText>
       ) : null}
       <EntryButton
-        title="Clear cache"
-        subtitle={
-          cacheCleared
-            ? 'Cleared: the next visit of each screen fetches it anew.'
-            : 'Forget the shows and articles kept for offline use.'
-        }
+        title={t('settings.clearCache')}
+        subtitle={t(cacheCleared ? 'settings.cacheCleared' : 'settings.clearCacheSubtitle')}
         onPress={clearCache}
       />
       <ClearHistoryEntry />
       <ReminderTimeEntry />
+      <LanguageEntry />
     </ScrollView>
   );
 }
@@ -123,12 +126,13 @@ export function SettingScreen() {
 /** "Clear watch history": empties "Continue Watching" once the user confirms. */
 function ClearHistoryEntry() {
   const library = useLibraryOnce();
+  const { t } = useTexts();
   const [cleared, setCleared] = useState(false);
   const clearHistory = () => {
     void confirm({
-      title: 'Clear watch history?',
-      message: 'The episodes under "Continue Watching" will be forgotten.',
-      confirmLabel: 'Clear',
+      title: t('settings.clearHistoryQuestion'),
+      message: t('settings.clearHistoryMessage'),
+      confirmLabel: t('settings.clear'),
     }).then(async (confirmed) => {
       if (!confirmed) return;
       await library.clearHistory();
@@ -137,8 +141,8 @@ function ClearHistoryEntry() {
   };
   return (
     <EntryButton
-      title="Clear watch history"
-      subtitle={cleared ? 'Cleared.' : 'Forget the episodes listed under "Continue Watching".'}
+      title={t('settings.clearHistory')}
+      subtitle={t(cleared ? 'settings.cleared' : 'settings.clearHistorySubtitle')}
       onPress={clearHistory}
     />
   );

@@ -51,6 +51,7 @@ export function SingleScreen() {
 }
 
 function EpisodePlayer({ episode }: { episode: ListElement }) {
+  const { t } = useTexts();
   const api = useApiProviderOnce();
   const theme = useAppTheme();
   const build = useBuildCount();
@@ -108,7 +109,7 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
         <SafeWebView
           key={page.attempt}
           uri={playerPageUrl(episode.id)}
-          title={`Episode player: ${textOf(title)}`}
+          title={t('episode.player', { title: textOf(title) })}
           style={{ flex: 1 }}
         />
         {page.offline ? <OfflineStrip onRetry={page.retry} /> : null}

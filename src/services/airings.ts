@@ -243,6 +243,23 @@ export function showTime(instant: Date, timeZone?: string): string {
   }).format(instant);
 }
 
+/**
+ * A programme's air time as the schedule lists it: in English as the feed
+ * writes it; in another language as that language writes a time of day, where
+ * it reads ("7:00 PM" in Urdu), else as the feed writes it.
+ */
+export function airTimeText(text: string | undefined): string {
+  const texts = currentTexts();
+  const minutes = parseAirTime(text);
+  if (texts.language === 'en' || minutes === undefined) return String(text);
+  const wallClock = new Date(Date.UTC(2000, 0, 1, Math.floor(minutes / 60), minutes % 60));
+  return new Intl.DateTimeFormat(texts.locale, {
+    hour: 'numeric',
+    minute: '2-digit',
+    timeZone: 'UTC',
+  }).format(wallClock);
+}
+
 /** An airing's start and end as `showTime` writes them: "7:00 PM – 8:00 PM". */
 export function showTimes(airing: Airing, timeZone?: string): string {
   return `${showTime(airing.start, timeZone)} – ${showTime(airing.end, timeZone)}`;

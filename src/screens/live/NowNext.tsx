@@ -144,5 +144,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, paddingVertical: 6, borderRadius: 6 },
   divided: { marginTop: 8 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden', marginTop: 4 },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  // From the start: the right in a language written right to left.
+  fill: { position: 'absolute', start: 0, top: 0, bottom: 0 },
 });

@@ -10,6 +10,7 @@ import {
 import { PLAYER_COLORS } from './playerColors';
 import type { StreamView } from './streamPlayer.types';
 import { clamp, fractionOf, SKIP_SECONDS } from './streamTime';
+import { useTexts } from '../../i18n/texts';
 
 /** The scrubbable bar over the seekable window: played, buffered, the rest grey. */
 export function ProgressBar({
@@ -21,6 +22,7 @@ export function ProgressBar({
   onSeek: (seconds: number) => void;
   onScrubbing: (active: boolean) => void;
 }) {
+  const { t } = useTexts();
   const [width, setWidth] = useState(0);
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const latest = useRef({ view, width, onSeek, onScrubbing });
@@ -65,7 +67,7 @@ export function ProgressBar({
     <View
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel="Seek"
+      accessibilityLabel={t('live.seek')}
       // The aria props, not accessibilityValue: react-native-web drops that
       // (its createDOMProps reads these), and React Native's View turns these into it.
       aria-valuemin={0}
@@ -110,7 +112,9 @@ export function ProgressBar({
 }
 
 const styles = StyleSheet.create({
-  barTouch: { height: 20, justifyContent: 'center' },
+  // A stream's time runs left to right in every language, as its play and
+  // skip buttons point; the touch's x is read from the left too.
+  barTouch: { height: 20, justifyContent: 'center', direction: 'ltr' },
   barTrack: {
     height: 4,
     borderRadius: 2,
