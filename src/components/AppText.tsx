@@ -1,51 +1,17 @@
-import { Children, isValidElement, type ReactNode } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import type { TextProps, TextStyle } from 'react-native';
 
-import { fontFamily, NASTALIQ_LINE_HEIGHT } from '../platform/fonts/fonts';
-import { arabicScriptFamily } from '../platform/fonts/scriptFamily';
 import { useAppTheme } from '../theme/useAppTheme';
-import { hasArabicScript } from '../utils/text';
+import { ScriptText, type Weight } from './ScriptText';
 
-type Weight = 'regular' | 'semiBold' | 'bold' | 'extraBold';
-
-/** React Native's size for a text that sets none. */
-const DEFAULT_SIZE = 14;
-
-/** The text a Text's children draw, nested texts included. */
-function textOf(children: ReactNode): string {
-  let text = '';
-  Children.forEach(children, (child) => {
-    if (typeof child === 'string' || typeof child === 'number') text += String(child);
-    else if (isValidElement<{ children?: ReactNode }>(child)) text += textOf(child.props.children);
-  });
-  return text;
-}
-
-/**
- * Text in the app's font and the theme's text colour. Text in Arabic script
- * (Urdu, whichever the app's language) is drawn in Nastaliq with the line
- * height its marks need; its direction comes from its content, so an Urdu
- * paragraph starts at the right and a mixed line keeps each run's direction.
- */
+/** Text in the app's font (Nastaliq for Arabic script, see `ScriptText`) and the theme's text colour. */
 export function AppText({
-  weight = 'regular',
   size,
   color,
   style,
   ...rest
 }: TextProps & { weight?: Weight; size?: number; color?: string }) {
   const theme = useAppTheme();
-  const base: TextStyle = {
-    fontFamily: fontFamily[weight],
-    color: color ?? theme.colors.text,
-  };
+  const base: TextStyle = { color: color ?? theme.colors.text };
   if (size !== undefined) base.fontSize = size;
-  if (!hasArabicScript(textOf(rest.children))) return <Text {...rest} style={[base, style]} />;
-  const flat = StyleSheet.flatten([base, style]);
-  const lineHeight = (flat.fontSize ?? DEFAULT_SIZE) * NASTALIQ_LINE_HEIGHT;
-  const script: TextStyle = {
-    fontFamily: arabicScriptFamily(weight),
-    lineHeight: Math.max(flat.lineHeight ?? 0, lineHeight),
-  };
-  return <Text {...rest} style={[base, style, script]} />;
+  return <ScriptText {...rest} style={[base, style]} />;
 }

@@ -14,6 +14,7 @@ import { SavedShowsSection } from './home/savedShowsSection';
 import { findSection, isSection } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';
 import { COLUMN_GAP, ROW_GAP, sectionGridLayout } from './playlist/sectionGrid';
+import { useTexts } from '../i18n/texts';
 
 const POSTER_BOX_WIDTH = 150;
 const POSTER_BOX_HEIGHT = 220;
@@ -40,7 +41,13 @@ function SectionGrid({ section }: { section: Archive }) {
   const build = useBuildCount({ focus: true });
   const first = section.propt[0];
   // A section without properties still lists its shows, under an empty title.
-  const title = first === undefined ? '' : textOf(first.title);
+  const { t } = useTexts();
+  const title =
+    section instanceof SavedShowsSection
+      ? t('home.myShows')
+      : first === undefined
+        ? ''
+        : textOf(first.title);
   const reportTitle = first?.titleV2;
 
   useEffect(() => {

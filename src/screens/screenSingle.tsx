@@ -30,7 +30,7 @@ import { episodeOf } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';
 import { PLAYER_COLORS } from './live/playerColors';
 import { useTexts } from '../i18n/texts';
-import { AppText } from '../components/AppText';
+import { ScriptText } from '../components/ScriptText';
 
 const ASPECT = 16 / 9;
 
@@ -127,9 +127,9 @@ function OfflineStrip({ onRetry }: { onRetry: () => void }) {
   const { t } = useTexts();
   return (
     <View style={styles.strip}>
-      <AppText style={styles.stripText} accessibilityRole="alert">
+      <ScriptText style={styles.stripText} accessibilityRole="alert">
         {offlineText('Episode')}
-      </AppText>
+      </ScriptText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.retry')}
@@ -137,7 +137,7 @@ function OfflineStrip({ onRetry }: { onRetry: () => void }) {
         hitSlop={8}
         style={({ pressed }) => [styles.retry, pressed && { opacity: 0.6 }]}
       >
-        <AppText style={styles.retryText}>{t('common.retry')}</AppText>
+        <ScriptText style={styles.retryText}>{t('common.retry')}</ScriptText>
       </Pressable>
     </View>
   );

@@ -1,5 +1,6 @@
 import type { DramaDays, Schedule } from '../models/modelSchedule';
 import { currentTexts } from '../i18n/texts';
+import { textOf } from '../utils/text';
 
 /**
  * When the programmes of the schedule air. The feed gives weekdays and display
@@ -251,7 +252,7 @@ export function showTime(instant: Date, timeZone?: string): string {
 export function airTimeText(text: string | undefined): string {
   const texts = currentTexts();
   const minutes = parseAirTime(text);
-  if (texts.language === 'en' || minutes === undefined) return String(text);
+  if (texts.language === 'en' || minutes === undefined) return textOf(text);
   const wallClock = new Date(Date.UTC(2000, 0, 1, Math.floor(minutes / 60), minutes % 60));
   return new Intl.DateTimeFormat(texts.locale, {
     hour: 'numeric',

@@ -6,6 +6,8 @@ import { webAssetUri } from '../assets/webAssetUri';
 import { fontAssets } from './useAppFonts.native';
 import { useAppFonts } from './useAppFonts.web';
 import { ICON_FONT_FILE, POPPINS_FACES } from './webFontFaces';
+import { fontFamily } from './fonts';
+import { arabicScriptFamily } from './scriptFamily.native';
 
 type Registered = { family: string; source: string; unicodeRange?: string; loads: number };
 
@@ -16,21 +18,30 @@ describe("the web build's faces", () => {
     const familyOf = new Map(
       Object.entries(fontAssets).map(([family, file]) => [basename(webAssetUri(file)), family]),
     );
-    const [icons, ...poppins] = made;
+    const [icons, ...faces] = made;
     expect(webAssetUri(ICON_FONT_FILE)).toBe('/assets/' + icons.file);
+    // Each weight's family holds the faces cut from its Poppins, and the
+    // Arabic face cut from the Nastaliq that Android and iOS draw Urdu in at that weight.
+    const expected = (Object.keys(fontFamily) as (keyof typeof fontFamily)[]).flatMap((weight) =>
+      faces
+        .filter(({ source }) =>
+          [fontFamily[weight], arabicScriptFamily(weight)].includes(
+            familyOf.get(basename(source)) ?? '',
+          ),
+        )
+        .map(({ file, unicodeRange }) => ({
+          family: fontFamily[weight],
+          file: '/assets/' + file,
+          unicodeRange,
+        })),
+    );
     expect(
       POPPINS_FACES.map(({ family, file, unicodeRange }) => ({
         family,
         file: webAssetUri(file),
         unicodeRange,
       })),
-    ).toEqual(
-      poppins.map(({ file, source, unicodeRange }) => ({
-        family: familyOf.get(basename(source)),
-        file: '/assets/' + file,
-        unicodeRange,
-      })),
-    );
+    ).toEqual(expected);
   });
 
   it('go to the browser once each, with their ranges, for it to fetch those the page draws', () => {

@@ -21,5 +21,6 @@ export const deviceLocale: DeviceLocale = {
     return I18nManager.getConstants().isRTL !== rtl;
   },
   mirrorsSidewaysLists: false,
+  leftToRight: { style: { direction: 'ltr' } },
   restart: () => reloadAppAsync('The app changed its layout direction'),
 };

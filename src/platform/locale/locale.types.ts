@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 /** The device's side of the app's language: its languages and the layout's direction. */
 export type DeviceLocale = {
   /** The device's languages, most preferred first, as BCP 47 tags ("ur-PK"). */
@@ -17,6 +19,12 @@ export type DeviceLocale = {
    * and iOS scroll right to left themselves.
    */
   mirrorsSidewaysLists: boolean;
+  /**
+   * What keeps a view and its content laid out left to right in any
+   * language: a style (Yoga's direction) on Android and iOS, the element's
+   * `dir` in the browser: `style` joins the view's style, `props` its props.
+   */
+  leftToRight: { style?: ViewStyle; props?: object };
   /** Starts the app anew, for a new direction to take effect. */
   restart(): Promise<void>;
 };

@@ -22,5 +22,7 @@ export const deviceLocale: DeviceLocale = {
     return false;
   },
   mirrorsSidewaysLists: true,
+  // react-native-web has no direction style; it passes `dir` on to the element.
+  leftToRight: { props: { dir: 'ltr' } },
   restart: async () => window.location.reload(),
 };

@@ -175,6 +175,7 @@ export function CardStrip<T>({
       contentContainerStyle={{ paddingHorizontal: 5 }}
       // At least the cards' height: large text makes the names under them taller.
       style={[{ minHeight: stripHeight, flexGrow: 0 }, sideways.list]}
+      {...sideways.listProps}
       role="list"
       accessibilityLabel={label}
     />

@@ -43,7 +43,6 @@ const START_PAGE = { ...SNAP_PAGE, scrollInitialTarget: 'nearest' } as ViewStyle
 const OUT_OF_TURN = { inert: true } as object;
 const FAR_PAGE: ViewStyle = { flex: 1, borderRadius: 5, backgroundColor: 'rgba(127,127,127,0.12)' };
 
-
 /**
  * The slider in the browser: a sideways strip with CSS scroll snapping,
  * holding enough copies of the slides to scroll on in both directions, that
@@ -129,6 +128,7 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
         scrollEventThrottle={32}
         onScroll={onScroll}
         style={[{ width, height }, SNAP_STRIP, sideways.list]}
+        {...sideways.listProps}
         contentContainerStyle={{ paddingHorizontal: inset }}
       >
         {Array.from({ length: total }, (_, index) => {

@@ -7,7 +7,7 @@ import type { AdPlayerProps } from './adPlayer.types';
 import { formatClock } from './streamTime';
 import { INITIAL_OVERLAY, startVastSession, type AdOverlay, type VastSession } from './vastSession';
 import { useTexts } from '../../i18n/texts';
-import { AppText } from '../../components/AppText';
+import { ScriptText } from '../../components/ScriptText';
 
 /**
  * The ad player on the web: a <video> element that the VAST session
@@ -56,9 +56,9 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
       {ui.phase === 'ad' ? (
         <>
           <View style={styles.countdown} pointerEvents="none">
-            <AppText style={styles.countdownText} accessibilityLabel={t('live.adTimeLeft')}>
+            <ScriptText style={styles.countdownText} accessibilityLabel={t('live.adTimeLeft')}>
               {t('live.adCountdown', { time: formatClock(ui.remaining) })}
-            </AppText>
+            </ScriptText>
           </View>
           {ui.canClickThrough ? (
             <Pressable
@@ -67,7 +67,7 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
               onPress={() => session.current?.clickThrough()}
               style={({ pressed }) => [styles.learnMore, pressed && styles.pressed]}
             >
-              <AppText style={styles.pillText}>{t('live.learnMore')}</AppText>
+              <ScriptText style={styles.pillText}>{t('live.learnMore')}</ScriptText>
               <MaterialIcons name="open-in-new" size={14} color="#FFFFFF" />
             </Pressable>
           ) : null}
@@ -78,14 +78,14 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
               onPress={() => session.current?.skip()}
               style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
             >
-              <AppText style={styles.skipText}>{t('live.skipAd')}</AppText>
+              <ScriptText style={styles.skipText}>{t('live.skipAd')}</ScriptText>
               <MaterialIcons name="skip-next" size={22} color="#FFFFFF" />
             </Pressable>
           ) : (
             <View style={[styles.skip, styles.skipWaiting]} pointerEvents="none">
-              <AppText style={styles.skipWaitingText}>
+              <ScriptText style={styles.skipWaitingText}>
                 {t('live.skipIn', { seconds: Math.ceil(ui.skipIn) })}
-              </AppText>
+              </ScriptText>
             </View>
           )}
           {ui.muted ? (
@@ -96,7 +96,7 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
               style={({ pressed }) => [styles.unmute, pressed && styles.pressed]}
             >
               <MaterialIcons name="volume-off" size={18} color="#FFFFFF" />
-              <AppText style={styles.pillText}>{t('live.tapToUnmute')}</AppText>
+              <ScriptText style={styles.pillText}>{t('live.tapToUnmute')}</ScriptText>
             </Pressable>
           ) : null}
         </>

@@ -14,7 +14,7 @@ import { isStuck } from './streamAttempts';
 import type { StreamCommands, StreamView } from './streamPlayer.types';
 import { formatClock, qualityLabel, SKIP_SECONDS } from './streamTime';
 import { useTexts } from '../../i18n/texts';
-import { AppText } from '../../components/AppText';
+import { ScriptText } from '../../components/ScriptText';
 
 /** How long the controls stay up after a touch while the stream plays. */
 const HIDE_AFTER_MS = 3000;
@@ -105,7 +105,7 @@ export function PlayerControls({
           style={({ pressed }) => [styles.unmute, pressed && styles.pressed]}
         >
           <MaterialIcons name="volume-off" size={18} color={PLAYER_COLORS.icon} />
-          <AppText style={styles.unmuteText}>{t('live.tapToUnmute')}</AppText>
+          <ScriptText style={styles.unmuteText}>{t('live.tapToUnmute')}</ScriptText>
         </Pressable>
       ) : null}
       {shown ? (
@@ -183,7 +183,7 @@ export function PlayerControls({
                     },
                   ]}
                 />
-                <AppText style={styles.liveText}>{t('live.live')}</AppText>
+                <ScriptText style={styles.liveText}>{t('live.live')}</ScriptText>
                 {view.atLiveEdge ? null : (
                   <Text style={styles.behindText}>−{formatClock(behind)}</Text>
                 )}
@@ -202,7 +202,7 @@ export function PlayerControls({
                 style={({ pressed }) => [styles.quality, pressed && styles.pressed]}
               >
                 <MaterialIcons name="settings" size={18} color={PLAYER_COLORS.icon} />
-                <AppText style={styles.qualityText}>{quality}</AppText>
+                <ScriptText style={styles.qualityText}>{quality}</ScriptText>
               </Pressable>
               {commands.pictureInPicture ? (
                 <PlayerButton

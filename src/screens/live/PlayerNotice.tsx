@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { fontFamily } from '../../platform/fonts/fonts';
 import { PLAYER_COLORS } from './playerColors';
 import { useTexts } from '../../i18n/texts';
-import { AppText } from '../../components/AppText';
+import { ScriptText } from '../../components/ScriptText';
 
 // The live player's controls take it from here, beside the notice.
 
@@ -26,16 +26,16 @@ export function PlayerNotice({
   return (
     <View style={[StyleSheet.absoluteFill, styles.center, styles.scrim]}>
       <MaterialIcons name={icon} size={36} color={PLAYER_COLORS.icon} />
-      <AppText style={styles.text} accessibilityRole="alert">
+      <ScriptText style={styles.text} accessibilityRole="alert">
         {text}
-      </AppText>
+      </ScriptText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.retry')}
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <AppText style={styles.retryText}>{t('common.retry')}</AppText>
+        <ScriptText style={styles.retryText}>{t('common.retry')}</ScriptText>
       </Pressable>
     </View>
   );

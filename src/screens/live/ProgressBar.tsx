@@ -11,6 +11,7 @@ import { PLAYER_COLORS } from './playerColors';
 import type { StreamView } from './streamPlayer.types';
 import { clamp, fractionOf, SKIP_SECONDS } from './streamTime';
 import { useTexts } from '../../i18n/texts';
+import { deviceLocale } from '../../platform/locale/locale';
 
 /** The scrubbable bar over the seekable window: played, buffered, the rest grey. */
 export function ProgressBar({
@@ -79,7 +80,10 @@ export function ProgressBar({
         onSeek(view.position + step);
       }}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      style={styles.barTouch}
+      // A stream's time runs left to right in every language, as its play and
+      // skip buttons point; the touch's x is read from the left too.
+      style={[styles.barTouch, deviceLocale.leftToRight.style]}
+      {...deviceLocale.leftToRight.props}
       testID="seek-bar"
       {...responder.panHandlers}
     >
@@ -112,9 +116,7 @@ export function ProgressBar({
 }
 
 const styles = StyleSheet.create({
-  // A stream's time runs left to right in every language, as its play and
-  // skip buttons point; the touch's x is read from the left too.
-  barTouch: { height: 20, justifyContent: 'center', direction: 'ltr' },
+  barTouch: { height: 20, justifyContent: 'center' },
   barTrack: {
     height: 4,
     borderRadius: 2,

@@ -7,7 +7,7 @@ import { fontFamily } from '../../platform/fonts/fonts';
 import { PLAYER_COLORS } from './playerColors';
 import type { StreamView } from './streamPlayer.types';
 import { useTexts } from '../../i18n/texts';
-import { AppText } from '../../components/AppText';
+import { ScriptText } from '../../components/ScriptText';
 import { AUTO_QUALITY } from './streamPlayer.types';
 
 /**
@@ -54,9 +54,9 @@ export function QualityMenu({
               size={16}
               color={selected ? PLAYER_COLORS.icon : 'transparent'}
             />
-            <AppText style={[styles.menuText, selected && styles.menuTextSelected]}>
+            <ScriptText style={[styles.menuText, selected && styles.menuTextSelected]}>
               {label}
-            </AppText>
+            </ScriptText>
           </Pressable>
         );
       })}

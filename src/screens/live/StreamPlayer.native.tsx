@@ -21,7 +21,7 @@ import {
 import { isStreamUrl, useStreamAttempts, viewOfSource } from './streamAttempts';
 import { clamp, isAtLiveEdge, qualityOptions } from './streamTime';
 import { useStreamChrome } from './useStreamChrome';
-import { t } from '../../i18n/texts';
+import { t, useTexts } from '../../i18n/texts';
 
 /**
  * The live stream on Android and iOS: react-native-video on the HLS address,
@@ -31,6 +31,7 @@ import { t } from '../../i18n/texts';
  * programme (the ad's player asks for none of this).
  */
 export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: StreamPlayerProps) {
+  const texts = useTexts();
   const video = useRef<NativeVideoHandle>(null);
   const [view, setView] = useState<StreamView>(INITIAL_STREAM_VIEW);
   const [paused, setPaused] = useState(false);
@@ -104,7 +105,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
     <View
       style={fill ? styles.fill : [styles.portrait, { aspectRatio }]}
       testID="stream-player"
-      accessibilityLabel="Live stream"
+      accessibilityLabel={texts.t('live.liveStream')}
     >
       {isStreamUrl(url) ? (
         <NativeVideo

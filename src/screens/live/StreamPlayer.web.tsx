@@ -15,7 +15,7 @@ import { clamp, isAtLiveEdge, qualityOptions } from './streamTime';
 import { useStreamChrome } from './useStreamChrome';
 import { playWithSoundOrMuted } from './webAutoplay';
 import { useMediaSession } from './webMediaSession';
-import { t } from '../../i18n/texts';
+import { t, useTexts } from '../../i18n/texts';
 
 function rangeEnd(ranges: TimeRanges, at: number): number {
   for (let i = 0; i < ranges.length; i++) {
@@ -51,6 +51,7 @@ function hasPictureInPicture(): boolean {
  * the programme with play and pause.
  */
 export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: StreamPlayerProps) {
+  const texts = useTexts();
   const videoRef = useRef<HTMLVideoElement>(null);
   const boxRef = useRef<View>(null);
   const engine = useRef<Engine | undefined>(undefined);
@@ -218,7 +219,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
       ref={boxRef}
       style={fill ? styles.fill : [styles.portrait, { aspectRatio }]}
       testID="stream-player"
-      accessibilityLabel="Live stream"
+      accessibilityLabel={texts.t('live.liveStream')}
     >
       <video
         ref={videoRef}
