@@ -1,4 +1,5 @@
 import type { Language, Lookup } from './catalogue';
+import { importUrdu } from './importUrdu';
 import { englishLookup } from './texts';
 
 /**
@@ -8,6 +9,6 @@ import { englishLookup } from './texts';
  */
 export async function lookupFor(language: Language): Promise<Lookup> {
   if (language === 'en') return englishLookup;
-  const { urduLookup } = await import('./urdu');
+  const { urduLookup } = await importUrdu();
   return urduLookup();
 }
