@@ -153,12 +153,15 @@ function ThemedApp({
   const [linking] = useState(() => appLinking(notificationLinks.subscribe));
   // Drawn again in a new language; the navigator's own parts (the web's back
   // button) mirror with the layout.
-  useTexts();
+  const texts = useTexts();
   const direction = deviceLocale.layoutDirection();
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>
-        <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+        <View
+          style={{ flex: 1, backgroundColor: theme.colors.background }}
+          {...deviceLocale.rootProps(texts.language, texts.dir)}
+        >
           <NavigationContainer
             ref={navigationRef}
             linking={linking}

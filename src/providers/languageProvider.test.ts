@@ -19,6 +19,7 @@ function fakeDevice(preferred: string[]) {
     },
     mirrorsSidewaysLists: false,
     leftToRight: {},
+    rootProps: () => ({}),
     restart: jest.fn(() => Promise.resolve()),
   };
   return { device, applied };

@@ -22,5 +22,6 @@ export const deviceLocale: DeviceLocale = {
   },
   mirrorsSidewaysLists: false,
   leftToRight: { style: { direction: 'ltr' } },
+  rootProps: () => ({}),
   restart: () => reloadAppAsync('The app changed its layout direction'),
 };

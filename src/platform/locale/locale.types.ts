@@ -25,6 +25,12 @@ export type DeviceLocale = {
    * `dir` in the browser: `style` joins the view's style, `props` its props.
    */
   leftToRight: { style?: ViewStyle; props?: object };
+  /**
+   * The props of the app's root view for its language: in the browser its
+   * element's `dir` and `lang`, from which react-native-web resolves every
+   * start and end style below it; Android and iOS lay out by I18nManager.
+   */
+  rootProps(language: string, dir: 'ltr' | 'rtl'): object;
   /** Starts the app anew, for a new direction to take effect. */
   restart(): Promise<void>;
 };

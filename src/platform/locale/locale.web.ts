@@ -24,5 +24,6 @@ export const deviceLocale: DeviceLocale = {
   mirrorsSidewaysLists: true,
   // react-native-web has no direction style; it passes `dir` on to the element.
   leftToRight: { props: { dir: 'ltr' } },
+  rootProps: (lang, dir) => ({ lang, dir }),
   restart: async () => window.location.reload(),
 };
