@@ -32,6 +32,21 @@ describe('ScriptText', () => {
     });
   });
 
+  it.each([
+    [
+      'an Urdu title set to the left',
+      'دل کی بات',
+      'left',
+      { writingDirection: 'rtl', textAlign: 'auto' },
+    ],
+    ['a line that starts in English', 'Up next: دل کی بات', 'left', { textAlign: 'left' }],
+    ['a centred Urdu title', 'دل کی بات', 'center', { textAlign: 'center' }],
+  ] as const)('writes %s from its own side', (_, text, textAlign, expected) => {
+    render(<ScriptText style={{ textAlign }}>{text}</ScriptText>);
+    expect(styleOf(text)).toMatchObject(expected);
+    if (text.startsWith('Up')) expect(styleOf(text).writingDirection).toBeUndefined();
+  });
+
   it('leaves Latin text in Poppins at its own line height', () => {
     render(<ScriptText style={{ fontSize: 16, lineHeight: 20 }}>Zeta · 8:00 PM</ScriptText>);
     expect(styleOf('Zeta · 8:00 PM')).toMatchObject({ fontFamily: 'Poppins', lineHeight: 20 });

@@ -2,8 +2,8 @@ import { Children, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { fontFamily, NASTALIQ_LINE_HEIGHT } from '../platform/fonts/fonts';
-import { arabicScriptFamily } from '../platform/fonts/scriptFamily';
-import { hasArabicScript } from '../utils/text';
+import { arabicScriptFamily, RTL_PARAGRAPH } from '../platform/fonts/scriptFamily';
+import { hasArabicScript, startsRightToLeft } from '../utils/text';
 
 export type Weight = keyof typeof fontFamily;
 
@@ -33,7 +33,8 @@ export function ScriptText({
   ...rest
 }: TextProps & { weight?: Weight }) {
   const base: TextStyle = { fontFamily: fontFamily[weight] };
-  if (!hasArabicScript(textOf(rest.children))) return <Text {...rest} style={[base, style]} />;
+  const text = textOf(rest.children);
+  if (!hasArabicScript(text)) return <Text {...rest} style={[base, style]} />;
   const flat = StyleSheet.flatten([base, style]);
   const script: TextStyle = {
     fontFamily: arabicScriptFamily(weight),
@@ -42,5 +43,7 @@ export function ScriptText({
       (flat.fontSize ?? DEFAULT_SIZE) * NASTALIQ_LINE_HEIGHT,
     ),
   };
-  return <Text {...rest} style={[base, style, script]} />;
+  // A paragraph or a title in Urdu stands at the right; a centred one stays centred.
+  const paragraph = startsRightToLeft(text) && flat.textAlign !== 'center' ? RTL_PARAGRAPH : null;
+  return <Text {...rest} style={[base, style, script, paragraph]} />;
 }

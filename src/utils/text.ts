@@ -10,7 +10,13 @@ export function textOf(value: unknown): string {
 }
 
 // The feeds' failures by their message, which the errors keep in English.
-const FAILURE_KEYS = ['feedSeries', 'feedSlider', 'feedSchedule', 'feedPosts', 'feedAlbum'] as const;
+const FAILURE_KEYS = [
+  'feedSeries',
+  'feedSlider',
+  'feedSchedule',
+  'feedPosts',
+  'feedAlbum',
+] as const;
 const FEED_FAILURES = new Map<string, `errors.${(typeof FAILURE_KEYS)[number]}`>(
   FAILURE_KEYS.map((key) => [en.errors[key], `errors.${key}`]),
 );
@@ -36,4 +42,17 @@ const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE
 /** Whether a text has letters of Arabic script, as Urdu's are. */
 export function hasArabicScript(text: string): boolean {
   return ARABIC_SCRIPT.test(text);
+}
+
+// A letter of a script written left to right (Latin and its kin, Greek,
+// Cyrillic, Devanagari), against Arabic script's.
+const LEFT_TO_RIGHT_LETTER = /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF\u0900-\u097F]/;
+
+/** Whether a text's first letter is of Arabic script: its paragraph runs right to left. */
+export function startsRightToLeft(text: string): boolean {
+  for (const char of text) {
+    if (ARABIC_SCRIPT.test(char)) return true;
+    if (LEFT_TO_RIGHT_LETTER.test(char)) return false;
+  }
+  return false;
 }
