@@ -8,11 +8,8 @@
  * view for their contrast. A violation fails with its rule, impact, element
  * and fix.
  */
-import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Result } from 'axe-core';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
@@ -25,9 +22,9 @@ import {
   openApp,
   type AppPage,
 } from './harness';
+import { scan, still, themeApplied } from './axeScan';
 import { FEEDS, feedJson, titled } from './reliabilityKit';
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 // As the app stores the choice (src/theme/darkThemePreference.ts).
 const THEME_KEY = 'THEMESTATUS';
 const AD_VIDEO = '[data-testid="ad-video"]';
@@ -72,66 +69,6 @@ after(async () => {
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
-/** Each failing element: the rule, its impact, where, its markup, and what would fix it. */
-function report(violations: Result[]): string {
-  return violations
-    .flatMap((v) =>
-      v.nodes.map(
-        (node) =>
-          `${v.id} (${v.impact ?? node.impact ?? 'unknown'}): ${v.help}\n` +
-          `  at ${node.target.join(' ')}\n` +
-          `  ${node.html}\n` +
-          `  ${node.failureSummary?.replace(/\n/g, '\n  ') ?? ''}`,
-      ),
-    )
-    .join('\n');
-}
-
-const axe = (page: Page) =>
-  // The app's own document: the episode player and the article are the
-  // channel's web pages in a frame, outside the app.
-  new AxeBuilder({ page }).options({ iframes: false });
-
-/** Texts whose contrast axe could not read because they lie outside the window. */
-function outsideView(incomplete: Result[]): string[] {
-  return incomplete
-    .filter((r) => r.id === 'color-contrast')
-    .flatMap((r) => r.nodes)
-    .filter((n) =>
-      n.any.some((c) => (c.data as { messageKey?: string })?.messageKey === 'outsideViewport'),
-    )
-    .map((n) => String(n.target[0]));
-}
-
-/**
- * Scans the page, then scrolls each text that lay outside the window into
- * view and reads its contrast there, until every one has been read.
- */
-async function scan(page: Page) {
-  const first = await axe(page).withTags(TAGS).analyze();
-  const violations = [...first.violations];
-  let pending = outsideView(first.incomplete);
-  while (pending.length > 0) {
-    // A list may have let go of rows that scrolled away.
-    pending = await page.evaluate(
-      (selectors) => selectors.filter((sel) => document.querySelector(sel) !== null),
-      pending,
-    );
-    if (pending.length === 0) break;
-    await page
-      .locator(pending[0])
-      .scrollIntoViewIfNeeded({ timeout: 2_000 })
-      .catch(() => {});
-    const builder = axe(page).withRules(['color-contrast']);
-    for (const target of pending) builder.include(target);
-    const next = await builder.analyze();
-    violations.push(...next.violations);
-    // The first one was in view or cannot be: either way it is done.
-    pending = outsideView(next.incomplete).filter((t) => t !== pending[0]);
-  }
-  assert.equal(violations.length, 0, report(violations));
-}
-
 async function sample() {
   const home = await feedJson<Home>(FEEDS.home.url);
   const show = home.dramaOST.finaldata[0];
@@ -166,41 +103,6 @@ async function waitPlaying(page: Page, selector: string) {
     },
     selector,
     { timeout: 30_000 },
-  );
-}
-
-/**
- * Nothing moves that would blend the colours axe reads: no picture still
- * fading in (a CSS transition) and no theme fade over the app. The endless
- * shimmer of a placeholder does not count.
- */
-async function still(page: Page) {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-        ) &&
-      Array.from(document.querySelectorAll('[data-testid="theme-fade"]')).every(
-        (el) => getComputedStyle(el).opacity === '0',
-      ),
-  );
-}
-
-/** The stored choice has been read: the app's root has the theme's page colour. */
-async function themeApplied(page: Page, theme: (typeof THEMES)[number]) {
-  await page.waitForFunction(
-    (want) => {
-      let el = document.getElementById('root')?.firstElementChild;
-      while (el) {
-        const colour = getComputedStyle(el).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)') return colour === want;
-        el = el.firstElementChild;
-      }
-      return false;
-    },
-    theme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
   );
 }
 
