@@ -8,6 +8,7 @@ import {
   linkManifest,
   makeOffline,
   ON_USE_CACHE,
+  FONTS_ON_USE_CACHE,
   ON_USE_CHUNKS,
   pngSize,
   serviceWorkerOptions,
@@ -37,6 +38,8 @@ const FIREBASE = chunk('firebaseWebSdk', '5');
 /** Imported by the later screens and by the VAST client. */
 const SHARED = chunk('shared', '6');
 const FONT = 'assets/fonts/Face.fedcba9876543210fedcba9876543210.ttf';
+const NASTALIQ =
+  'assets/assets/fonts/web/NotoNastaliqUrdu-400-arabic.0123456789abcdef0123456789abcdef.woff2';
 const INDEX = `<html><head><title>Zantheo</title></head><body><script src="/${MAIN}" defer></script></body></html>`;
 
 function writeExport(dir: string, files: [string, string][]) {
@@ -60,6 +63,7 @@ beforeAll(async () => {
     [FIREBASE, chunkText()],
     [SHARED, chunkText()],
     [FONT, 'font'],
+    [NASTALIQ, 'font'],
   ]);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await makeOffline(out, ROOT);
@@ -158,6 +162,20 @@ describe('the service worker', () => {
     expect(sw).toContain(pattern.toString());
     expect(sw).toContain(`cacheName:"${ON_USE_CACHE}"`);
     expect(sw).toContain('maxEntries:8');
+  });
+
+  it("leaves Urdu's Nastaliq faces to a page that draws Urdu, and keeps them then", () => {
+    expect(precached().map(([url]) => url)).not.toContain(NASTALIQ);
+    const [, fonts] = serviceWorkerOptions(out).runtimeCaching ?? [];
+    expect(fonts).toEqual({
+      urlPattern: expect.any(RegExp),
+      handler: 'CacheFirst',
+      options: { cacheName: FONTS_ON_USE_CACHE, expiration: { maxEntries: 4 } },
+    });
+    const pattern = fonts.urlPattern as RegExp;
+    expect(pattern.test('http://127.0.0.1:8080/' + NASTALIQ)).toBe(true);
+    expect(pattern.test('http://127.0.0.1:8080/' + FONT)).toBe(false);
+    expect(readFileSync(join(out, 'sw.js'), 'utf8')).toContain(`cacheName:"${FONTS_ON_USE_CACHE}"`);
   });
 
   it('stops the build when a named chunk is not loaded by the app, as after a renamed import', () => {

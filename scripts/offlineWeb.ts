@@ -81,6 +81,14 @@ export function linkManifest(html: string): string {
 export const ON_USE_CHUNKS: readonly string[] = ['hls', 'vast-client', 'firebaseWebSdk'];
 export const ON_USE_CACHE = 'chunks-on-use';
 
+/**
+ * The font faces of Urdu's Nastaliq (the Arabic range, about 300 kB): the
+ * browser fetches them only for a page with Urdu on it, so they are kept
+ * when first fetched, not at every viewer's install.
+ */
+export const ON_USE_FONTS = /\/NotoNastaliqUrdu-[^/]*\.woff2$/;
+export const FONTS_ON_USE_CACHE = 'fonts-on-use';
+
 const CHUNK_FOLDER = '_expo/static/js/web';
 /** A chunk's file: its name, then the bundler's content hash. */
 const CHUNK_FILE = /^(.+)-[0-9a-f]{32}\.js$/;
@@ -171,7 +179,12 @@ export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
     // metadata.json describes the export for Expo's tools; the app never asks for it.
     globIgnores: ['metadata.json', SERVICE_WORKER_FILE, 'workbox-*.js'],
     manifestTransforms: [
-      (entries) => ({ manifest: entries.filter((entry) => !left.has(entry.url)), warnings: [] }),
+      (entries) => ({
+        manifest: entries.filter(
+          (entry) => !left.has(entry.url) && !ON_USE_FONTS.test('/' + entry.url),
+        ),
+        warnings: [],
+      }),
     ],
     runtimeCaching: [
       {
@@ -182,6 +195,12 @@ export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
           // This version's chunks and room for as many of an older one's.
           expiration: { maxEntries: 2 * onUse.length },
         },
+      },
+      {
+        urlPattern: ON_USE_FONTS,
+        handler: 'CacheFirst',
+        // This version's two weights and room for an older one's.
+        options: { cacheName: FONTS_ON_USE_CACHE, expiration: { maxEntries: 4 } },
       },
     ],
     swDest: join(outDir, SERVICE_WORKER_FILE),

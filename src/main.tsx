@@ -117,8 +117,16 @@ export function MyApp(props: MyAppProps) {
   useEffect(() => apiProvider.reloadWhenOnline(), [apiProvider]);
   // Read after the first frame, which never waits for the viewer's lists.
   useEffect(() => void library.load(), [library]);
-  // The stored reminders are planned anew at every start.
+  // The stored reminders are planned anew at every start, and in a new language.
   useEffect(() => void reminders.start(), [reminders]);
+  useEffect(() => {
+    let language = appLanguage.language;
+    return appLanguage.subscribe(() => {
+      if (appLanguage.language === language) return;
+      language = appLanguage.language;
+      void reminders.start();
+    });
+  }, [reminders]);
 
   return (
     <AppProviders darkTheme={themeChangeProvider} api={apiProvider}>

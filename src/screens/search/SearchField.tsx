@@ -6,6 +6,8 @@ import { IconButton } from '../../components/IconButton';
 import { fontFamily } from '../../platform/fonts/fonts';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { useTexts } from '../../i18n/texts';
+import { arabicScriptFamily } from '../../platform/fonts/scriptFamily';
+import { hasArabicScript } from '../../utils/text';
 
 /**
  * The search text field, focused when the screen opens (Android's ReactEditText
@@ -52,7 +54,14 @@ export function SearchField({
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.input, { color: theme.colors.text }]}
+        style={[
+          styles.input,
+          { color: theme.colors.text },
+          // Urdu typed or asked for in Nastaliq (a field takes one font on Android and iOS).
+          hasArabicScript(value || t('search.placeholder')) && {
+            fontFamily: arabicScriptFamily('regular'),
+          },
+        ]}
       />
       {value !== '' ? (
         <IconButton
