@@ -75,10 +75,12 @@ export function linkManifest(html: string): string {
 /**
  * The chunks of features that need the network anyway (the live stream's
  * hls.js, the ad's VAST client, the Firebase SDK that sends screen views),
- * by their chunk name: not kept at install, where they would cost a first
- * visit about 240 kB gzipped, but on first use.
+ * and Urdu's texts, which every start in Urdu loads (19 kB gzipped, so an
+ * Urdu viewer has them from the first visit on), by their chunk name: not
+ * kept at install, where they would cost a first visit about 260 kB
+ * gzipped, but on first use.
  */
-export const ON_USE_CHUNKS: readonly string[] = ['hls', 'vast-client', 'firebaseWebSdk'];
+export const ON_USE_CHUNKS: readonly string[] = ['hls', 'vast-client', 'firebaseWebSdk', 'urdu'];
 export const ON_USE_CACHE = 'chunks-on-use';
 
 /**
