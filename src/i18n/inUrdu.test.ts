@@ -30,9 +30,15 @@ describe('in Urdu', () => {
     expect(
       ['7:00 PM', '07:05pm', '19:30', 'Late night', undefined].map((text) => airTimeText(text)),
     ).toEqual([urduTime(19, 0), urduTime(19, 5), urduTime(19, 30), 'Late night', 'null']);
+    // Pakistan writes Urdu's times and numbers much as English does: the locale asked for is the proof.
+    const dates = jest.spyOn(Intl, 'DateTimeFormat');
+    const numbers = jest.spyOn(Intl, 'NumberFormat');
     const instant = new Date(Date.UTC(2025, 5, 2, 15, 0));
     expect(showTime(instant, 'Asia/Karachi')).toBe(urduTime(20, 0));
     expect(formatNumber(1234.5)).toBe(new Intl.NumberFormat('ur-PK').format(1234.5));
+    expect([dates.mock.calls[0][0], numbers.mock.calls[0][0]]).toEqual(['ur-PK', 'ur-PK']);
+    dates.mockRestore();
+    numbers.mockRestore();
   });
 });
 
