@@ -112,7 +112,9 @@ for (const [size, viewport] of SIZES) {
         await first.click();
         const playlist = visible(page.getByTestId('playlist-list'));
         await visible(playlist.getByRole('button', { name: episodeTitle, exact: true })).waitFor();
-        const back = await box(visible(page.getByRole('link', { name: 'Go back' })));
+        const back = await box(
+          visible(page.getByRole('link', { name: 'واپس جائیں', exact: true })),
+        );
         assert.ok(back.x > viewport.width / 2, 'the back arrow at the right');
         await checked(page, theme, `show-${size}-${theme}`);
 

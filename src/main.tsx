@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -36,6 +36,7 @@ import { registerServiceWorker } from './platform/serviceWorker/serviceWorker';
 import { initialSafeAreaMetrics } from './platform/safeArea/safeAreaMetrics';
 import { useAppFonts } from './platform/fonts/useAppFonts';
 import { useFocusRing } from './platform/focus/focusRing';
+import { headerBack } from './platform/header/headerBack';
 
 /**
  * Start-up: the ads SDK, then the analytics backend and the stored feeds,
@@ -163,6 +164,7 @@ function ThemedApp({
   // button) mirror with the layout.
   const texts = useTexts();
   const direction = deviceLocale.layoutDirection();
+  const backButton = useMemo(() => headerBack(texts.t('common.goBack')), [texts]);
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>
@@ -186,6 +188,7 @@ function ThemedApp({
                 headerTitleStyle: { fontFamily: fontFamily.semiBold, color: theme.colors.onAppBar },
                 headerShadowVisible: false,
                 headerBackButtonDisplayMode: 'minimal',
+                ...(backButton ? { headerLeft: backButton } : {}),
                 contentStyle: { backgroundColor: theme.colors.background },
               }}
             >
