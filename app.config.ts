@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAppDelegate, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withAppDelegate, type ConfigPlugin } from 'expo/config-plugins';
 
 import { version } from './package.json';
 
@@ -62,6 +62,39 @@ const withNotificationDelegate: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
+// Addresses outside the app in the article and episode pages (a mail or phone
+// link, another app's https link) go to Linking.canOpenURL, which on Android
+// 11 and later sees only the apps that the manifest's <queries> name
+// (ReactAndroid's IntentModule.kt, canOpenURL: resolveActivity of a VIEW intent).
+export const LINK_QUERY_SCHEMES = ['mailto', 'tel', 'sms', 'https'] as const;
+
+const withLinkQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = manifest.queries ?? [];
+    const query = queries[0] ?? {};
+    const intents = query.intent ?? [];
+    const queried = (scheme: string) =>
+      intents.some(
+        (intent) =>
+          intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+          intent.data?.some((d) => d.$['android:scheme'] === scheme),
+      );
+    for (const scheme of LINK_QUERY_SCHEMES) {
+      if (queried(scheme)) continue;
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    query.intent = intents;
+    manifest.queries = [query, ...queries.slice(1)];
+    return mod;
+  });
+
+// The channel's colour: the adaptive icon's background and the web's theme.
+const CHANNEL_COLOR = '#020087';
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zantheo',
@@ -96,7 +129,11 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: env.ANDROID_PACKAGE || 'com.zantheo.app',
-    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#020087' },
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: CHANNEL_COLOR },
+    // Reminders come on time only with exact alarms (Android 12 and later),
+    // which the viewer allows in "Alarms & reminders": the permission for an
+    // app's own reminders (USE_EXACT_ALARM is for alarm clocks and calendars).
+    permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
     googleServicesFile,
     intentFilters:
       appLinkHost === undefined
@@ -115,8 +152,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     // colour is the adaptive icon's background.
     name: 'Zantheo',
     shortName: 'Zantheo',
-    themeColor: '#020087',
-    backgroundColor: '#020087',
+    themeColor: CHANNEL_COLOR,
+    backgroundColor: CHANNEL_COLOR,
     favicon: './assets/images/logo.png',
     bundler: 'metro',
     output: 'single',
@@ -149,7 +186,14 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     // app never registers for remote notifications through this library.
     [
       'expo-notifications',
-      { mode: env.ONESIGNAL_MODE === 'production' ? 'production' : 'development' },
+      {
+        mode: env.ONESIGNAL_MODE === 'production' ? 'production' : 'development',
+        // Android draws a small icon from its alpha alone: without one of its
+        // own the launcher icon shows as a white square
+        // (ExpoNotificationBuilder.kt). Made by scripts/draw-logo.py.
+        icon: './assets/images/notification-icon.png',
+        color: CHANNEL_COLOR,
+      },
     ],
     [
       'react-native-video',
@@ -174,4 +218,5 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ],
 });
 
-export default (context: ConfigContext): ExpoConfig => withNotificationDelegate(appConfig(context));
+export default (context: ConfigContext): ExpoConfig =>
+  withLinkQueries(withNotificationDelegate(appConfig(context)));

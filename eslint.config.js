@@ -75,7 +75,11 @@ module.exports = defineConfig([
                 'Platform differences live in src/platform/ (platform files or platformName).',
             },
           ],
-          patterns: [{ regex: sdkSource.source, message: SDK_MESSAGE }],
+          patterns: [
+            { regex: sdkSource.source, message: SDK_MESSAGE },
+            // The app's own native modules (modules/), like the SDKs.
+            { regex: '^(\\.\\./)+modules/', message: SDK_MESSAGE },
+          ],
         },
       ],
       'no-restricted-syntax': ['error', ...SDK_CALLS],

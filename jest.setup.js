@@ -28,6 +28,8 @@ jest.mock('react-native-onesignal', () => require('./src/test/fakes/reactNativeO
 
 jest.mock('expo-notifications', () => require('./src/test/fakes/expoNotifications'));
 jest.mock('expo-file-system', () => require('./src/test/fakes/expoFileSystem'));
+// The app's own native module of exact alarms (modules/exact-alarms).
+jest.mock('./modules/exact-alarms', () => require('./src/test/fakes/exactAlarms'));
 jest.mock('expo-sharing', () => require('./src/test/fakes/expoSharing'));
 
 jest.mock('@react-native-firebase/app', () => require('./src/test/fakes/reactNativeFirebase'));
@@ -42,6 +44,8 @@ jest.mock('react-native-webview', () => require('./src/test/fakes/reactNativeWeb
 jest.mock('react-native-video', () => require('./src/test/fakes/reactNativeVideo'));
 
 jest.mock('@react-native-community/netinfo', () => require('./src/test/fakes/netinfo'));
+
+jest.mock('react-native/Libraries/AppState/AppState', () => require('./src/test/fakes/appState'));
 
 jest.mock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo', () =>
   require('./src/test/fakes/accessibilityInfo'),

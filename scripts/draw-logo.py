@@ -1,5 +1,7 @@
 """Draws the Zantheo logo (a bold orange Z on a deep blue disc with a red
-play notch) as PNG files, with nothing but the standard library."""
+play notch) as PNG files, with nothing but the standard library: the logo,
+the app's icon, and the notifications' small icon (the Z and the notch in
+white on transparent: Android draws small icons from their alpha alone)."""
 import math
 import struct
 import sys
@@ -65,7 +67,22 @@ def logo(x, y, size, background=(0, 0, 0, 0)):
     return [a // 4 for a in acc]
 
 
+def notification_icon(x, y, size):
+    # 4x4 supersampling: the icon is small.
+    covered = 0
+    steps = [(i + 0.5) / 4 for i in range(4)]
+    for sx in steps:
+        for sy in steps:
+            u = (x + sx) / size
+            v = (y + sy) / size
+            if inside_polygon(u, v, Z) or inside_polygon(u, v, PLAY):
+                covered += 1
+    return [255, 255, 255, covered * 255 // 16]
+
+
 if __name__ == "__main__":
     out = sys.argv[1] if len(sys.argv) > 1 else "assets/images"
     png(f"{out}/logo.png", 256, logo)
     png(f"{out}/icon.png", 512, lambda x, y, s: logo(x, y, s, (2, 0, 135, 255)))
+    # 24 dp at xxxhdpi; the notifications plugin scales it for each density.
+    png(f"{out}/notification-icon.png", 96, notification_icon)

@@ -19,7 +19,7 @@ import {
 import { join, resolve } from 'node:path';
 import { before, describe, it } from 'node:test';
 
-import { NOTIFICATION_DELEGATE_LINE } from '../app.config';
+import { LINK_QUERY_SCHEMES, NOTIFICATION_DELEGATE_LINE } from '../app.config';
 import { LANGUAGES } from '../src/i18n/catalogue';
 import { APP_SCHEME } from '../src/navigation/links';
 
@@ -186,19 +186,76 @@ describe('generated native projects', () => {
     );
     assert.match(library, /android:name="android\.permission\.POST_NOTIFICATIONS"/);
     assert.match(library, /android\.intent\.action\.BOOT_COMPLETED/);
-    // No exact alarms: the library falls back to inexact ones where they are
-    // not granted (ExpoSchedulingDelegate.kt, setupAlarm), which a reminder
-    // minutes ahead can take, and Android 14 grants them to few apps.
+    // Exact alarms, which the viewer allows in "Alarms & reminders": without
+    // them the library sets alarms Android may deliver an hour late
+    // (ExpoSchedulingDelegate.kt, setupAlarm). The permission of an app's own
+    // reminders; USE_EXACT_ALARM is for alarm clocks and calendars only.
     const manifest = read(plain, 'android/app/src/main/AndroidManifest.xml');
-    assert.doesNotMatch(manifest, /SCHEDULE_EXACT_ALARM|USE_EXACT_ALARM/);
-    // The default icon and colour: no notification icon of its own is written.
-    assert.doesNotMatch(manifest, /expo\.modules\.notifications\.default_notification_icon/);
+    assert.match(
+      manifest,
+      /<uses-permission android:name="android\.permission\.SCHEDULE_EXACT_ALARM"\/>/,
+    );
+    assert.doesNotMatch(manifest, /USE_EXACT_ALARM/);
+    // The module that tells whether they are allowed and opens that page, autolinked on Android alone.
+    const linked = (platform: string) =>
+      (
+        JSON.parse(
+          execFileSync(
+            'npx',
+            ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+            { cwd: plain, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+          ),
+        ) as { modules: { packageName: string; projects?: { modules: unknown[] }[] }[] }
+      ).modules.find((m) => m.packageName === 'exact-alarms');
+    assert.deepEqual(
+      linked('android')?.projects?.flatMap((p) => p.modules),
+      [{ name: null, classifier: 'com.zantheo.exactalarms.ExactAlarmsModule' }],
+    );
+    assert.equal(linked('apple'), undefined);
+    // A small icon of its own, drawn from its alpha, in the channel's colour
+    // (ExpoNotificationBuilder.kt, icon and color).
+    assert.match(
+      manifest,
+      /<meta-data android:name="expo\.modules\.notifications\.default_notification_icon" android:resource="@drawable\/notification_icon"\/>/,
+    );
+    assert.match(
+      manifest,
+      /<meta-data android:name="expo\.modules\.notifications\.default_notification_color" android:resource="@color\/notification_icon_color"\/>/,
+    );
+    assert.match(
+      read(plain, 'android/app/src/main/res/values/colors.xml'),
+      /<color name="notification_icon_color">#020087<\/color>/,
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const icon = readFileSync(
+        join(plain, `android/app/src/main/res/drawable-${density}/notification_icon.png`),
+      );
+      // PNG colour type 6: with an alpha channel.
+      assert.equal(icon.readUInt8(25), 6, `the ${density} icon has an alpha channel`);
+    }
     // One delegate of the notification centre for both SDKs, whichever loads first.
     const appDelegate = read(plain, 'ios/Zantheo/AppDelegate.swift');
     const launch = appDelegate.slice(appDelegate.indexOf('didFinishLaunchingWithOptions'));
     assert.ok(launch.includes(NOTIFICATION_DELEGATE_LINE), 'didFinishLaunching sets the delegate');
     assert.match(appDelegate, /^internal import ExpoNotifications$/m);
     assert.match(read(plain, 'ios/Zantheo/Zantheo.entitlements'), /<key>aps-environment<\/key>/);
+  });
+
+  it("lets the pages' mail, phone, text and other apps' links be opened on Android 11 and later", () => {
+    const manifest = read(plain, 'android/app/src/main/AndroidManifest.xml');
+    const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/);
+    assert.ok(queries, 'the manifest has its queries');
+    const intents = [...queries[1].matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => m[1]);
+    for (const scheme of LINK_QUERY_SCHEMES) {
+      assert.ok(
+        intents.some(
+          (intent) =>
+            intent.includes('<action android:name="android.intent.action.VIEW"/>') &&
+            intent.includes(`<data android:scheme="${scheme}"/>`),
+        ),
+        `a VIEW intent of ${scheme}: is queried`,
+      );
+    }
   });
 
   it('lets the live stream go on in a window and in the background', () => {

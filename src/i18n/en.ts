@@ -158,7 +158,7 @@ export const en = {
     openSettings: 'Open settings',
     channel: 'Programme reminders',
     startsAt: '{{name}} starts at {{time}}',
-    inMinutes: 'In {{minutes}} minutes on Zantheo',
+    onChannel: 'On Zantheo',
   },
   search: {
     title: 'Search',
@@ -192,6 +192,10 @@ export const en = {
     reminders: 'Programme reminders',
     remindersSubtitle: 'How long before a programme starts its reminder comes.',
     minutes: '{{minutes}} minutes',
+    remindersLate:
+      'Reminders may arrive late, after the programme has started: Android holds them back until you allow exact reminders for Zantheo.',
+    allowExact: 'Allow exact reminders',
+    systemSettingsNotOpened: "The system's settings could not be opened.",
     language: 'Language',
     languageSubtitle:
       'The language of the app’s own texts. Shows and articles come as the channel sends them.',

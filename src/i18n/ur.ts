@@ -153,7 +153,7 @@ export const ur: Catalogue = {
     openSettings: 'ترتیبات کھولیں',
     channel: 'پروگراموں کی یاد دہانیاں',
     startsAt: '{{name}} {{time}} پر شروع ہو رہا ہے',
-    inMinutes: 'Zantheo پر {{minutes}} منٹ میں',
+    onChannel: 'Zantheo پر',
   },
   search: {
     title: 'تلاش',
@@ -187,6 +187,10 @@ export const ur: Catalogue = {
     reminders: 'پروگراموں کی یاد دہانیاں',
     remindersSubtitle: 'پروگرام شروع ہونے سے کتنی دیر پہلے یاد دہانی آئے۔',
     minutes: '{{minutes}} منٹ',
+    remindersLate:
+      'یاد دہانیاں دیر سے، پروگرام شروع ہونے کے بعد بھی آ سکتی ہیں: جب تک آپ Zantheo کو بروقت یاد دہانیوں کی اجازت نہ دیں، Android انہیں روکے رکھتا ہے۔',
+    allowExact: 'بروقت یاد دہانیوں کی اجازت دیں',
+    systemSettingsNotOpened: 'سسٹم کی ترتیبات نہیں کھل سکیں۔',
     language: 'زبان',
     languageSubtitle:
       'ایپ کی اپنی تحریروں کی زبان۔ پروگرام اور مضامین چینل کی بھیجی ہوئی زبان میں ہی دکھائے جاتے ہیں۔',

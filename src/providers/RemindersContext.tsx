@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Schedule } from '../models/modelSchedule';
 import type { ReminderState, RemindersProvider } from './remindersProvider';
@@ -46,4 +46,16 @@ export function useReminderLeadMinutes(): {
   const read = () => reminders.leadMinutes;
   const leadMinutes = useSyncExternalStore(reminders.subscribe, read, read);
   return { leadMinutes, reminders };
+}
+
+/**
+ * Whether the reminders come at their time, read again while the calling
+ * component is shown each time the app comes back to the foreground.
+ */
+export function useRemindersOnTime(): { onTime: boolean; reminders: RemindersProvider } {
+  const reminders = useRequired('useRemindersOnTime');
+  useEffect(() => reminders.watchOnTime(), [reminders]);
+  const read = () => reminders.onTime;
+  const onTime = useSyncExternalStore(reminders.subscribe, read, read);
+  return { onTime, reminders };
 }

@@ -112,6 +112,20 @@ describe('setting a reminder', () => {
     ]);
   });
 
+  it('cancels it at once with no schedule to be had, the others left planned', async () => {
+    const { fake, reminders, planned, schedule } = device();
+    fake.answerPermission('granted');
+    await reminders.toggle(ZETA);
+    await reminders.toggle(ALPHA);
+    // Offline with nothing kept, after "Clear cache", or once the kept schedule expired.
+    schedule.mockResolvedValue(undefined);
+    await reminders.toggle(ZETA);
+    expect(reminders.stateOf(ZETA)).toBe('unset');
+    expect(planned()).toEqual([
+      expect.stringMatching(/^2025-06-02T17:50:00\.000Z Alpha starts at 6:00\sPM$/),
+    ]);
+  });
+
   it.each([
     ['refused', 'native', 'denied'],
     ['not possible in the browser', 'web', 'unsupported'],
@@ -192,7 +206,7 @@ describe('every start of the app', () => {
     const { fake, reminders, schedule } = device();
     await reminders.start();
     expect(schedule).not.toHaveBeenCalled();
-    expect(fake.getAllScheduledNotificationsAsync).not.toHaveBeenCalled();
+    expect(fake.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
     expect(fake.setNotificationHandler).not.toHaveBeenCalled();
   });
 
@@ -207,7 +221,7 @@ describe('every start of the app', () => {
     expect(fake.setNotificationHandler).toHaveBeenCalledTimes(1);
     // Without a schedule nothing is dropped and nothing cancelled.
     expect(reminders.stateOf(ZETA)).toBe('set');
-    expect(fake.getAllScheduledNotificationsAsync).not.toHaveBeenCalled();
+    expect(fake.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { config } from '../config';
 import type { Schedule } from '../models/modelSchedule';
 import type { CalendarFile } from '../platform/calendarFile/calendarFile.types';
@@ -7,7 +9,11 @@ import { keyValueStore, type KeyValueStore } from '../platform/storage/keyValueS
 import { nextAiring } from '../services/airings';
 import { cachedSchedule, fetchSchedule } from '../services/feeds';
 import { airingEvent, calendarFileName, calendarText } from '../services/reminders/calendarEvent';
-import { notificationOf, planReminders } from '../services/reminders/planReminders';
+import {
+  notificationOf,
+  planReminders,
+  reminderKeyOfNotification,
+} from '../services/reminders/planReminders';
 import {
   DEFAULT_LEAD_MINUTES,
   entryOf,
@@ -67,6 +73,8 @@ async function currentSchedule(): Promise<readonly Schedule[] | undefined> {
 export class RemindersProvider extends ChangeNotifier {
   entries: readonly ReminderEntry[] = [];
   leadMinutes: LeadMinutes = DEFAULT_LEAD_MINUTES;
+  /** Whether the reminders come at their time (on Android, exact alarms allowed). */
+  onTime: boolean;
   private refused: { key: string; state: 'denied' | 'unsupported' } | undefined;
   private reading: Promise<void> | undefined;
   private changes: Promise<void> = Promise.resolve();
@@ -85,6 +93,34 @@ export class RemindersProvider extends ChangeNotifier {
     this.now = options.now ?? (() => new Date());
     this.givenTimeZone = options.timeZone;
     this.viewerTimeZone = options.viewerTimeZone;
+    this.onTime = this.notifications.onTime();
+  }
+
+  /**
+   * Reads `onTime` again each time the app comes back to the foreground (the
+   * viewer may have allowed exact alarms in the system's settings). Returns
+   * the way to stop.
+   */
+  watchOnTime(): () => void {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') this.refreshOnTime();
+    });
+    return () => subscription.remove();
+  }
+
+  /**
+   * Reads `onTime` again. Once exact alarms are allowed the reminders are
+   * planned anew: the ones planned before stay inexact. Never throws.
+   */
+  refreshOnTime(): void {
+    const onTime = this.notifications.onTime();
+    if (onTime === this.onTime) return;
+    this.onTime = onTime;
+    this.notifyListeners();
+    if (!onTime) return;
+    void this.change(async () => {
+      if (this.entries.length > 0) await this.plan();
+    });
   }
 
   // Read when a reminder is planned, not at the start: checking the channel's
@@ -215,10 +251,18 @@ export class RemindersProvider extends ChangeNotifier {
     }
   }
 
-  /** Cancels what was planned and plans the nearest airings, once the schedule is there. */
+  /**
+   * Cancels what was planned and plans the nearest airings. Without a
+   * schedule nothing can be planned anew: what stays set stays planned as it
+   * was, and what was turned off is cancelled at once.
+   */
   private async plan(): Promise<void> {
     const schedule = await this.schedule();
-    if (schedule === undefined) return;
+    if (schedule === undefined) {
+      const wanted = new Set(this.entries.map(reminderKey));
+      await this.notifications.cancel((key) => !wanted.has(reminderKeyOfNotification(key)));
+      return;
+    }
     const { kept, planned } = planReminders({
       reminders: this.entries,
       schedule,
@@ -233,7 +277,7 @@ export class RemindersProvider extends ChangeNotifier {
     }
     await this.notifications.replace(
       planned.map((reminder) =>
-        notificationOf(reminder, this.leadMinutes, config.appLinkBaseUrl, this.viewerTimeZone),
+        notificationOf(reminder, config.appLinkBaseUrl, this.viewerTimeZone),
       ),
     );
   }

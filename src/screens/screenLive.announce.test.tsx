@@ -1,10 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { Admob, AdmobPropt } from '../models/adSettings';
-import { ModelHome } from '../models/modelHome';
-import { ApiProvider } from '../providers/apiProvider';
 import { installFakeServer } from '../test/fakeFetch';
+import { liveApi } from '../test/liveStream';
 import { renderApp } from '../test/renderApp';
 import { resizeWindow } from '../test/screenTest';
 
@@ -22,18 +20,7 @@ afterEach(async () => {
 });
 
 async function openLive() {
-  const api = new ApiProvider();
-  api.homeData = new ModelHome({
-    admob: new Admob({
-      propt: [
-        new AdmobPropt({
-          streamAds: 'http://127.0.0.1:4010/v4/vast.xml?unit=live',
-          streamLink: 'http://127.0.0.1:4010/live/master.m3u8',
-        }),
-      ],
-    }),
-  });
-  renderApp('/live', undefined, { api });
+  renderApp('/live', undefined, { api: liveApi() });
   await act(async () => {});
 }
 

@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Admob, AdmobPropt } from '../models/adSettings';
-import { ModelHome } from '../models/modelHome';
 import { ModelSchedule } from '../models/modelSchedule';
-import { ApiProvider } from '../providers/apiProvider';
 import { installFakeServer, type FakeAnswer } from '../test/fakeFetch';
 import { nativeVideo, videoView } from '../test/fakes/reactNativeVideo';
+import { LIVE_AD_TAG, liveApi } from '../test/liveStream';
 import { renderApp } from '../test/renderApp';
 import { programme } from '../test/scheduleFixtures';
 import { installScreenTimers, resizeWindow } from '../test/screenTest';
 import { AdmobHelper } from '../utils/admobHelper';
 
-const TAG = 'http://127.0.0.1:4010/v4/vast.xml?unit=live';
+const TAG = LIVE_AD_TAG;
 const SCHEDULE_PATH = '/v4/schedule.php';
 const server = installFakeServer();
 
@@ -22,26 +20,9 @@ const WEEK = new ModelSchedule({
 // 7:15 PM in Karachi, the channel's zone.
 const EVENING = new Date('2025-06-14T14:15:00Z');
 
-function apiWithHome() {
-  const api = new ApiProvider();
-  api.homeData = new ModelHome({
-    admob: new Admob({
-      propt: [
-        new AdmobPropt({
-          streamAds: TAG,
-          streamLink: 'http://127.0.0.1:4010/live/master.m3u8',
-          admobtopDFP: 'unit-top',
-          admobcenterDFP: 'unit-center',
-        }),
-      ],
-    }),
-  });
-  return api;
-}
-
 async function openLive(schedule: FakeAnswer = { json: WEEK.toJson() }) {
   server.routes[SCHEDULE_PATH] = schedule;
-  const app = renderApp('/live', undefined, { api: apiWithHome() });
+  const app = renderApp('/live', undefined, { api: liveApi() });
   await act(async () => {});
   return app;
 }

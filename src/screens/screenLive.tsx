@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LogoTitle, useAppBar } from '../components/AppBar';
 import { AppText } from '../components/AppText';
 import { AdSlot } from '../components/AdSlot';
-import { FloatingBack } from '../components/FloatingBack';
 import { ReminderBell } from '../components/ReminderBell';
 import { HomeDataGate } from '../components/HomeDataGate';
+import { Spinner } from '../components/Spinner';
 import { config } from '../config';
 import type { ModelHome } from '../models/modelHome';
 import type { AdmobPropt } from '../models/adSettings';
@@ -19,10 +19,12 @@ import { cachedSchedule, fetchSchedule } from '../services/feeds';
 import { useFeed } from '../services/useFeed';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { useAnnouncement } from '../platform/announce/useAnnouncement';
+import { useMobileAdsStatus } from '../platform/ads/mobileAds';
 import { textOf } from '../utils/text';
 import { useBuildCount } from '../utils/useBuildCount';
 import { AdPlayer } from './live/AdPlayer';
 import { AdPlayerController } from './live/AdPlayerController';
+import { LiveLayout, type LiveLayoutMode } from './live/LiveLayout';
 import {
   initialLiveState,
   liveStep,
@@ -32,6 +34,7 @@ import {
   type LiveState,
 } from './live/liveState';
 import { NowNext } from './live/NowNext';
+import { PLAYER_COLORS } from './live/playerColors';
 import { StreamPlayer } from './live/StreamPlayer';
 import { useTexts } from '../i18n/texts';
 
@@ -67,14 +70,18 @@ export function LiveScreen() {
     [push],
   );
 
-  // The tag is read before the first build, as the screen starts.
-  const [state, setState] = useState<LiveState>(
-    () =>
-      liveStep(initialLiveState, {
-        type: 'placement',
-        placement: firstPlacement(api.homeData),
-      }).state,
-  );
+  const { adRequests } = useMobileAdsStatus();
+  // The tag is read before the first build, as the screen starts, and so is
+  // the consent round's answer where it is over.
+  const [state, setState] = useState<LiveState>(() => {
+    const read = liveStep(initialLiveState, {
+      type: 'placement',
+      placement: firstPlacement(api.homeData),
+    }).state;
+    return adRequests === 'pending'
+      ? read
+      : liveStep(read, { type: 'consent', allowed: adRequests === 'allowed' }).state;
+  });
   const stateRef = useRef(state);
   const disposed = useRef(false);
   // Made the first time it is needed, from the tag just read.
@@ -113,6 +120,10 @@ export function LiveScreen() {
   }, [api.version, api.homeData, dispatch]);
 
   useEffect(() => {
+    if (adRequests !== 'pending') dispatch({ type: 'consent', allowed: adRequests === 'allowed' });
+  }, [adRequests, dispatch]);
+
+  useEffect(() => {
     if (!controller) return;
     const offAds = controller.onAdEvent((event) => dispatch({ type: 'adEvent', event }));
     const offPlayer = controller.onPlayerEvent((event) => dispatch({ type: 'playerEvent', event }));
@@ -132,22 +143,31 @@ export function LiveScreen() {
   );
 
   useAppBar({ hidden: landscape, titleNode: logoTitle });
-  useAnnouncement(playerAreaOf(state) === 'stream' ? t('live.adEnded') : undefined);
+  const area = playerAreaOf(state);
+  // Said only where an ad did play.
+  useAnnouncement(area === 'stream' && state.adsAllowed === true ? t('live.adEnded') : undefined);
 
   const bannerKey = `${buildCount}:${api.version}:${state.rebuilds}`;
   const reloadFeed = () => void api.getAppHomeData();
+  // Landscape, a picture-in-picture window included, is the player alone.
+  const mode: LiveLayoutMode = landscape ? 'fullScreen' : 'page';
 
   return (
     <HomeDataGate>
       {(homeData) => {
         const placement = firstPlacement(homeData);
-        const area = playerAreaOf(state);
+        const areaStyle = [styles.area, landscape ? styles.fill : styles.portraitArea];
         const player =
           area === 'noAdTag' ? (
-            <View style={[styles.area, landscape ? styles.fill : styles.portraitArea]}>
+            <View style={areaStyle}>
               <AppText style={styles.loadingText} color={landscape ? '#FFFFFF' : undefined}>
                 {t('live.loading')}
               </AppText>
+            </View>
+          ) : area === 'consent' ? (
+            // No ad may be asked for while the consent message is open.
+            <View style={[areaStyle, styles.black]}>
+              <Spinner color={PLAYER_COLORS.spinner} />
             </View>
           ) : area === 'stream' ? (
             <StreamPlayer
@@ -161,48 +181,47 @@ export function LiveScreen() {
               }
             />
           ) : controller ? (
-            <View style={[styles.area, landscape ? styles.fill : styles.portraitArea]}>
+            <View style={areaStyle}>
               <AdPlayer controller={controller} style={styles.adPlayer} />
             </View>
           ) : null;
 
-        if (landscape) {
-          return (
-            <View style={[styles.landscape, { width, height }]} testID="live-landscape">
-              {player}
-              <FloatingBack />
-            </View>
-          );
-        }
         return (
-          <ScrollView contentContainerStyle={styles.column} testID="live-portrait">
-            {placement ? (
-              <AdSlot
-                place="top"
-                adUnitId={placement.admobtopDFP}
-                rebuildKey={bannerKey}
-                labelTone="text"
-              />
-            ) : null}
-            {player}
-            <NowNext
-              schedule={programmes}
-              timeZone={config.channelTimeZone}
-              onOpen={openProgramme}
-              nextAside={reminderOf}
-            />
-            {placement ? (
-              <>
-                <View style={styles.gap} />
+          <LiveLayout
+            mode={mode}
+            above={
+              placement ? (
                 <AdSlot
-                  place="center"
-                  adUnitId={placement.admobcenterDFP}
+                  place="top"
+                  adUnitId={placement.admobtopDFP}
                   rebuildKey={bannerKey}
                   labelTone="text"
                 />
+              ) : null
+            }
+            player={player}
+            below={
+              <>
+                <NowNext
+                  schedule={programmes}
+                  timeZone={config.channelTimeZone}
+                  onOpen={openProgramme}
+                  nextAside={reminderOf}
+                />
+                {placement ? (
+                  <>
+                    <View style={styles.gap} />
+                    <AdSlot
+                      place="center"
+                      adUnitId={placement.admobcenterDFP}
+                      rebuildKey={bannerKey}
+                      labelTone="text"
+                    />
+                  </>
+                ) : null}
               </>
-            ) : null}
-          </ScrollView>
+            }
+          />
         );
       }}
     </HomeDataGate>
@@ -210,12 +229,11 @@ export function LiveScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 10 },
   gap: { height: 10 },
   area: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   portraitArea: { width: '100%', aspectRatio: ASPECT_RATIO },
   fill: { flex: 1 },
   adPlayer: { width: '100%', height: '100%' },
   loadingText: { textAlign: 'center' },
-  landscape: { backgroundColor: '#000', alignItems: 'stretch', justifyContent: 'center' },
+  black: { backgroundColor: '#000' },
 });

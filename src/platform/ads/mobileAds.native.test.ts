@@ -30,7 +30,11 @@ describe('at launch', () => {
       const { fake, ads } = launch('FIRST_LAUNCH', found);
       ads.start();
       ads.start();
-      expect(ads.getStatus().adsReady).toBe(false);
+      expect(ads.getStatus()).toEqual({
+        adRequests: 'pending',
+        adsReady: false,
+        privacyOptionsRequired: false,
+      });
       await flush();
       expect(fake.sdkCalls).toEqual([
         'getConsentInfo',
@@ -39,7 +43,11 @@ describe('at launch', () => {
         'initialize',
       ]);
       expect(fake.default).toHaveBeenCalledTimes(1);
-      expect(ads.getStatus()).toEqual({ adsReady: true, privacyOptionsRequired });
+      expect(ads.getStatus()).toEqual({
+        adRequests: 'allowed',
+        adsReady: true,
+        privacyOptionsRequired,
+      });
     },
   );
 
@@ -57,7 +65,8 @@ describe('at launch', () => {
     ads.start();
     await flush();
     expect(fake.sdkCalls).toEqual(['getConsentInfo', 'initialize']);
-    expect(ads.getStatus().adsReady).toBe(false);
+    // Nothing is asked for on an earlier run's consent, the live stream's ad included.
+    expect(ads.getStatus()).toMatchObject({ adRequests: 'pending', adsReady: false });
 
     answer();
     await flush();
@@ -85,7 +94,11 @@ describe('at launch', () => {
         ? ['getConsentInfo', 'initialize', 'getConsentInfo']
         : ['getConsentInfo', 'getConsentInfo'],
     );
-    expect(ads.getStatus()).toEqual({ adsReady, privacyOptionsRequired: false });
+    expect(ads.getStatus()).toEqual({
+      adRequests: adsReady ? 'allowed' : 'refused',
+      adsReady,
+      privacyOptionsRequired: false,
+    });
     expect(console.log).toHaveBeenCalledWith(
       'Consent could not be gathered: Error: Error making request.',
     );
@@ -111,13 +124,21 @@ describe('the privacy options form', () => {
     );
     ads.start();
     await flush();
-    expect(ads.getStatus()).toEqual({ adsReady: false, privacyOptionsRequired: true });
+    expect(ads.getStatus()).toEqual({
+      adRequests: 'refused',
+      adsReady: false,
+      privacyOptionsRequired: true,
+    });
     expect(fake.sdkCalls).not.toContain('initialize');
 
     await ads.showPrivacyOptions();
     await flush();
     expect(fake.sdkCalls.slice(-2)).toEqual(['showPrivacyOptionsForm', 'initialize']);
-    expect(ads.getStatus()).toEqual({ adsReady: true, privacyOptionsRequired: true });
+    expect(ads.getStatus()).toEqual({
+      adRequests: 'allowed',
+      adsReady: true,
+      privacyOptionsRequired: true,
+    });
   });
 
   it("rejects with the SDK's error", async () => {

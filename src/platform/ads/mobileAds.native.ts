@@ -20,16 +20,25 @@ const state = {
   initialized: false,
   privacyOptionsRequired: false,
 };
-let status: MobileAdsStatus = { adsReady: false, privacyOptionsRequired: false };
+let status: MobileAdsStatus = {
+  adRequests: 'pending',
+  adsReady: false,
+  privacyOptionsRequired: false,
+};
 const listeners = new Set<() => void>();
 
 function publish(): void {
-  const adsReady = state.gathered && state.canRequestAds && state.initialized;
+  const adRequests = !state.gathered ? 'pending' : state.canRequestAds ? 'allowed' : 'refused';
+  const adsReady = adRequests === 'allowed' && state.initialized;
   const { privacyOptionsRequired } = state;
-  if (adsReady === status.adsReady && privacyOptionsRequired === status.privacyOptionsRequired) {
+  if (
+    adRequests === status.adRequests &&
+    adsReady === status.adsReady &&
+    privacyOptionsRequired === status.privacyOptionsRequired
+  ) {
     return;
   }
-  status = { adsReady, privacyOptionsRequired };
+  status = { adRequests, adsReady, privacyOptionsRequired };
   for (const listener of [...listeners]) listener();
 }
 

@@ -1,6 +1,12 @@
 /** Where the ads stand, as the banners and the settings screen need it. */
 export type MobileAdsStatus = {
   /**
+   * Whether any ad may be asked for, the live stream's video ad included:
+   * `pending` until this run's consent round is over, then whether the
+   * consent SDK allows requests (this run's answer or an earlier one).
+   */
+  readonly adRequests: 'pending' | 'allowed' | 'refused';
+  /**
    * Banners may ask for ads: this run's consent round is over, the consent
    * SDK allows requests (this run's answer or an earlier one) and the ads
    * SDK has finished initialising.

@@ -1,7 +1,11 @@
 import type { MobileAds, MobileAdsStatus, UseMobileAdsStatus } from './mobileAds.types';
 
 // No ads SDK on the web: no banners, and no consent message to show.
-const WEB_STATUS: MobileAdsStatus = { adsReady: true, privacyOptionsRequired: false };
+const WEB_STATUS: MobileAdsStatus = {
+  adRequests: 'allowed',
+  adsReady: true,
+  privacyOptionsRequired: false,
+};
 
 export const mobileAds: MobileAds = {
   bannersServed: false,

@@ -25,7 +25,7 @@ function planned(key: string, inMs: number): PlannedNotification {
     key,
     at: new Date(Date.now() + inMs),
     title: `${key} starts at 8:00 PM`,
-    body: 'In 10 minutes on Zantheo',
+    body: 'On Zantheo',
     url: 'https://www.zantheo.tv/playlist-schedule/' + key,
   };
 }

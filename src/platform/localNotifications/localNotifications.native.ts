@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { ExactAlarms, type ExactAlarmsModule } from '../../../modules/exact-alarms';
+
 import type {
   LocalNotifications,
   NotificationAccess,
@@ -73,19 +75,25 @@ function prepare(): Promise<void> {
   return prepared;
 }
 
-async function replace(list: readonly PlannedNotification[]): Promise<void> {
-  await prepare();
+/** Cancels the app's own pending notifications whose key `drop` picks; false when that failed. */
+async function cancel(drop: (key: string) => boolean): Promise<boolean> {
   try {
     const before = await Notifications.getAllScheduledNotificationsAsync();
     await Promise.all(
       before
-        .filter((request) => isOwn(request.identifier))
-        .map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier)),
+        .filter(({ identifier }) => isOwn(identifier) && drop(identifier.slice(OWN_PREFIX.length)))
+        .map(({ identifier }) => Notifications.cancelScheduledNotificationAsync(identifier)),
     );
+    return true;
   } catch (error) {
     console.log('The planned reminders could not be cancelled: ' + String(error));
-    return;
+    return false;
   }
+}
+
+async function replace(list: readonly PlannedNotification[]): Promise<void> {
+  await prepare();
+  if (!(await cancel(() => true))) return;
   const refused: string[] = [];
   for (const planned of list) {
     try {
@@ -107,6 +115,11 @@ async function replace(list: readonly PlannedNotification[]): Promise<void> {
     }
   }
   if (refused.length > 0) console.log('Reminders not planned: ' + refused.join(', '));
+}
+
+function allowOnTime(module: ExactAlarmsModule | null): LocalNotifications['allowOnTime'] {
+  if (module === null) return undefined;
+  return () => module.openExactAlarmSettings().catch(() => false);
 }
 
 type Response = Notifications.NotificationResponse;
@@ -148,6 +161,9 @@ export const localNotifications: LocalNotifications = {
 
   prepare,
   replace,
+  async cancel(drop) {
+    await cancel(drop);
+  },
 
   onOpen(listener) {
     const follow = (response: Response | null) => {
@@ -160,4 +176,16 @@ export const localNotifications: LocalNotifications = {
   },
 
   deniedTextKey: 'reminders.deniedDevice',
+
+  // The app's module on Android (modules/exact-alarms); iOS has no such limit.
+  onTime() {
+    try {
+      return ExactAlarms?.canScheduleExactAlarms() ?? true;
+    } catch (error) {
+      console.log('Exact alarms could not be checked: ' + String(error));
+      return true;
+    }
+  },
+
+  allowOnTime: allowOnTime(ExactAlarms),
 };

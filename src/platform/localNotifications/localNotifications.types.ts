@@ -35,6 +35,11 @@ export type LocalNotifications = {
    */
   replace(list: readonly PlannedNotification[]): Promise<void>;
   /**
+   * Cancels the notifications this module planned whose key `drop` picks,
+   * leaving the others as they are; never rejects.
+   */
+  cancel(drop: (key: string) => boolean): Promise<void>;
+  /**
    * Calls `listener` with the link of each of the app's own planned
    * notifications that the viewer opens, the one that started the app
    * included, once each.
@@ -42,4 +47,16 @@ export type LocalNotifications = {
   onOpen(listener: (url: string) => void): () => void;
   /** What a refused permission means here, in a sentence: its text's key. */
   deniedTextKey: 'reminders.deniedDevice' | 'reminders.deniedBrowser';
+  /**
+   * Whether planned notifications come at their time. Android 12 and later
+   * lets them come up to an hour late (later under Doze) unless the viewer
+   * allows the app exact alarms ("Alarms & reminders", off from Android 14
+   * until allowed); elsewhere they are on time. Never throws.
+   */
+  onTime(): boolean;
+  /**
+   * Opens the system's page where the viewer allows them, true when it
+   * opened; undefined where there is no such page.
+   */
+  allowOnTime: (() => Promise<boolean>) | undefined;
 };

@@ -28,7 +28,7 @@ function planned(key: string, inMs: number): PlannedNotification {
     key,
     at: new Date(NOW + inMs),
     title: `${key} starts at 8:00 PM`,
-    body: 'In 10 minutes on Zantheo',
+    body: 'On Zantheo',
     url: 'https://www.zantheo.tv/',
   };
 }
@@ -68,7 +68,7 @@ describe('local notifications in the browser', () => {
         [
           'zeta starts at 8:00 PM',
           {
-            body: 'In 10 minutes on Zantheo',
+            body: 'On Zantheo',
             tag: 'zeta',
             data: { url: 'https://www.zantheo.tv/' },
           },
@@ -85,6 +85,17 @@ describe('local notifications in the browser', () => {
       FakeNotification.permission = 'granted';
       await localNotifications.replace([planned('zeta', 10 * MINUTE)]);
       await localNotifications.replace([planned('alpha', 20 * MINUTE)]);
+      jest.advanceTimersByTime(60 * MINUTE);
+      expect(FakeNotification.shown.map((n) => n.title)).toEqual(['alpha starts at 8:00 PM']);
+    });
+
+    it('cancels the ones picked and leaves the others planned', async () => {
+      FakeNotification.permission = 'granted';
+      await localNotifications.replace([
+        planned('zeta', 10 * MINUTE),
+        planned('alpha', 20 * MINUTE),
+      ]);
+      await localNotifications.cancel((key) => key === 'zeta');
       jest.advanceTimersByTime(60 * MINUTE);
       expect(FakeNotification.shown.map((n) => n.title)).toEqual(['alpha starts at 8:00 PM']);
     });

@@ -102,9 +102,21 @@ export const localNotifications: LocalNotifications = {
     }
   },
 
+  async cancel(drop) {
+    for (const [key, timer] of [...timers]) {
+      if (!drop(key)) continue;
+      clearTimeout(timer);
+      timers.delete(key);
+    }
+  },
+
   // The tab opens the page itself (openInTab): the navigator's link listener
   // is not used by the browser build.
   onOpen: () => () => {},
 
   deniedTextKey: 'reminders.deniedBrowser',
+
+  // Timers of the open tab: on time, or not at all.
+  onTime: () => true,
+  allowOnTime: undefined,
 };

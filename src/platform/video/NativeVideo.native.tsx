@@ -1,12 +1,14 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Video, { type SelectedVideoTrack, type VideoRef } from 'react-native-video';
 
+import { backgroundPlayback } from './backgroundPlayback';
 import type {
   VideoAdEvent,
   VideoBufferEvent,
   VideoErrorEvent,
   VideoLoadEvent,
+  VideoPictureInPictureEvent,
   VideoPlaybackStateEvent,
   VideoProgressEvent,
   VideoTracksEvent,
@@ -48,9 +50,15 @@ export type NativeVideoProps = {
    * its activity (the manifest's supportsPictureInPicture), iOS through an
    * AVPictureInPictureController, which it sets up only without the
    * player's own controls (ios/Video/RCTVideo.swift, initPictureinPicture).
+   * Coming back from the window, the player is on screen at once (it stays
+   * mounted), so iOS is told that the app's interface is restored.
    */
   enterPictureInPictureOnLeave?: boolean;
-  /** The sound goes on in the background (iOS needs the `audio` background mode). */
+  /**
+   * The sound goes on in the background where no window shows (iOS needs the
+   * `audio` background mode). With a window asked for, each platform's props
+   * are set so that the window comes first (backgroundPlayback.ts).
+   */
   playInBackground?: boolean;
   /** The system's media controls, with the source's metadata (Android: a media session service). */
   showNotificationControls?: boolean;
@@ -68,9 +76,24 @@ export type NativeVideoProps = {
  * iOS, letterboxed, with the events typed as the native players send them
  * (nativeVideoEvents.ts).
  */
-export function NativeVideo({ ref, selectedVideoTrack, ...props }: NativeVideoProps) {
+export function NativeVideo({
+  ref,
+  selectedVideoTrack,
+  enterPictureInPictureOnLeave = false,
+  playInBackground = false,
+  onLoad,
+  ...props
+}: NativeVideoProps) {
   const video = useRef<VideoRef>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [inWindow, setInWindow] = useState(false);
   useImperativeHandle(ref, () => ({ seek: (seconds) => video.current?.seek(seconds) }), []);
+  const background = backgroundPlayback({
+    pictureInPicture: enterPictureInPictureOnLeave,
+    background: playInBackground,
+    loaded,
+    inWindow,
+  });
   return (
     <Video
       ref={video}
@@ -78,6 +101,24 @@ export function NativeVideo({ ref, selectedVideoTrack, ...props }: NativeVideoPr
       // The library names the choice with its own enum, whose values are these strings.
       selectedVideoTrack={selectedVideoTrack as SelectedVideoTrack | undefined}
       {...props}
+      {...background}
+      onLoad={(event: VideoLoadEvent) => {
+        setLoaded(true);
+        onLoad?.(event);
+      }}
+      onPictureInPictureStatusChanged={
+        enterPictureInPictureOnLeave
+          ? ({ isActive }: VideoPictureInPictureEvent) => setInWindow(isActive)
+          : undefined
+      }
+      // iOS keeps the system's completion handler until it is answered
+      // (ios/Video/Features/RCTPictureInPicture.swift, l. 40-55), and the
+      // return from the window stalls meanwhile.
+      onRestoreUserInterfaceForPictureInPictureStop={
+        enterPictureInPictureOnLeave
+          ? () => video.current?.restoreUserInterfaceForPictureInPictureStopCompleted(true)
+          : undefined
+      }
     />
   );
 }

@@ -31,6 +31,13 @@ export type VideoProgressEvent = Readonly<{
 
 export type VideoPlaybackStateEvent = Readonly<{ isPlaying: boolean }>;
 
+/**
+ * `onPictureInPictureStatusChanged`: the window opened or closed (Android:
+ * VideoEventEmitter.kt, from setIsInPictureInPicture; iOS: RCTVideo.swift,
+ * handlePictureInPictureEnter and Exit).
+ */
+export type VideoPictureInPictureEvent = Readonly<{ isActive: boolean }>;
+
 export type VideoBufferEvent = Readonly<{ isBuffering: boolean }>;
 
 /**

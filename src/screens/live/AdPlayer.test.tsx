@@ -42,7 +42,10 @@ describe(`AdPlayer (${Platform.OS})`, () => {
       'playInBackground',
       'showNotificationControls',
     ]) {
-      expect([prop, player.props[prop as keyof typeof player.props]]).toEqual([prop, undefined]);
+      expect([prop, Boolean(player.props[prop as keyof typeof player.props])]).toEqual([
+        prop,
+        false,
+      ]);
     }
   });
 

@@ -10,7 +10,9 @@ import {
 } from './liveState';
 
 const TAG = 'http://127.0.0.1:4010/v4/vast.xml';
-const adState: LiveState = { ...initialLiveState, adTag: TAG, tagRead: true };
+// Ads allowed by this run's consent round.
+const allowed: LiveState = { ...initialLiveState, adsAllowed: true };
+const adState: LiveState = { ...allowed, adTag: TAG, tagRead: true };
 const streamState: LiveState = { ...adState, _isAdCompleted: true, rebuilds: 1 };
 
 /** Runs actions from `state`, collecting every console line and effect. */
@@ -35,7 +37,7 @@ describe('the ad tag', () => {
     ['the placement has no tag', new AdmobPropt({}), 'empty', 'noAdTag'],
     ['there is no placement yet', undefined, 'empty', 'noAdTag'],
   ])('%s', (_, placement, adTag, area) => {
-    const { state } = run(initialLiveState, [{ type: 'placement', placement }]);
+    const { state } = run(allowed, [{ type: 'placement', placement }]);
     expect(state.adTag).toBe(adTag);
     expect(playerAreaOf(state)).toBe(area);
   });
@@ -48,6 +50,38 @@ describe('the ad tag', () => {
       { type: 'placement', placement: new AdmobPropt({ streamAds: 'http://other/vast.xml' }) },
     ]);
     expect(state.adTag).toBe(odd);
+  });
+});
+
+describe('the consent round', () => {
+  const consent = (allowed: boolean): LiveAction => ({ type: 'consent', allowed });
+  const tagged: LiveState = { ...initialLiveState, adTag: TAG, tagRead: true };
+
+  it.each<[string, LiveAction[], string, string[]]>([
+    ['still open: no ad player yet, whatever the ad events say', [ad('STARTED')], 'consent', []],
+    ['over, ads allowed: the ad', [consent(true)], 'ad', []],
+    [
+      'over, ads refused: the stream without its ad',
+      [consent(false)],
+      'stream',
+      ['Ads are not allowed: the stream plays without its ad'],
+    ],
+    [
+      'its answer is taken once: refused, then allowed',
+      [consent(false), consent(true)],
+      'stream',
+      [],
+    ],
+    ['its answer is taken once: allowed, then refused', [consent(true), consent(false)], 'ad', []],
+  ])('%s', (_, actions, area, lines) => {
+    const result = run(tagged, actions);
+    expect(playerAreaOf(result.state)).toBe(area);
+    if (lines.length > 0) expect(result.lines).toEqual(lines);
+  });
+
+  it('ends the wait for a finished ad with the stream, once the round is over', () => {
+    const { state } = run(tagged, [ad('COMPLETED'), consent(true)]);
+    expect(playerAreaOf(state)).toBe('stream');
   });
 });
 

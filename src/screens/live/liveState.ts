@@ -1,7 +1,9 @@
 /**
- * The live screen's player area: "Loading..." until there is an ad tag, then
- * the ad player, then, for the rest of the screen's life, the stream player.
- * Pure: the screen applies the returned console lines and effects.
+ * The live screen's player area: "Loading..." until there is an ad tag, the
+ * stream's spinner until this run's consent round for ads is over, then the
+ * ad player (or none where ads are not allowed), then, for the rest of the
+ * screen's life, the stream player. Pure: the screen applies the returned
+ * console lines and effects.
  */
 import type { AdmobPropt } from '../../models/adSettings';
 import { textOf } from '../../utils/text';
@@ -19,6 +21,11 @@ export type LiveState = {
   readonly tagRead: boolean;
   /** Counts the rebuilds the screen asks for itself; banners are keyed on it. */
   readonly rebuilds: number;
+  /**
+   * What this run's consent round said of ads, taken once, when it is over:
+   * undefined while it is open (no ad may be asked for yet).
+   */
+  readonly adsAllowed: boolean | undefined;
 };
 
 export const initialLiveState: LiveState = {
@@ -26,11 +33,14 @@ export const initialLiveState: LiveState = {
   _isAdCompleted: false,
   tagRead: false,
   rebuilds: 0,
+  adsAllowed: undefined,
 };
 
 export type LiveAction =
   /** The first placement of the home feed, at start and whenever the provider notifies. */
   | { type: 'placement'; placement: AdmobPropt | undefined }
+  /** The consent round is over: whether ads may be asked for. */
+  | { type: 'consent'; allowed: boolean }
   | { type: 'adEvent'; event: AdEventName }
   | { type: 'playerEvent'; event: PlaybackEventName | undefined }
   /** The answer to the playback-info request that a "playing" event made. */
@@ -79,6 +89,15 @@ export function liveStep(state: LiveState, action: LiveAction): LiveStep {
         effects: [],
       };
     }
+    case 'consent': {
+      if (state.adsAllowed !== undefined) return { state, lines: [], effects: [] };
+      // Taken once: the ad never comes back once the stream plays.
+      return {
+        state: { ...state, adsAllowed: action.allowed },
+        lines: action.allowed ? [] : ['Ads are not allowed: the stream plays without its ad'],
+        effects: [],
+      };
+    }
     case 'adEvent': {
       const lines = ['onAdsEvent > ' + action.event];
       if (AD_ENDING_EVENTS.has(action.event)) {
@@ -108,11 +127,12 @@ export function liveStep(state: LiveState, action: LiveAction): LiveStep {
   }
 }
 
-export type PlayerArea = 'noAdTag' | 'ad' | 'stream';
+export type PlayerArea = 'noAdTag' | 'consent' | 'ad' | 'stream';
 
 /** Which player the area shows, decided in this order. */
 export function playerAreaOf(state: LiveState): PlayerArea {
   if (state.adTag === NO_AD_TAG) return 'noAdTag';
   if (state._isAdCompleted) return 'stream';
-  return 'ad';
+  if (state.adsAllowed === undefined) return 'consent';
+  return state.adsAllowed ? 'ad' : 'stream';
 }

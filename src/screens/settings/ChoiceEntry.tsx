@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -12,12 +13,15 @@ export function ChoiceEntry<T extends string | number>({
   choices,
   chosen,
   onChoose,
+  children,
 }: {
   title: string;
   subtitle: string;
   choices: readonly Choice<T>[];
   chosen: T;
   onChoose: (value: T) => void;
+  /** What follows the choices. */
+  children?: ReactNode;
 }) {
   const theme = useAppTheme();
   return (
@@ -55,6 +59,7 @@ export function ChoiceEntry<T extends string | number>({
           );
         })}
       </View>
+      {children}
     </View>
   );
 }

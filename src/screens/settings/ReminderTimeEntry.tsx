@@ -1,8 +1,18 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { en } from '../../i18n/en';
 import { formatNumber } from '../../i18n/formats';
 import { useTexts } from '../../i18n/texts';
-import { useReminderLeadMinutes } from '../../providers/RemindersContext';
+import { localNotifications } from '../../platform/localNotifications/localNotifications';
+import { useReminderLeadMinutes, useRemindersOnTime } from '../../providers/RemindersContext';
 import { LEAD_TIMES } from '../../services/reminders/reminderStore';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { ChoiceEntry } from './ChoiceEntry';
+
+/** The late-delivery note, in English. */
+export const LATE_TEXT = en.settings.remindersLate;
 
 /**
  * How long before a programme its reminder comes: 5, 10 or 30 minutes, one
@@ -21,6 +31,63 @@ export function ReminderTimeEntry() {
       }))}
       chosen={leadMinutes}
       onChoose={(minutes) => void reminders.setLeadMinutes(minutes)}
-    />
+    >
+      <LateNotice />
+    </ChoiceEntry>
   );
 }
+
+/**
+ * Where the system may deliver reminders late (Android 12 and later without
+ * exact alarms), says so, with the way to the page that allows them.
+ */
+function LateNotice() {
+  const theme = useAppTheme();
+  const { t } = useTexts();
+  const { onTime } = useRemindersOnTime();
+  const [failed, setFailed] = useState(false);
+  const allow = localNotifications.allowOnTime;
+  if (onTime) return null;
+  return (
+    <View style={styles.late}>
+      <AppText size={14} color={theme.colors.textMuted}>
+        {t('settings.remindersLate')}
+      </AppText>
+      {allow === undefined ? null : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            setFailed(false);
+            void allow().then((opened) => setFailed(!opened));
+          }}
+          style={({ pressed }) => [
+            styles.allow,
+            { borderColor: theme.colors.text },
+            pressed && styles.pressed,
+          ]}
+        >
+          <AppText size={14} weight="bold">
+            {t('settings.allowExact')}
+          </AppText>
+        </Pressable>
+      )}
+      {failed ? (
+        <AppText accessibilityRole="alert" size={14}>
+          {t('settings.systemSettingsNotOpened')}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  late: { marginTop: 12, gap: 8, alignItems: 'flex-start' },
+  allow: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderRadius: 22,
+  },
+});

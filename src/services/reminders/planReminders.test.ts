@@ -1,7 +1,7 @@
 import { DramaDays, Schedule } from '../../models/modelSchedule';
 import { MAX_PLANNED, notificationOf, planReminders } from './planReminders';
 import { programme as programmeAt } from '../../test/scheduleFixtures';
-import { entryOf, type LeadMinutes, type ReminderEntry } from './reminderStore';
+import { entryOf, LEAD_TIMES, type LeadMinutes, type ReminderEntry } from './reminderStore';
 import { englishLookup, setLanguageTexts } from '../../i18n/texts';
 import { urduLookup } from '../../i18n/urdu';
 
@@ -138,12 +138,12 @@ describe('the notification of a reminder', () => {
   }).planned;
 
   it('says when the programme starts, at the viewer’s time, and opens its episodes', () => {
-    const notification = notificationOf(first, 10, 'https://www.zantheo.tv', 'Asia/Karachi');
+    const notification = notificationOf(first, 'https://www.zantheo.tv', 'Asia/Karachi');
     expect(notification).toEqual({
       key: `${Date.parse('2025-06-02T20:00:00Z')}:["pl-Zeta","Zeta"]`,
       at: new Date('2025-06-02T19:50:00Z'),
       title: expect.stringMatching(/^Zeta starts at 1:00\sAM$/),
-      body: 'In 10 minutes on Zantheo',
+      body: 'On Zantheo',
       url: 'https://www.zantheo.tv/playlist-schedule/pl-Zeta',
     });
   });
@@ -156,17 +156,32 @@ describe('the notification of a reminder', () => {
         minute: '2-digit',
         timeZone: 'UTC',
       }).format(Date.parse('2025-06-02T20:00:00Z'));
-      expect(notificationOf(first, 10, 'https://www.zantheo.tv', 'UTC')).toMatchObject({
+      expect(notificationOf(first, 'https://www.zantheo.tv', 'UTC')).toMatchObject({
         title: `Zeta ${time} پر شروع ہو رہا ہے`,
-        body: 'Zantheo پر 10 منٹ میں',
+        body: 'Zantheo پر',
       });
     } finally {
       setLanguageTexts('en', englishLookup);
     }
   });
 
+  it.each(LEAD_TIMES)(
+    'stays true however late it arrives: the start, never a count of minutes (%s minutes ahead)',
+    (leadMinutes) => {
+      const [planned] = plan({
+        reminders: [entryOf(ZETA)],
+        schedule: [ZETA],
+        now: '2025-06-02T12:00:00Z',
+        leadMinutes,
+      }).planned;
+      const { title, body } = notificationOf(planned, 'https://www.zantheo.tv', 'UTC');
+      expect(title).toMatch(/^Zeta starts at 8:00\sPM$/);
+      expect(`${title} ${body}`).not.toMatch(/\d+\s*min|in \d/i);
+    },
+  );
+
   it('writes the time in the viewer’s zone, not the channel’s', () => {
-    expect(notificationOf(first, 10, 'https://www.zantheo.tv', 'UTC').title).toMatch(
+    expect(notificationOf(first, 'https://www.zantheo.tv', 'UTC').title).toMatch(
       /^Zeta starts at 8:00\sPM$/,
     );
   });
@@ -179,7 +194,7 @@ describe('the notification of a reminder', () => {
       schedule: [withSlash],
       now: '2025-06-02T12:00:00Z',
     }).planned;
-    expect(notificationOf(planned, 5, 'https://www.zantheo.tv').url).toBe(
+    expect(notificationOf(planned, 'https://www.zantheo.tv').url).toBe(
       'https://www.zantheo.tv/playlist-schedule/a%2Fb%20c',
     );
   });

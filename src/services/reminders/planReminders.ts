@@ -6,7 +6,6 @@ import { textOf } from '../../utils/text';
 import { airingsAround, showTime, type Airing } from '../airings';
 import { entryOf, reminderKey, type LeadMinutes, type ReminderEntry } from './reminderStore';
 import { t } from '../../i18n/texts';
-import { formatNumber } from '../../i18n/formats';
 
 /**
  * iOS keeps the 64 pending notifications that come soonest and drops the
@@ -70,14 +69,20 @@ export function planReminders({
   return { kept, planned };
 }
 
+/** The reminder (its `reminderKey`) that a planned notification's key belongs to. */
+export function reminderKeyOfNotification(key: string): string {
+  return key.slice(key.indexOf(':') + 1);
+}
+
 /**
  * The notification of a planned reminder, in the app's language: "Zeta starts
  * at 8:00 PM", the time as the viewer's device writes it (`viewerTimeZone` for
- * tests), opening the programme's episodes by the app's own link.
+ * tests), opening the programme's episodes by the app's own link. It names the
+ * start and never counts down to it: Android may deliver it late (without exact
+ * alarms, within the hour), and the text must stay true whenever it arrives.
  */
 export function notificationOf(
   reminder: PlannedReminder,
-  leadMinutes: LeadMinutes,
   appLinkBaseUrl: string,
   viewerTimeZone?: string,
 ): PlannedNotification {
@@ -89,7 +94,7 @@ export function notificationOf(
       name: textOf(programme.dramaName),
       time: showTime(start, viewerTimeZone),
     }),
-    body: t('reminders.inMinutes', { minutes: formatNumber(leadMinutes) }),
+    body: t('reminders.onChannel'),
     url: webLinkOf(appLinkBaseUrl, '/playlist-schedule', idOf('/playlist-schedule', programme)),
   };
 }

@@ -12,6 +12,10 @@
  *   but drops a date that has passed (android/.../ExpoSchedulingDelegate.kt,
  *   scheduleNotification) and lists `{ type: 'date', value }` (triggers/
  *   NotificationTriggers.kt, DateTrigger.toBundle).
+ * - Android 12 and later sets an exact alarm only where the app may
+ *   (AlarmManager.canScheduleExactAlarms, src/test/fakes/exactAlarms.ts),
+ *   and else one that may come up to an hour late (ExpoSchedulingDelegate.kt,
+ *   setupAlarm l. 105-120): each pending request says which.
  * - The same identifier replaces a pending request; iOS keeps the 64 that
  *   fire soonest and drops the rest without an error (UNUserNotificationCenter).
  * - Channels exist on Android only: elsewhere `setNotificationChannelAsync`
@@ -29,6 +33,8 @@
  * Tests drive it with the functions at the end.
  */
 import { Platform } from 'react-native';
+
+import { exactAlarmsDevice } from './exactAlarms';
 
 export enum SchedulableTriggerInputTypes {
   CALENDAR = 'calendar',
@@ -58,7 +64,7 @@ const IOS_PENDING_LIMIT = 64;
 type Status = 'granted' | 'denied' | 'undetermined';
 type Content = { title?: string; body?: string; data?: Record<string, unknown> };
 type Request = { identifier: string; content: Content; trigger: Record<string, unknown> | null };
-type Pending = Request & { at: number };
+type Pending = Request & { at: number; exact: boolean };
 type Behavior = {
   shouldShowBanner: boolean;
   shouldShowList: boolean;
@@ -155,6 +161,8 @@ export const scheduleNotificationAsync = jest.fn(
       content: request.content,
       trigger: stored,
       at: timestamp,
+      // iOS's notification centre keeps its time.
+      exact: !android() || exactAlarmsDevice.allowed,
     });
     if (!android() && pendingList.length > IOS_PENDING_LIMIT) {
       pendingList = [...pendingList].sort((a, b) => a.at - b.at).slice(0, IOS_PENDING_LIMIT);

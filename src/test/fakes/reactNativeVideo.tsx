@@ -12,6 +12,12 @@
  * - Android: android/src/main/java/com/brentvatne/common/react/VideoEventEmitter.kt
  *   (every payload) and android/.../exoplayer/ReactExoplayerView.java
  *   (videoLoaded, onIsPlayingChanged, onPlayerError, onAdEvent, onAdError).
+ *
+ * Each view also counts what its native side would do again on a new mount
+ * or source: the loads of its source, and the ad requests of all views
+ * (`adRequests`); iOS's view keeps the background policy it was set up with
+ * and whether its player is on its layer, which src/test/fakes/device.ts
+ * plays the system's sequences against.
  */
 import { act } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle, useLayoutEffect, useState } from 'react';
@@ -30,15 +36,43 @@ export type NativeEvent = {
     | 'onBuffer'
     | 'onError'
     | 'onReceiveAdEvent'
-    | 'onVideoTracks';
+    | 'onVideoTracks'
+    | 'onPictureInPictureStatusChanged'
+    | 'onRestoreUserInterfaceForPictureInPictureStop';
   payload: object;
 };
+
+const ios = () => Platform.OS === 'ios';
+
+/** Ad requests of every player view of the test, for the tests to count. */
+export const adRequests = { count: 0 };
+
+const hasAd = (source: ReactVideoProps['source']) =>
+  Boolean(source && typeof source === 'object' && 'ad' in source && source.ad);
 
 /** One mounted player view. */
 export class FakeVideo {
   /** The props of its last render. */
   props: ReactVideoProps = {};
   mounted = true;
+  /**
+   * Sources it was given, each loaded from the start (Android's setSrc, iOS's
+   * setSrc with its new player item). The renderer sends a prop again only
+   * when it differs deeply (react-native/Libraries/ReactNative/
+   * ReactFabricPublicInstance/ReactNativeAttributePayload.js l. 43).
+   */
+  loads = 0;
+  private source: string | undefined = undefined;
+  /** iOS: the ad is asked for once a view, at the content's first progress tick. */
+  private didRequestAds = false;
+  /** The picture-in-picture window is up. */
+  inWindow = false;
+  /** iOS: the player is on its layer (the background takes it off, RCTVideo.swift l. 360-371). */
+  onLayer = true;
+  /** iOS: the background policy the player took when it was set up (RCTVideo.swift l. 573-581). */
+  policy: 'automatic' | 'continuesIfPossible' | undefined = undefined;
+  /** What its last playback-state event said. */
+  playing = false;
   readonly handle: VideoHandle = {
     seek: jest.fn(),
     resume: jest.fn(),
@@ -60,17 +94,55 @@ export class FakeVideo {
    * A gone view, or a prop the app does not set, receives nothing.
    */
   async send(...events: NativeEvent[]): Promise<void> {
-    for (const { on, payload } of events) {
+    for (const event of events) {
       await act(async () => {
-        const handler = this.mounted ? this.props[on] : undefined;
+        if (!this.mounted) return;
+        this.beforeEvent(event);
         // The payload is the native one, which the library's types do not always describe.
-        (handler as ((e: object) => void) | undefined)?.(payload);
+        (this.props[event.on] as ((e: object) => void) | undefined)?.(event.payload);
       });
     }
+  }
+
+  /** What the native player does as it sends the event. */
+  private beforeEvent({ on, payload }: NativeEvent): void {
+    if (on === 'onPlaybackStateChanged')
+      this.playing = (payload as { isPlaying: boolean }).isPlaying;
+    if (on === 'onPictureInPictureStatusChanged') {
+      this.inWindow = (payload as { isActive: boolean }).isActive;
+    }
+    if (!ios()) return;
+    // setupPlayer, before the item is ready to play, reads playInBackground.
+    if (on === 'onLoad' && this.policy === undefined) {
+      this.policy = this.props.playInBackground ? 'continuesIfPossible' : 'automatic';
+    }
+    if (on === 'onProgress' && !this.didRequestAds && hasAd(this.props.source)) {
+      const { currentTime } = payload as { currentTime: number };
+      // sendProgressUpdate (RCTVideo.swift l. 441-446).
+      if (currentTime >= 0.0001) {
+        this.didRequestAds = true;
+        adRequests.count++;
+      }
+    }
+  }
+
+  /** The render's props, as React Native hands them to the native view. */
+  take(props: ReactVideoProps): void {
+    this.props = props;
+    const source = JSON.stringify(props.source);
+    if (source === this.source) return;
+    this.source = source;
+    this.loads++;
+    this.policy = undefined;
+    // Android asks IMA for the ad as the media item with its ad tag is
+    // prepared (ReactExoplayerView.java, buildMediaSource l. 1124).
+    if (!ios() && hasAd(props.source)) adRequests.count++;
   }
 }
 
 const mounted: FakeVideo[] = [];
+/** How many player views were mounted, by test id, across the test file. */
+export const mounts = new Map<string, number>();
 
 /** The player view mounted last with this test id. */
 export function videoView(testID: string): FakeVideo {
@@ -81,11 +153,13 @@ export function videoView(testID: string): FakeVideo {
 
 const Video = forwardRef<VideoRef, ReactVideoProps>(function Video(props, ref) {
   const [player] = useState(() => new FakeVideo());
-  player.props = props;
+  player.take(props);
   useImperativeHandle(ref, () => player.handle, [player]);
   useLayoutEffect(() => {
     player.mounted = true;
     mounted.push(player);
+    const id = String(player.props.testID);
+    mounts.set(id, (mounts.get(id) ?? 0) + 1);
     return () => {
       player.mounted = false;
       mounted.splice(mounted.indexOf(player), 1);
@@ -98,8 +172,6 @@ export default Video;
 export { Video };
 
 // ---- what the native players send ----
-
-const ios = () => Platform.OS === 'ios';
 
 export type TrackFixture = { width: number; height: number; bitrate: number };
 

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FloatingBack } from '../../components/FloatingBack';
+
+/**
+ * How the live screen lays out what is around its player: `page`, a column
+ * that scrolls (the banners, what airs now and next), or `fullScreen`, the
+ * player alone, edge to edge, with a way back.
+ */
+export type LiveLayoutMode = 'page' | 'fullScreen';
+
+/**
+ * The live screen's frame. The player sits in one place of one element tree
+ * whatever the mode, so that a turn of the phone, "Full screen" or a
+ * picture-in-picture window (which the window's size makes landscape) never
+ * mounts a new player: a new native video view would load the stream (and
+ * the ad) again, and on Android dropping the old one closes its
+ * picture-in-picture window (ReactExoplayerViewManager.kt, onDropViewInstance).
+ */
+export function LiveLayout({
+  mode,
+  above,
+  player,
+  below,
+}: {
+  mode: LiveLayoutMode;
+  /** Shown above the player in the page (the upper banner). */
+  above?: ReactNode;
+  player: ReactNode;
+  /** Shown under the player in the page. */
+  below?: ReactNode;
+}) {
+  const full = mode === 'fullScreen';
+  // The window's size itself: a video's own proportions would otherwise stretch the column.
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.screen, full && styles.black]}>
+      <ScrollView
+        testID={full ? 'live-landscape' : 'live-portrait'}
+        scrollEnabled={!full}
+        contentContainerStyle={full ? styles.fullContent : styles.column}
+      >
+        {full ? null : above}
+        <View style={full ? { width, height } : undefined}>{player}</View>
+        {full ? null : below}
+      </ScrollView>
+      {full ? <FloatingBack /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  black: { backgroundColor: '#000' },
+  column: { paddingBottom: 10 },
+  fullContent: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center' },
+});
