@@ -1,5 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withAppDelegate, type ConfigPlugin } from 'expo/config-plugins';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withAppDelegate,
+  withDangerousMod,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 import { version } from './package.json';
 
@@ -61,6 +70,59 @@ const withNotificationDelegate: ConfigPlugin = (expoConfig) =>
       .replace(LAUNCH_ANCHOR, (head) => head + '    ' + NOTIFICATION_DELEGATE_LINE + '\n\n');
     return mod;
   });
+
+/**
+ * Android TV and Google TV from the same build: the launcher's row of TV apps
+ * (LEANBACK_LAUNCHER) with a 320 × 180 banner, and no hardware that a
+ * television lacks required: a touchscreen, the leanback feature itself
+ * (phones have none), and the portrait screen that the manifest's orientation
+ * would otherwise imply (a television never turns; the app lifts the lock
+ * there as it starts).
+ */
+export const TV_BANNER = '@drawable/tv_banner';
+export const TV_NOT_REQUIRED = [
+  'android.hardware.touchscreen',
+  'android.software.leanback',
+  'android.hardware.screen.portrait',
+];
+const LEANBACK_LAUNCHER = 'android.intent.category.LEANBACK_LAUNCHER';
+
+const withAndroidTv: ConfigPlugin = (expoConfig) => {
+  const withManifest = withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const features = (manifest['uses-feature'] ??= []);
+    for (const name of TV_NOT_REQUIRED) {
+      const found = features.find((f) => f.$['android:name'] === name);
+      if (found) found.$['android:required'] = 'false';
+      else features.push({ $: { 'android:name': name, 'android:required': 'false' } });
+    }
+    AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults).$['android:banner'] =
+      TV_BANNER;
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    const launcher = activity['intent-filter']?.find((filter) =>
+      filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.MAIN'),
+    );
+    if (!launcher) throw new Error('The main activity has no MAIN intent filter');
+    const categories = (launcher.category ??= []);
+    if (!categories.some((c) => c.$['android:name'] === LEANBACK_LAUNCHER)) {
+      categories.push({ $: { 'android:name': LEANBACK_LAUNCHER } });
+    }
+    return mod;
+  });
+  // The banner is drawn for xhdpi, as the launcher asks (scripts/draw-logo.py).
+  return withDangerousMod(withManifest, [
+    'android',
+    (mod) => {
+      const res = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable-xhdpi');
+      mkdirSync(res, { recursive: true });
+      copyFileSync(
+        join(mod.modRequest.projectRoot, 'assets/images/tv-banner.png'),
+        join(res, 'tv_banner.png'),
+      );
+      return mod;
+    },
+  ]);
+};
 
 // Addresses outside the app in the article and episode pages (a mail or phone
 // link, another app's https link) go to Linking.canOpenURL, which on Android
@@ -219,4 +281,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withLinkQueries(withNotificationDelegate(appConfig(context)));
+  withAndroidTv(withLinkQueries(withNotificationDelegate(appConfig(context))));

@@ -37,6 +37,8 @@ jest.mock('@react-native-firebase/analytics', () =>
   require('./src/test/fakes/reactNativeFirebase'),
 );
 
+jest.mock('expo-device', () => require('./src/test/fakes/expoDevice'));
+
 jest.mock('expo-screen-orientation', () => require('./src/test/fakes/expoScreenOrientation'));
 
 jest.mock('react-native-webview', () => require('./src/test/fakes/reactNativeWebview'));

@@ -1,16 +1,18 @@
 """Draws the Zantheo logo (a bold orange Z on a deep blue disc with a red
 play notch) as PNG files, with nothing but the standard library: the logo,
-the app's icon, and the notifications' small icon (the Z and the notch in
-white on transparent: Android draws small icons from their alpha alone)."""
+the app's icon, the notifications' small icon (the Z and the notch in
+white on transparent: Android draws small icons from their alpha alone), and
+the Android TV launcher's banner (the logo and the name on deep blue, 320 x 180)."""
 import math
 import struct
 import sys
 import zlib
 
 
-def png(path, size, pixel):
+def png(path, size, pixel, height=None):
+    height = size if height is None else height
     rows = []
-    for y in range(size):
+    for y in range(height):
         row = bytearray(b"\x00")
         for x in range(size):
             row += bytes(pixel(x, y, size))
@@ -21,7 +23,7 @@ def png(path, size, pixel):
         c = tag + data
         return struct.pack(">I", len(data)) + c + struct.pack(">I", zlib.crc32(c) & 0xFFFFFFFF)
 
-    data = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", size, size, 8, 6, 0, 0, 0))
+    data = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", size, height, 8, 6, 0, 0, 0))
     data += chunk(b"IDAT", zlib.compress(raw, 9)) + chunk(b"IEND", b"")
     open(path, "wb").write(data)
 
@@ -80,9 +82,39 @@ def notification_icon(x, y, size):
     return [255, 255, 255, covered * 255 // 16]
 
 
+# The name in a 5 x 7 block face, one string a row of each letter.
+LETTERS = {
+    "Z": ["11111", "00001", "00010", "00100", "01000", "10000", "11111"],
+    "A": ["01110", "10001", "10001", "11111", "10001", "10001", "10001"],
+    "N": ["10001", "11001", "10101", "10011", "10001", "10001", "10001"],
+    "T": ["11111", "00100", "00100", "00100", "00100", "00100", "00100"],
+    "H": ["10001", "10001", "10001", "11111", "10001", "10001", "10001"],
+    "E": ["11111", "10000", "10000", "11110", "10000", "10000", "11111"],
+    "O": ["01110", "10001", "10001", "10001", "10001", "10001", "01110"],
+}
+BANNER_W, BANNER_H = 320, 180
+BLUE = (2, 0, 135, 255)
+
+
+def banner(x, y, _size):
+    # The logo at the left, 120 high; the name beside it in white blocks of 4.
+    side, left, top = 120, 16, 30
+    if left <= x < left + side and top <= y < top + side:
+        return logo(x - left, y - top, side, BLUE)
+    cell, text_left, text_top = 4, 148, 76
+    col, row = (x - text_left) // cell, (y - text_top) // cell
+    if 0 <= row < 7 and col >= 0:
+        letter, at = divmod(col, 6)
+        word = "ZANTHEO"
+        if letter < len(word) and at < 5 and LETTERS[word[letter]][row][at] == "1":
+            return (255, 255, 255, 255)
+    return BLUE
+
+
 if __name__ == "__main__":
     out = sys.argv[1] if len(sys.argv) > 1 else "assets/images"
     png(f"{out}/logo.png", 256, logo)
-    png(f"{out}/icon.png", 512, lambda x, y, s: logo(x, y, s, (2, 0, 135, 255)))
+    png(f"{out}/icon.png", 512, lambda x, y, s: logo(x, y, s, BLUE))
     # 24 dp at xxxhdpi; the notifications plugin scales it for each density.
     png(f"{out}/notification-icon.png", 96, notification_icon)
+    png(f"{out}/tv-banner.png", BANNER_W, banner, BANNER_H)

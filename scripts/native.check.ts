@@ -19,7 +19,12 @@ import {
 import { join, resolve } from 'node:path';
 import { before, describe, it } from 'node:test';
 
-import { LINK_QUERY_SCHEMES, NOTIFICATION_DELEGATE_LINE } from '../app.config';
+import {
+  LINK_QUERY_SCHEMES,
+  NOTIFICATION_DELEGATE_LINE,
+  TV_BANNER,
+  TV_NOT_REQUIRED,
+} from '../app.config';
 import { LANGUAGES } from '../src/i18n/catalogue';
 import { APP_SCHEME } from '../src/navigation/links';
 
@@ -271,6 +276,39 @@ describe('generated native projects', () => {
     assert.match(manifest, /android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK/);
     const modes = plistStrings(read(plain, 'ios/Zantheo/Info.plist'), 'UIBackgroundModes');
     assert.deepEqual([...modes].sort(), ['audio', 'remote-notification']);
+  });
+
+  it('is an Android TV and Google TV app too, with its banner, and needs no touchscreen', () => {
+    const manifest = read(plain, 'android/app/src/main/AndroidManifest.xml');
+    // The launcher's row of TV apps opens the main activity, beside the phone's launcher.
+    const launcher = mainActivityFilters(plain).filter((f) =>
+      f.includes('<action android:name="android.intent.action.MAIN"/>'),
+    );
+    assert.equal(launcher.length, 1, 'one MAIN filter');
+    for (const category of ['LAUNCHER', 'LEANBACK_LAUNCHER']) {
+      assert.ok(
+        launcher[0].includes(`<category android:name="android.intent.category.${category}"/>`),
+        `${category} in ${launcher[0]}`,
+      );
+    }
+    const application = manifest.match(/<application [^>]*>/);
+    assert.ok(application, 'the manifest has the application');
+    assert.ok(application[0].includes(`android:banner="${TV_BANNER}"`), application[0]);
+    // A PNG of 320 × 180 (its IHDR's width and height) where the banner's name points.
+    const banner = readFileSync(
+      join(plain, 'android/app/src/main/res/drawable-xhdpi', TV_BANNER.split('/')[1] + '.png'),
+    );
+    assert.equal(banner.toString('latin1', 12, 16), 'IHDR');
+    assert.deepEqual([banner.readUInt32BE(16), banner.readUInt32BE(20)], [320, 180]);
+    // Each feature a television lacks is declared once, as not required, and nothing requires one.
+    const features = [...manifest.matchAll(/<uses-feature ([^>]*)\/>/g)].map((m) => m[1]);
+    for (const name of TV_NOT_REQUIRED) {
+      assert.deepEqual(
+        features.filter((f) => f.includes(`android:name="${name}"`)),
+        [`android:name="${name}" android:required="false"`],
+      );
+    }
+    assert.doesNotMatch(manifest, /android:required="true"/);
   });
 
   it('asks for ad consent before measurement, with a tracking text on iOS', () => {

@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -37,6 +38,10 @@ import { initialSafeAreaMetrics } from './platform/safeArea/safeAreaMetrics';
 import { useAppFonts } from './platform/fonts/useAppFonts';
 import { useFocusRing } from './platform/focus/focusRing';
 import { headerBack } from './platform/header/headerBack';
+import { useBackFallback } from './platform/backAction/backAction';
+import { television } from './platform/tv/television';
+import { startRemoteNavigation } from './platform/remote/remoteNavigation';
+import { LayoutScope, useLayout } from './theme/layoutMode';
 
 /**
  * Start-up: the ads SDK, then the analytics backend and the stored feeds,
@@ -58,6 +63,8 @@ export async function main(): Promise<void> {
     })(),
     feedCache.preload(),
     appLanguage.start(),
+    // The first frame is laid out for the device: a television's is another.
+    television.detect(),
   ]);
   console.log('initialize firebase on main');
 }
@@ -133,11 +140,13 @@ export function MyApp(props: MyAppProps) {
     <AppProviders darkTheme={themeChangeProvider} api={apiProvider}>
       <LibraryScope library={library}>
         <RemindersScope reminders={reminders}>
-          <ThemedApp
-            initialRoute={props.initialRoute ?? '/'}
-            initialArg={props.initialArg}
-            navigationRef={props.navigationRef}
-          />
+          <LayoutScope>
+            <ThemedApp
+              initialRoute={props.initialRoute ?? '/'}
+              initialArg={props.initialArg}
+              navigationRef={props.navigationRef}
+            />
+          </LayoutScope>
         </RemindersScope>
       </LibraryScope>
     </AppProviders>
@@ -156,7 +165,18 @@ function ThemedApp({
   const { darkTheme } = useDarkThemeProvider();
   const theme = Styles.themeData(darkTheme);
   useAppFonts();
-  useFocusRing({ ring: theme.colors.text, halo: theme.colors.background });
+  const layout = useLayout();
+  const onTelevision = layout.mode === 'tv';
+  // Seen from the sofa, the ring is wide and shows wherever the remote puts the focus.
+  useFocusRing({
+    ring: theme.colors.text,
+    halo: theme.colors.background,
+    width: onTelevision ? Math.round(2 * layout.scale) : 2,
+    onEveryFocus: onTelevision,
+  });
+  useEffect(() => {
+    if (onTelevision) startRemoteNavigation();
+  }, [onTelevision]);
   const [safeArea] = useState(initialSafeAreaMetrics);
   // Links of opened notifications join the links from outside.
   const [linking] = useState(() => appLinking(notificationLinks.subscribe));
@@ -165,15 +185,29 @@ function ThemedApp({
   const texts = useTexts();
   const direction = deviceLocale.layoutDirection();
   const backButton = useMemo(() => headerBack(texts.t('common.goBack')), [texts]);
+  const ownNavigation = useNavigationContainerRef<RootStackParamList>();
+  const navigation = navigationRef ?? ownNavigation;
+  // The remote's Back returns to the screen before, as the system's back action does.
+  useBackFallback(onTelevision, () => {
+    if (!navigation.isReady() || !navigation.canGoBack()) return false;
+    navigation.goBack();
+    return true;
+  });
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>
         <View
-          style={{ flex: 1, backgroundColor: theme.colors.background }}
+          style={{
+            flex: 1,
+            backgroundColor: theme.colors.background,
+            // A television may cut off the picture's edges (overscan): nothing is drawn there.
+            paddingHorizontal: layout.margin.horizontal,
+            paddingVertical: layout.margin.vertical,
+          }}
           {...deviceLocale.rootProps(texts.language, texts.dir)}
         >
           <NavigationContainer
-            ref={navigationRef}
+            ref={navigation}
             linking={linking}
             direction={direction}
             theme={theme.navigation}

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { mobileAds } from '../platform/ads/mobileAds';
+import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
 import { BANNER_300x250, BANNER_320x100, type BannerSize } from '../utils/admobHelper';
 import { AppText } from './AppText';
@@ -62,12 +63,14 @@ type Props = {
 
 /**
  * One ad place of a screen: its "Advertisement" label where it has one, and
- * its banner box. Nothing at all where the platform serves no banners.
+ * its banner box. Nothing at all where the platform serves no banners, nor
+ * on a television, for which the banner SDK is not made.
  */
 export function AdSlot({ place, adUnitId, rebuildKey, labelTone = 'muted' }: Props) {
   const theme = useAppTheme();
   const { t } = useTexts();
-  if (!mobileAds.bannersServed) return null;
+  const { mode } = useLayout();
+  if (!mobileAds.bannersServed || mode === 'tv') return null;
   const { size, boxHeight, margin, label, testID } = PLACES[place];
   const box = (
     <BannerBox

@@ -3,6 +3,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { fontFamily } from '../platform/fonts/fonts';
+import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppText } from './AppText';
 import { IconButton, type IconName } from './IconButton';
@@ -114,14 +115,20 @@ export function AppBarButton({
   color: string;
   onPress: () => void;
 }) {
+  // Larger on a television, as the app bar's title is.
+  const { scale } = useLayout();
   return (
     <IconButton
       icon={icon}
       label={label}
       onPress={onPress}
       color={color}
-      size={24}
-      style={APP_BAR_BUTTON}
+      size={24 * scale}
+      style={
+        scale === 1
+          ? APP_BAR_BUTTON
+          : [APP_BAR_BUTTON, { width: 44 * scale, height: 44 * scale, borderRadius: 22 * scale }]
+      }
       android_ripple={APP_BAR_RIPPLE}
     />
   );

@@ -1,5 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Component, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
 
+import { useScreenFocus } from '../platform/remote/remoteNavigation';
+import { useTelevision } from '../platform/tv/useTelevision';
 import { ErrorRetry } from './ErrorRetry';
 
 type Props = {
@@ -35,18 +39,40 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 }
 
-/** The screen of a route in a boundary of its own: a throw shows its error and "Retry". */
+/** A screen's outer view, which holds the remote's focus for it (see `useScreenFocus`). */
+function ScreenFocus({ children }: { children: ReactNode }) {
+  const root = useScreenFocus(useIsFocused());
+  // On a television, focusable from code alone: it holds the focus while the
+  // screen has no controls yet.
+  return (
+    <View ref={root} style={{ flex: 1 }} tabIndex={useTelevision() ? -1 : undefined}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The screen of a route in a boundary of its own: a throw shows its error and
+ * "Retry". On a television the remote's focus starts on its first control and
+ * comes back to where it was.
+ */
 export function guardScreen<P extends object>(route: string, Screen: ComponentType<P>) {
   function GuardedScreen(props: P) {
     return (
-      <ErrorBoundary
-        name={`The screen ${route}`}
-        fallback={(error, retry) => (
-          <ErrorRetry error={error} onRetry={retry} style={{ flex: 1, justifyContent: 'center' }} />
-        )}
-      >
-        <Screen {...props} />
-      </ErrorBoundary>
+      <ScreenFocus>
+        <ErrorBoundary
+          name={`The screen ${route}`}
+          fallback={(error, retry) => (
+            <ErrorRetry
+              error={error}
+              onRetry={retry}
+              style={{ flex: 1, justifyContent: 'center' }}
+            />
+          )}
+        >
+          <Screen {...props} />
+        </ErrorBoundary>
+      </ScreenFocus>
     );
   }
   GuardedScreen.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;

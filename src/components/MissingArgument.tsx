@@ -4,7 +4,8 @@ import { AppText } from './AppText';
 import { useTexts } from '../i18n/texts';
 
 /** What a screen may be opened without. */
-export type MissingRecord = 'show' | 'programme' | 'section' | 'article' | 'episode' | 'articleList';
+export type MissingRecord =
+  'show' | 'programme' | 'section' | 'article' | 'episode' | 'articleList';
 
 /** Shown by a screen that was opened without the record it needs. */
 export function MissingArgument({ what }: { what: MissingRecord }) {

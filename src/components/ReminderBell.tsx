@@ -10,6 +10,7 @@ import { localNotifications } from '../platform/localNotifications/localNotifica
 import { openAppSettings } from '../platform/urlLauncher/appSettings';
 import { useReminderState } from '../providers/RemindersContext';
 import type { ReminderState } from '../providers/remindersProvider';
+import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
 import { textOf } from '../utils/text';
 import { AppText } from './AppText';
@@ -48,12 +49,14 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
     else if (!(await saveCalendarFile(file))) setCalendarNote('reminders.eventNotMade');
   };
 
+  // Larger on a television, with the text.
+  const { scale } = useLayout();
   const pressedStyle = ({ pressed }: { pressed: boolean }) => [
     styles.button,
     pressed && styles.pressed,
   ];
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { maxWidth: BOX_WIDTH * scale }]}>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
@@ -62,7 +65,7 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
           android_ripple={{ color: theme.colors.highlight, borderless: true }}
           style={({ pressed }) => [styles.calendar, pressed && styles.pressed]}
         >
-          <MaterialIcons name="edit-calendar" size={18} color={theme.colors.text} />
+          <MaterialIcons name="edit-calendar" size={18 * scale} color={theme.colors.text} />
           <AppText size={12} weight="semiBold">
             {t('reminders.addToCalendar')}
           </AppText>
@@ -76,7 +79,7 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
           android_ripple={{ color: theme.colors.highlight, borderless: true }}
           style={pressedStyle}
         >
-          <MaterialIcons name={BELL[state]} size={24} color={theme.colors.text} />
+          <MaterialIcons name={BELL[state]} size={24 * scale} color={theme.colors.text} />
         </Pressable>
       </View>
       {/* Mounted throughout: screen readers announce changes inside a region they know. */}
@@ -124,8 +127,11 @@ function RefusedNotice({ state }: { state: 'denied' | 'unsupported' }) {
   );
 }
 
+/** The widest the buttons and their notice get, before a television's scale. */
+const BOX_WIDTH = 260;
+
 const styles = StyleSheet.create({
-  box: { alignItems: 'flex-end', maxWidth: 260 },
+  box: { alignItems: 'flex-end' },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   button: { padding: 8, borderRadius: 20 },
   calendar: {

@@ -8,7 +8,7 @@ import { hasArabicScript, startsRightToLeft } from '../utils/text';
 export type Weight = keyof typeof fontFamily;
 
 /** React Native's size for a text that sets none. */
-const DEFAULT_SIZE = 14;
+export const DEFAULT_SIZE = 14;
 
 /** The text a Text's children draw, nested texts included. */
 function textOf(children: ReactNode): string {

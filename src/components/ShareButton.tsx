@@ -55,7 +55,11 @@ export function ShareButton({ url, title }: { url: string; title: string }) {
         ) : null}
       </View>
       <AppBarButton
-        label={t('common.share')} icon="share" color={theme.colors.onAppBar} onPress={onPress} />
+        label={t('common.share')}
+        icon="share"
+        color={theme.colors.onAppBar}
+        onPress={onPress}
+      />
     </View>
   );
 }

@@ -72,6 +72,10 @@ export const en = {
     drawerArchive: 'ARCHIVE',
     drawerBlogs: 'BLOGS',
     drawerDramaReviews: 'DRAMA REVIEWS',
+    railSearch: 'SEARCH',
+    railSettings: 'SETTINGS',
+    navigation: 'Navigation',
+    watchLive: 'Watch live',
   },
   playlist: {
     addToMyShows: 'Add to My Shows',

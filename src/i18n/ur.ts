@@ -68,6 +68,10 @@ export const ur: Catalogue = {
     drawerArchive: 'آرکائیو',
     drawerBlogs: 'بلاگز',
     drawerDramaReviews: 'ڈرامہ تبصرے',
+    railSearch: 'تلاش',
+    railSettings: 'ترتیبات',
+    navigation: 'نیویگیشن',
+    watchLive: 'براہِ راست دیکھیں',
   },
   playlist: {
     addToMyShows: 'میرے پروگراموں میں شامل کریں',

@@ -5,16 +5,19 @@ import { AppBarButton, LogoTitle, useAppBar } from '../components/AppBar';
 import { HomeDataGate } from '../components/HomeDataGate';
 import { useScreenRefresh } from '../components/useScreenRefresh';
 import { Spinner } from '../components/Spinner';
+import type { ModelHome } from '../models/modelHome';
 import { usePush } from '../navigation/routes';
 import { useApiProviderOnce } from '../providers/AppProviders';
 import { AnalyticsController } from '../services/analyticsController';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { useBuildCount } from '../utils/useBuildCount';
+import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
 import { hasFailed, useFeed } from '../services/useFeed';
 import { HomeBody } from './home/HomeBody';
 import { HomeBottomBar } from './home/HomeBottomBar';
 import { HomeDrawer } from './home/HomeDrawer';
+import { TvRail } from './home/TvRail';
 import { cachedHomeData, cachedPostByCat, fetchHomeData, fetchPostByCat } from './home/homeFeeds';
 import { BLOGS, DRAMA_REVIEWS } from './home/homeStart';
 import { useTexts } from '../i18n/texts';
@@ -35,6 +38,8 @@ export function HomeScreen() {
   const { t } = useTexts();
   const push = usePush();
   const { width, height } = useWindowDimensions();
+  const layout = useLayout();
+  const tv = layout.mode === 'tv';
   const buildCount = useBuildCount({ theme: true });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
@@ -99,12 +104,43 @@ export function HomeScreen() {
     ),
     [onAppBar, push, t],
   );
-  useAppBar({
-    titleNode: LogoTitle,
-    left: menuButton,
-    right: rightButtons,
-    onRefresh: refresh.onRefreshButton,
-  });
+  // A television's home has the rail instead of the app bar.
+  useAppBar(
+    tv
+      ? { hidden: true }
+      : {
+          titleNode: LogoTitle,
+          left: menuButton,
+          right: rightButtons,
+          onRefresh: refresh.onRefreshButton,
+        },
+  );
+
+  const body = (homeData: ModelHome | undefined) =>
+    homeData ? (
+      <HomeBody
+        homeData={homeData}
+        buildKey={buildKey}
+        refresh={refresh}
+        homeFeed={homeFeed}
+        reviewPosts={reviewPosts}
+        blogPosts={blogPosts}
+        scrollRef={scrollRef}
+      />
+    ) : (
+      <Spinner style={{ flex: 1 }} />
+    );
+
+  if (tv) {
+    return (
+      <View style={{ flex: 1, flexDirection: 'row', backgroundColor: theme.colors.background }}>
+        <TvRail onRetry={retryFailed} />
+        <HomeDataGate style={{ flex: 1 }} onRetry={retryFailed}>
+          {body}
+        </HomeDataGate>
+      </View>
+    );
+  }
 
   const hidden = drawerOpen ? 'no-hide-descendants' : 'auto';
   return (
@@ -115,21 +151,7 @@ export function HomeScreen() {
         accessibilityElementsHidden={drawerOpen}
       >
         <HomeDataGate style={{ flex: 1 }} onRetry={retryFailed}>
-          {(homeData) =>
-            homeData ? (
-              <HomeBody
-                homeData={homeData}
-                buildKey={buildKey}
-                refresh={refresh}
-                homeFeed={homeFeed}
-                reviewPosts={reviewPosts}
-                blogPosts={blogPosts}
-                scrollRef={scrollRef}
-              />
-            ) : (
-              <Spinner style={{ flex: 1 }} />
-            )
-          }
+          {body}
         </HomeDataGate>
         {width > height ? null : <HomeBottomBar onHome={scrollToTop} onRetry={retryFailed} />}
       </View>

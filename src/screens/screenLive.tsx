@@ -21,6 +21,7 @@ import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { useAnnouncement } from '../platform/announce/useAnnouncement';
 import { useMobileAdsStatus } from '../platform/ads/mobileAds';
 import { textOf } from '../utils/text';
+import { useLayout } from '../theme/layoutMode';
 import { useBuildCount } from '../utils/useBuildCount';
 import { AdPlayer } from './live/AdPlayer';
 import { AdPlayerController } from './live/AdPlayerController';
@@ -60,7 +61,9 @@ export function LiveScreen() {
   const api = useApiProvider();
   const buildCount = useBuildCount();
   const { width, height } = useWindowDimensions();
-  const landscape = width > height;
+  // On a television the player is always alone on the screen.
+  const tv = useLayout().mode === 'tv';
+  const landscape = width > height || tv;
   const push = usePush();
   // Fetched beside the player, which never waits for it; without it, "On now" is left out.
   const schedule = useFeed((signal) => fetchSchedule(signal), buildCount, cachedSchedule);

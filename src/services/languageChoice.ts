@@ -34,7 +34,9 @@ export async function readLanguageChoice(store: KeyValueStore): Promise<Language
       string,
       unknown
     >;
-    return record.version === LANGUAGE_VERSION && isChoice(record.choice) ? record.choice : 'system';
+    return record.version === LANGUAGE_VERSION && isChoice(record.choice)
+      ? record.choice
+      : 'system';
   } catch {
     return 'system';
   }
@@ -52,10 +54,7 @@ export async function writeLanguageChoice(
  * of the device's languages (most preferred first) that the app has, by its
  * language subtag ("ur-PK", "ur-Arab-IN" are Urdu); English if none.
  */
-export function resolveLanguage(
-  choice: LanguageChoice,
-  preferred: readonly string[],
-): Language {
+export function resolveLanguage(choice: LanguageChoice, preferred: readonly string[]): Language {
   if (choice !== 'system') return choice;
   for (const tag of preferred) {
     const primary = tag.split(/[-_]/)[0].toLowerCase();

@@ -17,8 +17,18 @@ export type FocusTrapOptions = {
  */
 export type UseFocusTrap = (options: FocusTrapOptions) => RefObject<View | null>;
 
-/** The colours of the ring round the element with keyboard focus: `ring`, between bands of `halo`. */
-export type FocusRingColors = { ring: string; halo: string };
+/**
+ * The ring round the element with keyboard focus: `ring`, between bands of
+ * `halo`, each `width` wide (2 by default). With `onEveryFocus` it shows
+ * wherever the focus goes, not only where the browser judges it was moved
+ * by keys: a television has nothing else to point with.
+ */
+export type FocusRingColors = {
+  ring: string;
+  halo: string;
+  width?: number;
+  onEveryFocus?: boolean;
+};
 
 /** Draws the app's focus ring in `colors` (for the theme), on every focusable element. */
 export type UseFocusRing = (colors: FocusRingColors) => void;

@@ -15,27 +15,30 @@ let sheet: HTMLStyleElement | undefined;
  * Both override the element's own outline and shadow (react-native-web writes
  * dynamic styles inline). Views are positioned, so the ring can cover one.
  */
-function rules({ ring, halo }: FocusRingColors): string {
-  const band = `outline: 2px solid ${halo} !important; outline-offset: 0 !important;`;
-  const inner = `content: ""; position: absolute; inset: 0; z-index: 9999; pointer-events: none; border-radius: inherit; box-shadow: inset 0 0 0 2px ${ring}, inset 0 0 0 4px ${halo};`;
+function rules({ ring, halo, width = 2, onEveryFocus = false }: FocusRingColors): string {
+  const band = `outline: ${width}px solid ${halo} !important; outline-offset: 0 !important;`;
+  const inner = `content: ""; position: absolute; inset: 0; z-index: 9999; pointer-events: none; border-radius: inherit; box-shadow: inset 0 0 0 ${width}px ${ring}, inset 0 0 0 ${2 * width}px ${halo};`;
+  // A part that takes the focus only to hold it (a screen still loading, a
+  // panel) has no ring: it is no control.
+  const focused = onEveryFocus ? ':focus:not([tabindex="-1"])' : ':focus-visible';
   return [
-    `:focus-visible { ${band} }`,
-    `:focus-visible::after { ${inner} }`,
+    `${focused} { ${band} }`,
+    `${focused}::after { ${inner} }`,
     // A frame shows no pseudo-element: its ring is the outline.
-    `iframe:focus-visible { outline-color: ${ring} !important; }`,
+    `iframe${focused} { outline-color: ${ring} !important; }`,
     // react-native-web's switch is an invisible checkbox over its track and
     // thumb: the ring goes round the switch.
-    `:has(> input[role="switch"]:focus-visible) { ${band} }`,
-    `:has(> input[role="switch"]:focus-visible)::after { ${inner} }`,
+    `:has(> input[role="switch"]${focused}) { ${band} }`,
+    `:has(> input[role="switch"]${focused})::after { ${inner} }`,
   ].join('\n');
 }
 
-export const useFocusRing: UseFocusRing = ({ ring, halo }) => {
+export const useFocusRing: UseFocusRing = ({ ring, halo, width, onEveryFocus }) => {
   useEffect(() => {
     if (!sheet) {
       sheet = document.createElement('style');
       document.head.appendChild(sheet);
     }
-    sheet.textContent = rules({ ring, halo });
-  }, [ring, halo]);
+    sheet.textContent = rules({ ring, halo, width, onEveryFocus });
+  }, [ring, halo, width, onEveryFocus]);
 };

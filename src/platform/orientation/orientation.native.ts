@@ -1,5 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { television } from '../tv/television';
 import { lockFor, type LockName, type SetPreferredOrientations } from './orientation.types';
 
 export { ALL_ORIENTATIONS, type DeviceOrientation } from './orientation.types';
@@ -74,7 +75,10 @@ let requests = 0;
  */
 export const setPreferredOrientations: SetPreferredOrientations = (orientations) => {
   const request = ++requests;
-  const wanted = LOCKS[lockFor(orientations)];
+  // A television's screen never turns: no lock, not even the manifest's
+  // portrait one, which DEFAULT lifts (enums/OrientationLock.kt: 0 is
+  // Unspecified, the activity's SCREEN_ORIENTATION_UNSPECIFIED).
+  const wanted = television.current() ? OrientationLock.DEFAULT : LOCKS[lockFor(orientations)];
   const narrower = NARROWER.get(wanted);
   if (narrower === undefined) return lock(wanted);
   const answer = supports(wanted);

@@ -8,9 +8,11 @@ import type { ModelHome } from '../../models/modelHome';
 import type { ModelPosts } from '../../models/modelPosts';
 import { useApiProvider } from '../../providers/AppProviders';
 import { HOLD, hasFailed, useFeed, type FeedState, type FeedView } from '../../services/useFeed';
+import { useLayout } from '../../theme/layoutMode';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedHomeSlider, fetchHomeSlider } from './homeFeeds';
 import { HomeSlider } from './HomeSlider';
+import { LiveFirst } from './LiveFirst';
 import { ContinueWatchingRow, MyShowsRow } from './LibraryRows';
 import { BLOGS, DRAMA_REVIEWS } from './homeStart';
 import { PostRow } from './PostRow';
@@ -45,6 +47,7 @@ export function HomeBody({
 }: HomeBodyProps) {
   const api = useApiProvider();
   const theme = useAppTheme();
+  const tv = useLayout().mode === 'tv';
   const rebuildKey = `${buildKey}:${api.version}`;
   // Started from the kept home feed, the slides are fetched when the fresh
   // feed's notification rebuilds the body, as on a cold start: not twice.
@@ -78,6 +81,8 @@ export function HomeBody({
       testID="home-body"
     >
       {staleFailure ? <StaleNotice state={staleFailure} onRetry={retryFailed} /> : null}
+      {/* On a television the live stream and what is on now come first. */}
+      {tv ? <LiveFirst buildKey={buildKey} /> : null}
       {placement ? (
         <AdSlot place="top" adUnitId={placement.admobtopDFP} rebuildKey={rebuildKey} />
       ) : null}

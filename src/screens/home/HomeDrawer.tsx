@@ -43,11 +43,21 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   },
   { title: 'home.drawerLive', icon: 'live-tv', open: (push) => push('/live') },
   { title: 'home.drawerSchedule', icon: 'schedule', open: (push) => push('/schedule') },
-  { title: 'home.drawerPrograms', icon: 'tv', open: (push, home) => push('/section', home.liveshows) },
-  { title: 'home.drawerArchive', icon: 'archive', open: (push, home) => push('/section', home.archive) },
+  {
+    title: 'home.drawerPrograms',
+    icon: 'tv',
+    open: (push, home) => push('/section', home.liveshows),
+  },
+  {
+    title: 'home.drawerArchive',
+    icon: 'archive',
+    open: (push, home) => push('/section', home.archive),
+  },
   {
     title: 'home.drawerBlogs',
-    icon: 'post-add', open: (push) => push('/playlist_posts', 'blogs:Blogs') },
+    icon: 'post-add',
+    open: (push) => push('/playlist_posts', 'blogs:Blogs'),
+  },
   {
     title: 'home.drawerDramaReviews',
     icon: 'reviews',
@@ -199,11 +209,7 @@ function DrawerList({ homeData }: { homeData: ModelHome }) {
           <AppText weight="bold" size={22}>
             Zantheo
           </AppText>
-          <AppText
-            weight="bold"
-            size={12}
-            color={theme.colors.textMuted}
-          >
+          <AppText weight="bold" size={12} color={theme.colors.textMuted}>
             {config.channelAddressLabel}
           </AppText>
         </View>

@@ -5,8 +5,10 @@ import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import type { HomeSlide, SliderModel } from '../../models/modelSlider';
 import { usePush } from '../../navigation/routes';
 import type { FeedView } from '../../services/useFeed';
+import { useLayout } from '../../theme/layoutMode';
 import { SlideCarousel } from './SlideCarousel';
 import { SLIDER_HEIGHT } from './SlideCarousel.types';
+import { railWidth } from './TvRail';
 
 /**
  * The highlight slider, of the body's slider feed (fetched again at every
@@ -15,7 +17,12 @@ import { SLIDER_HEIGHT } from './SlideCarousel.types';
  * the rest of the body.
  */
 export const HomeSlider = memo(function HomeSlider({ feed }: { feed: FeedView<SliderModel> }) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const layout = useLayout();
+  // On a television: beside the rail, and lower, under the live stream's tile.
+  const tv = layout.mode === 'tv';
+  const width = tv ? layout.width - railWidth(layout.scale) : window.width;
+  const height = tv ? Math.round(SLIDER_HEIGHT * layout.scale * 0.5) : SLIDER_HEIGHT;
   const push = usePush();
   const open = useCallback((slide: HomeSlide) => push('/playlist-singular', slide), [push]);
 
@@ -30,6 +37,6 @@ export const HomeSlider = memo(function HomeSlider({ feed }: { feed: FeedView<Sl
     );
   }
   const slides = feed.data.homeSlides;
-  if (slides.length === 0) return <View testID="home-slider" style={{ height: SLIDER_HEIGHT }} />;
-  return <SlideCarousel slides={slides} width={width} height={SLIDER_HEIGHT} onOpen={open} />;
+  if (slides.length === 0) return <View testID="home-slider" style={{ height }} />;
+  return <SlideCarousel slides={slides} width={width} height={height} onOpen={open} />;
 });

@@ -15,8 +15,10 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { textOf } from '../../utils/text';
 import { SavedShowsSection } from './savedShowsSection';
 import { SectionHeader } from './SectionHeader';
+import { useLayout } from '../../theme/layoutMode';
 import { CardStrip, ON_AIR, ShowCard } from './ShowRow';
 import { useTexts } from '../../i18n/texts';
+import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
 
 /**
  * "My Shows": the shows the viewer kept, latest first, as the "On Air" row
@@ -29,7 +31,10 @@ export function MyShowsRow() {
   const push = usePush();
   const { t } = useTexts();
   const onOpen = useCallback((show: SavedShow) => openPlaylist(push, show.playlist), [push]);
-  const { itemWidth, stripHeight } = ON_AIR;
+  // As the "On Air" row's cards, larger on a television.
+  const { scale } = useLayout();
+  const itemWidth = Math.round(ON_AIR.itemWidth * scale);
+  const stripHeight = Math.round(ON_AIR.stripHeight * scale);
   const renderCard = useCallback(
     (show: SavedShow) => {
       const card = cardOf(show.playlist);
@@ -49,7 +54,7 @@ export function MyShowsRow() {
   );
   if (shows.length === 0) return null;
   return (
-    <View>
+    <View {...FOCUS_GROUP}>
       <SectionHeader
         title={t('home.myShows')}
         onViewAll={() => push('/section', new SavedShowsSection(shows))}
@@ -79,9 +84,14 @@ const THUMB_HEIGHT = Math.round(((EPISODE_WIDTH - 2 * CARD_MARGIN) * 9) / 16);
 /** The title's and the show's lines, about 21 high each at the normal text size. */
 const TEXT_LINES_HEIGHT = 42;
 
-/** The strip's height: the thumbnail's card, and two lines that grow with large text. */
-function episodeStripHeight(fontScale: number): number {
-  return THUMB_HEIGHT + 2 * CARD_MARGIN + Math.ceil(TEXT_LINES_HEIGHT * fontScale) + 4;
+/**
+ * The strip's height: the thumbnail's card, and two lines that grow with
+ * large text; all of it larger on a television by `scale`.
+ */
+function episodeStripHeight(fontScale: number, scale: number): number {
+  return Math.ceil(
+    (THUMB_HEIGHT + 2 * CARD_MARGIN) * scale + TEXT_LINES_HEIGHT * fontScale * scale + 4,
+  );
 }
 
 /**
@@ -95,20 +105,23 @@ export function ContinueWatchingRow() {
   const push = usePush();
   const { t } = useTexts();
   const { fontScale } = useWindowDimensions();
-  const height = episodeStripHeight(fontScale);
+  const { scale } = useLayout();
+  const height = episodeStripHeight(fontScale, scale);
   const onOpen = useCallback((episode: ListElement) => push('/single', episode), [push]);
   const renderCard = useCallback(
-    (entry: WatchedEpisode) => <EpisodeCard entry={entry} height={height} onOpen={onOpen} />,
-    [height, onOpen],
+    (entry: WatchedEpisode) => (
+      <EpisodeCard entry={entry} height={height} scale={scale} onOpen={onOpen} />
+    ),
+    [height, scale, onOpen],
   );
   if (history.length === 0) return null;
   return (
-    <View>
+    <View {...FOCUS_GROUP}>
       <SectionHeader title={t('home.continueWatching')} />
       <CardStrip
         label={t('home.continueWatching')}
         items={history}
-        itemWidth={EPISODE_WIDTH}
+        itemWidth={Math.round(EPISODE_WIDTH * scale)}
         stripHeight={height}
         renderCard={renderCard}
         keyOf={watchedKey}
@@ -122,10 +135,13 @@ const watchedKey = (entry: WatchedEpisode) => textOf(entry.episode.id);
 const EpisodeCard = memo(function EpisodeCard({
   entry,
   height,
+  scale,
   onOpen,
 }: {
   entry: WatchedEpisode;
   height: number;
+  /** Larger on a television. */
+  scale: number;
   onOpen: (episode: ListElement) => void;
 }) {
   const theme = useAppTheme();
@@ -138,7 +154,7 @@ const EpisodeCard = memo(function EpisodeCard({
       onPress={() => onOpen(entry.episode)}
       android_ripple={{ color: theme.colors.highlight }}
       style={({ pressed }) => ({
-        width: EPISODE_WIDTH,
+        width: Math.round(EPISODE_WIDTH * scale),
         height,
         opacity: pressed ? 0.85 : 1,
       })}
@@ -146,7 +162,7 @@ const EpisodeCard = memo(function EpisodeCard({
       <Card
         elevation={3}
         radius={8}
-        style={{ margin: CARD_MARGIN, height: THUMB_HEIGHT, overflow: 'hidden' }}
+        style={{ margin: CARD_MARGIN * scale, height: THUMB_HEIGHT * scale, overflow: 'hidden' }}
       >
         <NetworkImage
           uri={entry.episode.thumbnail480Url}

@@ -10,6 +10,7 @@ import { useIdleValue } from '../../platform/idle/useIdleValue';
 import type { PostRowKind } from './homeStart';
 import { SectionHeader } from './SectionHeader';
 import { useTexts } from '../../i18n/texts';
+import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
 
 /**
  * A row of articles: the header at once, then every article of the list laid
@@ -27,7 +28,7 @@ export function PostRow({ kind, feed }: { kind: PostRowKind; feed: FeedView<Mode
     undefined,
   );
   return (
-    <View>
+    <View {...FOCUS_GROUP}>
       <SectionHeader
         title={t(kind.textKey)}
         onViewAll={() => push('/playlist_posts', `${kind.category}:${kind.title}`)}

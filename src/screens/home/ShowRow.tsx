@@ -5,15 +5,18 @@ import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import { NetworkImage } from '../../components/NetworkImage';
+import { useTvFocus } from '../../components/useTvFocus';
 import type { Archive, Finaldatum, ModelHome } from '../../models/modelHome';
 import { usePush } from '../../navigation/routes';
 import { PENDING_FEED, type FeedView } from '../../services/useFeed';
 import { textOf } from '../../utils/text';
+import { useLayout } from '../../theme/layoutMode';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { SectionHeader } from './SectionHeader';
 import type { PlainTextKey } from '../../i18n/catalogue';
 import { useTexts } from '../../i18n/texts';
 import { useSidewaysList } from '../../components/sidewaysList';
+import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
 
 export type ShowRowKind = {
   title: PlainTextKey;
@@ -87,7 +90,7 @@ export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedV
   // A feed without this section has nothing to show here.
   if (section === undefined) return null;
   return (
-    <View>
+    <View {...FOCUS_GROUP}>
       <SectionHeader title={t(kind.title)} onViewAll={() => push('/section', section)} />
       <ShowStrip kind={kind} shows={section.finaldata} />
     </View>
@@ -98,7 +101,11 @@ function ShowStrip({ kind, shows }: { kind: ShowRowKind; shows: Finaldatum[] }) 
   const push = usePush();
   const { t } = useTexts();
   const onOpen = useCallback((show: Finaldatum) => push('/playlist', show), [push]);
-  const { itemWidth, stripHeight, withName } = kind;
+  // Larger on a television, seen from across the room.
+  const { scale } = useLayout();
+  const { withName } = kind;
+  const itemWidth = Math.round(kind.itemWidth * scale);
+  const stripHeight = Math.round(kind.stripHeight * scale);
   const renderCard = useCallback(
     (show: Finaldatum) => (
       <ShowCard
@@ -208,15 +215,18 @@ function ShowCardView<T>({
   onOpen,
 }: ShowCardProps<T>) {
   const theme = useAppTheme();
-  const cardHeight = height - 2 * CARD_MARGIN - (withName ? NAME_HEIGHT : 0);
+  const { scale } = useLayout();
+  const focus = useTvFocus(theme.colors.text);
+  const cardHeight = height - 2 * CARD_MARGIN - (withName ? NAME_HEIGHT * scale : 0);
   return (
     <View style={{ width }}>
       <Card
         elevation={3}
         radius={8}
-        style={{ margin: CARD_MARGIN, height: cardHeight, overflow: 'hidden' }}
+        style={[{ margin: CARD_MARGIN, height: cardHeight, overflow: 'hidden' }, focus.style]}
       >
         <Pressable
+          {...focus.handlers}
           accessibilityRole="button"
           accessibilityLabel={name}
           onPress={() => onOpen(item)}
@@ -243,7 +253,7 @@ function ShowCardView<T>({
           accessibilityElementsHidden
           importantForAccessibility="no"
           style={{
-            minHeight: NAME_HEIGHT,
+            minHeight: NAME_HEIGHT * scale,
             paddingHorizontal: 5 + CARD_MARGIN,
             paddingTop: 2,
             textAlign: 'left',

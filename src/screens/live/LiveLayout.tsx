@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FloatingBack } from '../../components/FloatingBack';
+import { useLayout } from '../../theme/layoutMode';
 
 /**
  * How the live screen lays out what is around its player: `page`, a column
@@ -32,8 +33,14 @@ export function LiveLayout({
   below?: ReactNode;
 }) {
   const full = mode === 'fullScreen';
-  // The window's size itself: a video's own proportions would otherwise stretch the column.
-  const { width, height } = useWindowDimensions();
+  // The window's size itself: a video's own proportions would otherwise stretch
+  // the column. On a television, the window inside its margins.
+  const window = useWindowDimensions();
+  const layout = useLayout();
+  const { width, height } =
+    layout.mode === 'tv'
+      ? { width: layout.width, height: window.height - 2 * layout.margin.vertical }
+      : window;
   return (
     <View style={[styles.screen, full && styles.black]}>
       <ScrollView

@@ -5,6 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { IconButton, type IconButtonProps } from '../../components/IconButton';
 import { useFocusWithin } from '../../platform/focus/focusWithin';
 import { fontFamily } from '../../platform/fonts/fonts';
+import { useMediaKeys } from '../../platform/remote/mediaKeys';
+import { useTelevision } from '../../platform/tv/useTelevision';
 import { PLAYER_COLORS } from './playerColors';
 import { offlineText } from '../../utils/offlineText';
 import { PlayerNotice } from './PlayerNotice';
@@ -46,6 +48,7 @@ export function PlayerControls({
   const [menuOpen, setMenuOpen] = useState(false);
   const [scrubbing, setScrubbing] = useState(false);
   const [touches, setTouches] = useState(0);
+  const television = useTelevision();
 
   // A keyboard user moving through the controls keeps them up.
   const [controls, focusInside] = useFocusWithin();
@@ -57,6 +60,14 @@ export function PlayerControls({
   }, [shown, keepUp, touches]);
 
   const touched = () => setTouches((n) => n + 1);
+
+  // On a television the remote's media keys are the player's: no media session
+  // of the system takes them there (see StreamPlayer).
+  useMediaKeys(television && view.error === undefined, (key) => {
+    touched();
+    if (key === 'play' || (key === 'playPause' && !view.playing)) commands.play();
+    else commands.pause();
+  });
   const act = (command: () => void) => () => {
     touched();
     command();

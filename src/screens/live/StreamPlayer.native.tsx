@@ -9,6 +9,7 @@ import {
   type VideoTrackChoice,
 } from '../../platform/video/NativeVideo';
 import { videoErrorText, type VideoTrackInfo } from '../../platform/video/nativeVideoEvents';
+import { useTelevision } from '../../platform/tv/useTelevision';
 import { PlayerControls } from './PlayerControls';
 import {
   AUTO_QUALITY,
@@ -28,11 +29,13 @@ import { t, useTexts } from '../../i18n/texts';
  * without its own controls (ours are drawn over it). It starts as soon as the
  * stream is ready. Leaving the app it goes on in a picture-in-picture window,
  * its sound in the background, with the system's media controls showing the
- * programme (the ad's player asks for none of this).
+ * programme (the ad's player asks for none of this); on a television, none of
+ * these.
  */
 export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: StreamPlayerProps) {
   const texts = useTexts();
   const video = useRef<NativeVideoHandle>(null);
+  const television = useTelevision();
   const [view, setView] = useState<StreamView>(INITIAL_STREAM_VIEW);
   const [paused, setPaused] = useState(false);
   const [tracks, setTracks] = useState<readonly VideoTrackInfo[]>([]);
@@ -117,9 +120,11 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
           paused={paused}
           muted={view.muted}
           controls={false}
-          enterPictureInPictureOnLeave
-          playInBackground
-          showNotificationControls
+          // Not on a television: leaving the app there ends the stream, and
+          // the remote's media keys go to our controls, not to a media session.
+          enterPictureInPictureOnLeave={!television}
+          playInBackground={!television}
+          showNotificationControls={!television}
           selectedVideoTrack={selectedVideoTrack}
           // iOS picks variants by bit rate only: cap it at the chosen one.
           maxBitRate={chosen?.bitrate ?? 0}

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StatusBar } from 'react-native';
+import { DeviceEventEmitter, Platform, StatusBar } from 'react-native';
 
 import { setNetworkState } from '../../test/fakes/netinfo';
 import { nativeVideo, videoView } from '../../test/fakes/reactNativeVideo';
 import { streamSource } from '../../test/liveStream';
+import { onTelevision } from '../../test/television';
 import { StreamPlayer } from './StreamPlayer';
 import type { StreamPlayerProps } from './streamPlayer.types';
 
@@ -293,5 +294,46 @@ describe('StreamPlayer (Android and iOS) when the viewer leaves the app', () => 
     const source = video().props.source;
     rerender(playerElement({ title: 'Alpha' }));
     expect(video().props.source).toBe(source);
+  });
+});
+
+describe('StreamPlayer (Android and iOS) on a television', () => {
+  onTelevision();
+
+  it('stops with the app, leaves the media keys to its controls and locks no orientation', () => {
+    render(playerElement({ title: 'Zeta' }));
+    expect(video().props).toMatchObject({
+      enterPictureInPictureOnLeave: false,
+      playInBackground: false,
+      showNotificationControls: false,
+    });
+    // The manifest's portrait lock is lifted, and full screen asks for no turn.
+    expect(orientation.lockAsync).toHaveBeenLastCalledWith(orientation.OrientationLock.DEFAULT);
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    expect(orientation.lockAsync).toHaveBeenLastCalledWith(orientation.OrientationLock.DEFAULT);
+  });
+
+  it("plays and pauses with the remote's media keys", async () => {
+    render(playerElement());
+    await act(async () =>
+      video().props.onPlaybackStateChanged({ isPlaying: true, isSeeking: false }),
+    );
+    const remote = (eventType: string, eventKeyAction: number) =>
+      act(() => DeviceEventEmitter.emit('onHWKeyEvent', { eventType, eventKeyAction }));
+    // Android sends each key down and up (ReactAndroidHWInputDeviceHelper.kt): the press is the up.
+    await remote('playPause', 0);
+    expect(video().props.paused).toBe(false);
+    await remote('playPause', 1);
+    expect(video().props.paused).toBe(true);
+    await act(async () =>
+      video().props.onPlaybackStateChanged({ isPlaying: false, isSeeking: false }),
+    );
+    await remote('playPause', 1);
+    expect(video().props.paused).toBe(false);
+    await remote('stop', 1);
+    expect(video().props.paused).toBe(true);
+    // Arrows and OK are the focus's, not the player's.
+    await remote('select', 1);
+    expect(video().props.paused).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadHls, type HlsStream } from '../../platform/video/hlsStream';
+import { useTelevision } from '../../platform/tv/useTelevision';
 import { PlayerControls } from './PlayerControls';
 import {
   AUTO_QUALITY,
@@ -57,7 +58,9 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
   const engine = useRef<Engine | undefined>(undefined);
   const [view, setView] = useState<StreamView>(INITIAL_STREAM_VIEW);
   const [fullscreen, setFullscreen] = useState(false);
-  const [pictureInPicture] = useState(hasPictureInPicture);
+  // A television's browser gets no window of its own for the stream.
+  const television = useTelevision();
+  const [pictureInPicture] = useState(() => !television && hasPictureInPicture());
 
   const shown = viewOfSource(view, url);
   // Each attempt's effect below starts from a fresh view itself.

@@ -1,0 +1,67 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { useTelevision } from '../platform/tv/useTelevision';
+
+/**
+ * How the screens lay themselves out: upright (phones and tablets held
+ * upright), sideways (wider than high: the players alone on the screen, no
+ * bottom bar), or for a television seen from the sofa and driven by a remote.
+ */
+export type LayoutMode = 'portrait' | 'landscape' | 'tv';
+
+export type Layout = {
+  mode: LayoutMode;
+  /** What text and cards are multiplied by: 1 but on a television. */
+  scale: number;
+  /** The space kept clear at each edge: a television may cut off 5 % of the picture (overscan). */
+  margin: { horizontal: number; vertical: number };
+  /** The width the screens draw in: the window's, less the margins. */
+  width: number;
+};
+
+/** Television layouts are drawn for a 960 × 540 screen, as Android TV gives it, and grow with it. */
+const TV_WIDTH = 960;
+/** Text and cards on a television, read from 3 m, against the same sizes on a phone. */
+const TV_ENLARGEMENT = 1.25;
+export const TV_OVERSCAN = 0.05;
+
+const NO_MARGIN = { horizontal: 0, vertical: 0 };
+
+export function layoutOf(window: { width: number; height: number }, television: boolean): Layout {
+  const { width, height } = window;
+  if (television) {
+    const horizontal = Math.round(width * TV_OVERSCAN);
+    return {
+      mode: 'tv',
+      scale: TV_ENLARGEMENT * Math.max(1, width / TV_WIDTH),
+      margin: { horizontal, vertical: Math.round(height * TV_OVERSCAN) },
+      width: width - 2 * horizontal,
+    };
+  }
+  return { mode: width > height ? 'landscape' : 'portrait', scale: 1, margin: NO_MARGIN, width };
+}
+
+// Without a root: a phone's, upright, whatever the window (its width is not known here).
+const PHONE: Layout = { mode: 'portrait', scale: 1, margin: NO_MARGIN, width: 0 };
+const LayoutContext = createContext<Layout>(PHONE);
+
+/**
+ * Works out the layout once for the app, from the window and the device, and
+ * hands it down: the root holds it. Without it (a part rendered alone) the
+ * layout is a phone's, upright.
+ */
+export function LayoutScope({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  const television = useTelevision();
+  const layout = useMemo(
+    () => layoutOf({ width, height }, television),
+    [width, height, television],
+  );
+  return <LayoutContext.Provider value={layout}>{children}</LayoutContext.Provider>;
+}
+
+/** The layout for this window and device; the component re-renders when it changes. */
+export function useLayout(): Layout {
+  return useContext(LayoutContext);
+}
