@@ -25,6 +25,7 @@ const SDK_PACKAGES = [
   'expo-notifications',
   'expo-file-system',
   'expo-sharing',
+  'workbox-window',
 ];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'jest.setup.js'];
 const SDK_MESSAGE = 'SDKs are used only in src/platform/: add or extend a contract there.';

@@ -40,7 +40,8 @@ const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg|font\/t
 /**
  * Serves a web build as the static server does, with its text and fonts
  * gzipped as a CDN sends them: on the slow network the bytes on the wire
- * are the start's cost, and the static server sends them as they are.
+ * are the start's cost. The static server is asked for them as they are (no
+ * Accept-Encoding), so both pages get gzip alone, as the earlier runs did.
  */
 export async function serveGzipped(dir: string): Promise<Server> {
   const upstream = await serveStatic(dir, 0);

@@ -111,7 +111,7 @@ export async function webBenchmark(): Promise<BenchRow[]> {
     await control('DELETE', '/__control/scale');
 
     const rows: BenchRow[] = [];
-    // BENCH_PARTS=start,slow,warm,memory,requests,lists,urdu runs some of them (for work on the benchmark).
+    // BENCH_PARTS=start,slow,warm,memory,requests,lists,urdu,live runs some of them (for work on the benchmark).
     const parts = process.env.BENCH_PARTS?.split(',');
     const wanted = (part: string) => parts === undefined || parts.includes(part);
     if (wanted('start')) {
@@ -130,6 +130,7 @@ export async function webBenchmark(): Promise<BenchRow[]> {
     if (wanted('requests')) rows.push(...(await requests(browser, control, appUrl, sampleFeeds)));
     if (wanted('lists')) rows.push(...(await withLists(browser, content, appUrl, sampleFeeds)));
     if (wanted('urdu')) rows.push(...(await inUrdu(browser, appUrl, sampleFeeds)));
+    if (wanted('live')) rows.push(...(await liveFirstFrame(browser, control, appUrl)));
     return rows;
   } finally {
     await browser?.close();
@@ -809,6 +810,122 @@ function urduTitle(english: string): string {
   );
   if (key === undefined) throw new Error(`No text of the app reads "${english}"`);
   return ur.home[key];
+}
+
+/**
+ * The live screen opened from its address, the ad's tag failing so the
+ * stream comes at once: the time from navigation to the stream's first
+ * video frame (requestVideoFrameCallback), with a stream without caption
+ * renditions, with them and captions off, and with Urdu captions kept on;
+ * and the caption requests while they are off.
+ */
+async function liveFirstFrame(
+  browser: Browser,
+  control: Control,
+  appUrl: string,
+): Promise<BenchRow[]> {
+  type Kind = 'none' | 'off' | 'on';
+  const times: Record<Kind, number[]> = { none: [], off: [], on: [] };
+  let subtitleRequestsOff = 0;
+  const measure = async (kind: Kind) => {
+    await control('POST', '/__control/fault', { path: '/v4/vast.xml', status: 404 });
+    if (kind === 'none') {
+      await control('POST', '/__control/fault', {
+        path: '/live/master.m3u8',
+        body: 'no-subtitles',
+      });
+    }
+    const context = await browser.newContext({ viewport: PHONE });
+    // tsx names the functions it hands the page with a helper the page lacks.
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await context.addInitScript((on: boolean) => {
+      if (on) localStorage.setItem('captions', JSON.stringify({ version: 1, language: 'ur' }));
+      const watch = () => {
+        const video = document.querySelector<HTMLVideoElement>('[data-testid="stream-video"]');
+        if (!video) return requestAnimationFrame(watch);
+        video.requestVideoFrameCallback(() => {
+          (window as { firstFrame?: number }).firstFrame = performance.now();
+        });
+      };
+      requestAnimationFrame(watch);
+    }, kind === 'on');
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(PAGE_ERROR + error.message));
+    const subtitles: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/live/subs/')) subtitles.push(r.url());
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.goto(appUrl + 'live', { waitUntil: 'commit' });
+    // Checked at every frame: the first in which the video has a picture and plays.
+    const handle = await page.waitForFunction(
+      () => {
+        const video = document.querySelector<HTMLVideoElement>('[data-testid="stream-video"]');
+        return video !== null && video.readyState >= 2 && !video.paused && performance.now();
+      },
+      undefined,
+      { timeout: 30_000, polling: 'raf' },
+    );
+    const ms = (await handle.jsonValue()) as number;
+    // A second of playing on, for a caption request that would come late.
+    await page.waitForTimeout(1000);
+    if (kind === 'off') subtitleRequestsOff = Math.max(subtitleRequestsOff, subtitles.length);
+    if (kind === 'on' && subtitles.length === 0) throw new Error('Urdu captions were not loaded');
+    reportProblems(`The live screen (captions ${kind})`, problems);
+    await context.close();
+    await control('DELETE', '/__control/faults');
+    return ms;
+  };
+  // One unrecorded round first, as for the other loads.
+  for (const kind of ['none', 'off', 'on'] as const) await measure(kind);
+  await inRounds(
+    (['none', 'off', 'on'] as const).map(
+      (kind) => async () => times[kind].push(await measure(kind)),
+    ),
+  );
+  const benchmark = `live screen to the stream's first frame (median of ${LOADS} cold loads)`;
+  const off = pairedRatio(times.off, times.none);
+  return [
+    {
+      benchmark,
+      engine: CHROMIUM,
+      subject: 'stream without caption renditions',
+      median: median(times.none),
+      unit: 'ms',
+      ratio: 1,
+    },
+    {
+      benchmark,
+      engine: CHROMIUM,
+      subject: 'stream with English and Urdu captions, captions off',
+      median: median(times.off),
+      unit: 'ms',
+      ratio: off,
+      baseline: 'without captions',
+      target: 'ratio ≤ 1.1',
+      met: off <= 1.1,
+    },
+    {
+      benchmark,
+      engine: CHROMIUM,
+      subject: 'stream with captions, Urdu kept on',
+      median: median(times.on),
+      unit: 'ms',
+      ratio: pairedRatio(times.on, times.none),
+      baseline: 'without captions',
+    },
+    {
+      benchmark: 'caption requests with captions off',
+      engine: CHROMIUM,
+      subject: 'live screen: /live/subs/*',
+      median: subtitleRequestsOff,
+      unit: 'requests',
+      target: '= 0',
+      met: subtitleRequestsOff === 0,
+    },
+  ];
 }
 
 /**

@@ -13,6 +13,7 @@ export const BODY_FAULTS = [
   'array',
   'wrong-type',
   'no-media',
+  'no-subtitles',
 ] as const;
 export type BodyFault = (typeof BODY_FAULTS)[number];
 

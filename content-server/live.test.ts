@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { captionText, segmentStartPts } from './content/live';
 import { MEDIA_DIR } from './files';
 import type { ContentServer } from './server';
 import { request, startTestServer } from './testHelpers';
@@ -47,6 +48,28 @@ function parseMediaPlaylist(text: string) {
     ended: lines.includes('#EXT-X-ENDLIST'),
     segments,
   };
+}
+
+/** The earliest presentation time stamp of an MPEG-TS file, on its 90 kHz clock. */
+function firstPts(file: Buffer): number {
+  let earliest = Infinity;
+  for (let at = 0; at + 188 <= file.length; at += 188) {
+    const startsUnit = (file[at + 1] & 0x40) !== 0;
+    const field = (file[at + 3] >> 4) & 3;
+    let p = at + 4 + (field & 2 ? 1 + file[at + 4] : 0);
+    if (!startsUnit || !(field & 1) || file.readUIntBE(p, 3) !== 1 || !(file[p + 7] & 0x80)) {
+      continue;
+    }
+    p += 9;
+    const pts =
+      (file[p] & 0x0e) * 2 ** 29 +
+      (file[p + 1] << 22) +
+      ((file[p + 2] & 0xfe) << 14) +
+      (file[p + 3] << 7) +
+      (file[p + 4] >> 1);
+    earliest = Math.min(earliest, pts);
+  }
+  return earliest;
 }
 
 let server: ContentServer;
@@ -141,9 +164,70 @@ describe('live stream', () => {
     }
   });
 
+  it('offers an English and an Urdu caption rendition, neither on by default', async () => {
+    const master = (await request(`${server.apiUrl}/live/master.m3u8`)).text;
+    const media = master.split('\n').filter((l) => l.startsWith('#EXT-X-MEDIA:'));
+    expect(media).toEqual([
+      expect.stringMatching(/TYPE=SUBTITLES,GROUP-ID="subs",NAME="English",LANGUAGE="en",/),
+      expect.stringMatching(/TYPE=SUBTITLES,GROUP-ID="subs",NAME="اردو",LANGUAGE="ur",/),
+    ]);
+    for (const line of media) {
+      expect(line).toMatch(/DEFAULT=NO,AUTOSELECT=YES,.*URI="subs\/(en|ur)\/index\.m3u8"$/);
+    }
+    for (const line of master.split('\n').filter((l) => l.startsWith('#EXT-X-STREAM-INF:'))) {
+      expect(line).toMatch(/,SUBTITLES="subs"$/);
+    }
+  });
+
+  it('segments the captions like the video: a cue per segment on its clock', async () => {
+    const video = parseMediaPlaylist((await request(playlistUrl())).text);
+    for (const language of ['en', 'ur']) {
+      const url = `${server.apiUrl}/live/subs/${language}/index.m3u8`;
+      const subs = parseMediaPlaylist((await request(url)).text);
+      // The same window, numbers and discontinuities as the video's.
+      expect(subs.segments.map(({ uri, ...rest }) => rest)).toEqual(
+        video.segments.map(({ uri, ...rest }) => rest),
+      );
+      for (const segment of subs.segments) {
+        expect(segment.uri).toBe(`s${segment.sequence}.vtt`);
+        const reply = await request(new URL(segment.uri, url).href);
+        expect(reply.headers['content-type']).toBe('text/vtt; charset=utf-8');
+        expect(reply.text).toBe(
+          'WEBVTT\n' +
+            `X-TIMESTAMP-MAP=MPEGTS:${segmentStartPts(segment.sequence % 4)},LOCAL:00:00:00.000\n\n` +
+            `${segment.sequence}\n00:00:00.000 --> 00:00:02.000\n` +
+            `${captionText(segment.sequence, language)}\n`,
+        );
+      }
+    }
+    expect(captionText(7, 'ur')).toMatch(/^[\u0600-\u06ff ،]+ 7$/);
+  });
+
+  it('places each caption where its segment starts on the video clock', () => {
+    // The first video packet of each recorded segment (PID 257 is audio, 256 video; the
+    // earliest of the two starts the segment), read from the files themselves.
+    for (let index = 0; index < 4; index++) {
+      const file = fs.readFileSync(path.join(MEDIA_DIR, 'live', '360p', `seg${index}.m2ts`));
+      expect(Math.abs(firstPts(file) - segmentStartPts(index))).toBeLessThan(90 * 50);
+    }
+  });
+
+  it('can leave the captions out of the master playlist', async () => {
+    await request(`${server.apiUrl}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/live/master.m3u8', body: 'no-subtitles' }),
+    });
+    const master = (await request(`${server.apiUrl}/live/master.m3u8`)).text;
+    await request(`${server.apiUrl}/__control/faults`, { method: 'DELETE' });
+    expect(master).not.toContain('SUBTITLES');
+    expect(master.match(/#EXT-X-STREAM-INF:/g)).toHaveLength(2);
+  });
+
   it('has no variant or segment beyond those recorded', async () => {
     expect((await request(`${server.apiUrl}/live/1080p/index.m3u8`)).status).toBe(404);
     expect((await request(`${server.apiUrl}/live/360p/seg0.ts`)).status).toBe(404);
+    expect((await request(`${server.apiUrl}/live/subs/fr/index.m3u8`)).status).toBe(404);
+    expect((await request(`${server.apiUrl}/live/subs/en/s4.ts`)).status).toBe(404);
     expect((await request(`${server.siteUrl}/live/master.m3u8`)).status).toBe(404);
   });
 });

@@ -21,7 +21,14 @@ import {
   type Scale,
   type Urls,
 } from './content/catalog';
-import { findVariant, loopIndex, masterPlaylist, mediaPlaylist } from './content/live';
+import {
+  findSubtitles,
+  findVariant,
+  loopIndex,
+  masterPlaylist,
+  mediaPlaylist,
+  subtitleSegment,
+} from './content/live';
 import {
   articleNotFoundPage,
   articlePage,
@@ -39,7 +46,13 @@ import {
   thumbnailSvg,
 } from './content/pictures';
 import { colourFor } from './content/util';
-import { EMPTY_VAST, PIXEL_GIF, vastDocument } from './content/vast';
+import {
+  adCaptions,
+  AD_CAPTION_LANGUAGES,
+  EMPTY_VAST,
+  PIXEL_GIF,
+  vastDocument,
+} from './content/vast';
 import {
   encodeText,
   FaultError,
@@ -459,7 +472,19 @@ async function route(state: ServerState, ctx: Context): Promise<Answer | undefin
         });
         return { kind: 'bytes', status: 200, type: 'image/gif', body: PIXEL_GIF, cache: NO_STORE };
       case '/live/master.m3u8':
-        return m3u8(masterPlaylist());
+        return m3u8(masterPlaylist(), {
+          'no-subtitles': masterPlaylist({ withSubtitles: false }),
+        });
+    }
+    const adCaption = /^\/v4\/ad-captions\.([a-z]{2})\.vtt$/.exec(pathname);
+    if (adCaption && AD_CAPTION_LANGUAGES.includes(adCaption[1])) {
+      return vtt(adCaptions(adCaption[1]));
+    }
+    const subs = /^\/live\/subs\/([a-z]{2})\/(index\.m3u8|s(\d{1,15})\.vtt)$/.exec(pathname);
+    if (subs && findSubtitles(subs[1])) {
+      return subs[2] === 'index.m3u8'
+        ? m3u8(mediaPlaylist(state.now(), state.liveOrigin, 'vtt'))
+        : vtt(subtitleSegment(Number(subs[3]), subs[1]));
     }
     const live = /^\/live\/([^/]+)\/(index\.m3u8|s(\d{1,15})\.ts)$/.exec(pathname);
     if (live && findVariant(live[1])) {
@@ -504,14 +529,26 @@ function playlist(catalog: Catalog, query: URLSearchParams): Answer {
     : json({ error: { code: 404, message: `playlist "${id}" does not exist` } }, 404);
 }
 
-function m3u8(text: string): Answer {
+function m3u8(text: string, variants?: Partial<Record<BodyFault, string>>): Answer {
   return {
+    variants,
     kind: 'text',
     status: 200,
     type: 'application/vnd.apple.mpegurl',
     text,
     textKind: 'plain',
     cache: NO_STORE,
+  };
+}
+
+function vtt(text: string): Answer {
+  return {
+    kind: 'text',
+    status: 200,
+    type: 'text/vtt',
+    text,
+    textKind: 'plain',
+    cache: MEDIA_CACHE,
   };
 }
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { adCaptionAt } from './content/vast';
 import type { ContentServer } from './server';
 import { control, request, startTestServer } from './testHelpers';
 
@@ -48,7 +49,7 @@ describe('VAST tag', () => {
     expect(reply.headers['content-type']).toBe('application/xml; charset=utf-8');
     expect(reply.headers['access-control-allow-origin']).toBe('*');
     const xml = reply.text;
-    expect(elements(xml, 'VAST')[0].attrs.version).toMatch(/^[34]\.0$/);
+    expect(elements(xml, 'VAST')[0].attrs.version).toBe('4.1');
     expect(elements(xml, 'Ad')).toHaveLength(1);
     const linear = elements(xml, 'Linear');
     expect(linear).toHaveLength(1);
@@ -62,6 +63,27 @@ describe('VAST tag', () => {
     expect(clip.headers['content-type']).toBe('video/mp4');
     const [h, m, s] = elements(xml, 'Duration')[0].text.split(':').map(Number);
     expect(mp4Seconds(clip.body)).toBeCloseTo(h * 3600 + m * 60 + s, 0);
+  });
+
+  it('carries a WebVTT caption file per language, each over the whole ad', async () => {
+    const files = elements(await vast(), 'ClosedCaptionFile');
+    expect(files.map((f) => [f.attrs.type, f.attrs.language])).toEqual([
+      ['text/vtt', 'en'],
+      ['text/vtt', 'ur'],
+    ]);
+    for (const file of files) {
+      const reply = await request(file.text);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('text/vtt; charset=utf-8');
+      expect(reply.headers['access-control-allow-origin']).toBe('*');
+      const cues = [...reply.text.matchAll(/^([\d:.]+) --> ([\d:.]+)\n(.+)$/gm)];
+      expect(reply.text.startsWith('WEBVTT\n')).toBe(true);
+      expect(cues.length).toBeGreaterThan(0);
+      expect(cues[0][1]).toBe('00:00:00.000');
+      expect(cues[cues.length - 1][2]).toBe('00:00:10.000');
+      expect(cues[1][3]).toBe(adCaptionAt(file.attrs.language, 4));
+    }
+    expect((await request(`${api}/v4/ad-captions.fr.vtt`)).status).toBe(404);
   });
 
   it('records the impression and every tracking event it names', async () => {

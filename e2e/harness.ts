@@ -1,18 +1,33 @@
 /**
  * What every browser test shares: the app and the content server that the
  * runner (scripts/browser-tests.ts) started, Debian's Chromium, and a page
- * that records every page error, unhandled rejection and console error so
- * that a test fails when one happens.
+ * that records every page error, unhandled rejection, console error and
+ * refusal of the content security policy so that a test fails when one
+ * happens.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4100';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4110';
 export const SITE_URL = process.env.E2E_SITE_URL ?? 'http://127.0.0.1:4111';
+
+/**
+ * The second build of the runner: the same app and hosts with web analytics
+ * options (made up), as a deployment that reports screen views has them.
+ */
+export const ANALYTICS_OUT = process.env.E2E_OUT_ANALYTICS ?? 'dist-e2e-4100-analytics';
+export const E2E_WEB_OPTIONS = {
+  apiKey: 'e2e-made-up-key',
+  appId: '1:1234:web:e2e',
+  projectId: 'zantheo-e2e',
+  measurementId: 'G-E2ETEST',
+};
+/** The browser test files that need the second build. */
+export const NEEDS_ANALYTICS_BUILD = /updateAndConsent/;
 
 export const PHONE = { width: 390, height: 844 };
 export const PHONE_LANDSCAPE = { width: 844, height: 390 };
@@ -59,15 +74,26 @@ export type AppPage = {
   close: () => Promise<void>;
 };
 
+/** How a refusal of the page's content security policy shows among the console lines. */
+export const POLICY_VIOLATION = 'Content security policy violation: ';
+
 // The browser's own line for a resource that answered with an error status;
 // tests that provoke one allow it.
 export const RESOURCE_ERROR = /Failed to load resource/;
 
 export async function openApp(
   browser: Browser,
-  options: { viewport?: { width: number; height: number }; path?: string } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    path?: string;
+    /** Another host of a build than the runner's. */
+    appUrl?: string;
+    /** Runs before the page opens, for routes of the context. */
+    prepare?: (context: BrowserContext) => Promise<void>;
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport: options.viewport ?? PHONE });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const problems: string[] = [];
   const consoleLines: string[] = [];
@@ -79,13 +105,22 @@ export async function openApp(
     consoleLines.push(text);
     if (message.type() === 'error') consoleErrors.push(text);
   });
-  await page.addInitScript(() => {
+  await page.addInitScript((prefix) => {
     window.addEventListener('unhandledrejection', (event) => {
       console.error('unhandled rejection: ' + String(event.reason));
     });
-  });
+    // Anything the page's content security policy refuses is an error of the page.
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `${prefix}${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}` +
+          ` at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+      );
+    });
+  }, POLICY_VIOLATION);
   // The page's own pictures may still be loading; the app is there once the DOM is.
-  await page.goto(APP_URL + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
+  await page.goto((options.appUrl ?? APP_URL) + (options.path ?? '/'), {
+    waitUntil: 'domcontentloaded',
+  });
   return {
     page,
     problems,
@@ -136,7 +171,7 @@ export type Fault = {
   host?: 'api' | 'site';
   status?: number;
   delayMs?: number;
-  body?: 'empty' | 'html' | 'truncated' | 'array' | 'wrong-type' | 'no-media';
+  body?: 'empty' | 'html' | 'truncated' | 'array' | 'wrong-type' | 'no-media' | 'no-subtitles';
   drop?: true;
   hang?: true;
   charset?: string;

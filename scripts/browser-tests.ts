@@ -9,7 +9,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { startContentServer } from '../content-server/server';
-import { chromiumPath } from '../e2e/harness';
+import { chromiumPath, E2E_WEB_OPTIONS, NEEDS_ANALYTICS_BUILD } from '../e2e/harness';
 import { buildWeb } from './buildWeb';
 import { serveStatic } from './staticServer';
 
@@ -42,23 +42,35 @@ async function run(): Promise<number> {
   const API_PORT = base + 10;
   const SITE_PORT = base + 11;
   const OUT = `dist-e2e-${base}`;
+  const ANALYTICS_OUT = `${OUT}-analytics`;
   const apiUrl = `http://127.0.0.1:${API_PORT}`;
   const siteUrl = `http://127.0.0.1:${SITE_PORT}`;
-  if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(join(OUT, 'index.html')))) {
-    buildWeb(OUT, {
-      EXPO_PUBLIC_API_BASE_URL: apiUrl,
-      EXPO_PUBLIC_SITE_BASE_URL: siteUrl,
-      // Short, so the "no answer" fault ends within a test.
-      EXPO_PUBLIC_FETCH_TIMEOUT_MS: '4000',
-    });
-  }
-  const content = await startContentServer({ apiPort: API_PORT, sitePort: SITE_PORT });
-  const app = await serveStatic(OUT, APP_PORT);
   const files = readdirSync('e2e')
     .filter((f) => f.endsWith('.e2e.ts'))
     .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
     .sort()
     .map((f) => join('e2e', f));
+  const settings = {
+    EXPO_PUBLIC_API_BASE_URL: apiUrl,
+    EXPO_PUBLIC_SITE_BASE_URL: siteUrl,
+    // Short, so the "no answer" fault ends within a test.
+    EXPO_PUBLIC_FETCH_TIMEOUT_MS: '4000',
+  };
+  const build = (out: string, env: Record<string, string>) => {
+    if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(join(out, 'index.html')))) {
+      buildWeb(out, env);
+    }
+  };
+  build(OUT, settings);
+  // The same app as a deployment with web analytics: the next version, for the update test.
+  if (files.some((file) => NEEDS_ANALYTICS_BUILD.test(file))) {
+    build(ANALYTICS_OUT, {
+      ...settings,
+      EXPO_PUBLIC_FIREBASE_WEB_OPTIONS: JSON.stringify(E2E_WEB_OPTIONS),
+    });
+  }
+  const content = await startContentServer({ apiPort: API_PORT, sitePort: SITE_PORT });
+  const app = await serveStatic(OUT, APP_PORT);
   try {
     // Not spawnSync: this process serves the app and the content while the tests run.
     const child = spawn(
@@ -79,6 +91,7 @@ async function run(): Promise<number> {
           ...process.env,
           E2E_APP_URL: `http://127.0.0.1:${APP_PORT}`,
           E2E_OUT: OUT,
+          E2E_OUT_ANALYTICS: ANALYTICS_OUT,
           E2E_API_URL: content.apiUrl,
           E2E_SITE_URL: content.siteUrl,
         },

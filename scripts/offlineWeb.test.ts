@@ -109,7 +109,7 @@ describe('the web app manifest', () => {
   it('is linked once from index.html, however often the link is added, before the early requests', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     expect(html).toMatch(
-      /^<html><head><title>Zantheo<\/title><link rel="manifest" href="\/manifest.json" \/><script data-early-requests>.*<\/script><\/head><body><script src="[^"]+" defer><\/script><\/body><\/html>$/s,
+      /^<html><head><meta data-security-policy [^>]*><style id="react-native-stylesheet"><\/style><title>Zantheo<\/title><link rel="manifest" href="\/manifest.json" \/><script data-early-requests>.*<\/script><\/head><body><script src="[^"]+" defer><\/script><\/body><\/html>$/s,
     );
     expect(linkManifest(html)).toBe(html);
     expect(() => linkManifest('<html></html>')).toThrow('no </head>');

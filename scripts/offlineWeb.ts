@@ -21,7 +21,10 @@ import { getConfig } from 'expo/config';
 import type { ExpoConfig } from 'expo/config';
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
+import { config } from '../src/config';
 import { addEarlyRequests } from './earlyRequests';
+import { writeHostingRules } from './hostingRules';
+import { MEDIA_HOSTS_SETTING, readMediaHosts } from './webSettings';
 
 export const MANIFEST_FILE = 'manifest.json';
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -172,7 +175,10 @@ function chunkAddresses(paths: readonly string[]): RegExp {
  * version installs beside the old one and takes over only once no page of
  * the old one is open (no skipWaiting, no clientsClaim).
  */
-export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
+export function serviceWorkerOptions(
+  outDir: string,
+  kept: (urls: string[]) => void = () => {},
+): GenerateSWOptions {
   const { onUse } = splitChunks(outDir);
   const left = new Set(onUse);
   return {
@@ -181,12 +187,13 @@ export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
     // metadata.json describes the export for Expo's tools; the app never asks for it.
     globIgnores: ['metadata.json', SERVICE_WORKER_FILE, 'workbox-*.js'],
     manifestTransforms: [
-      (entries) => ({
-        manifest: entries.filter(
+      (entries) => {
+        const manifest = entries.filter(
           (entry) => !left.has(entry.url) && !ON_USE_FONTS.test('/' + entry.url),
-        ),
-        warnings: [],
-      }),
+        );
+        kept(manifest.map((entry) => entry.url));
+        return { manifest, warnings: [] };
+      },
     ],
     runtimeCaching: [
       {
@@ -243,13 +250,33 @@ function writeManifest(outDir: string, projectRoot: string): void {
   writeFileSync(indexFile, addEarlyRequests(linkManifest(readFileSync(indexFile, 'utf8'))));
 }
 
-/** Adds the manifest and the service worker to the export in `outDir`. */
+/**
+ * Adds the manifest, the hosting rules with the page's security policy and
+ * the service worker to the export in `outDir`, and prints what the service
+ * worker keeps.
+ */
 export async function makeOffline(outDir: string, projectRoot = process.cwd()): Promise<void> {
   writeManifest(outDir, projectRoot);
-  const { count, size, warnings } = await generateSW(serviceWorkerOptions(outDir));
+  // After every change of index.html (its inline scripts' hashes), before the
+  // service worker keeps it.
+  writeHostingRules(outDir, {
+    apiBaseUrl: config.apiBaseUrl,
+    siteBaseUrl: config.siteBaseUrl,
+    mediaHosts: readMediaHosts(process.env[MEDIA_HOSTS_SETTING]),
+    analytics: config.firebaseWeb !== undefined,
+  });
+  let kept: string[] = [];
+  const { count, size, warnings } = await generateSW(
+    serviceWorkerOptions(outDir, (urls) => (kept = urls)),
+  );
   // A warning means a file of the app would be missing offline.
   if (warnings.length > 0) throw new Error('The service worker: ' + warnings.join('\n'));
-  console.log(`Service worker: ${count} files kept (${Math.round(size / 1024)} kB)`);
+  console.log(`Service worker: ${count} files kept at install (${Math.round(size / 1024)} kB):`);
+  for (const url of kept) console.log('  ' + url);
+  const { onUse } = splitChunks(outDir);
+  console.log(`and at first use (cache ${ON_USE_CACHE}):`);
+  for (const path of onUse) console.log('  ' + path);
+  console.log(`and once a page draws Urdu (cache ${FONTS_ON_USE_CACHE}): ${ON_USE_FONTS.source}`);
 }
 
 if (require.main === module) {

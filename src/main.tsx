@@ -10,6 +10,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './platform/gestures/GestureRoot';
+import { AppNotices, TopRoute } from './components/AppNotices';
 import { ThemeFade } from './components/ThemeFade';
 import { config } from './config';
 import { DefaultFirebaseOptions } from './firebaseOptions';
@@ -193,6 +194,9 @@ function ThemedApp({
     navigation.goBack();
     return true;
   });
+  // Followed outside React's state, so a change of screen renders the notices only.
+  const [topRoute] = useState(() => new TopRoute());
+  const followTop = () => topRoute.set(navigation.getCurrentRoute()?.name);
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>
@@ -208,6 +212,8 @@ function ThemedApp({
         >
           <NavigationContainer
             ref={navigation}
+            onReady={followTop}
+            onStateChange={followTop}
             linking={linking}
             direction={direction}
             theme={theme.navigation}
@@ -236,6 +242,7 @@ function ThemedApp({
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <AppNotices topRoute={topRoute} />
           <StatusBar style="light" />
           <ThemeFade background={theme.colors.background} />
         </View>

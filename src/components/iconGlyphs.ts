@@ -13,6 +13,8 @@ export const GLYPHS = {
   'chevron-left': 58827,
   'chevron-right': 58828,
   close: 58829,
+  'closed-caption': 57372,
+  'closed-caption-off': 59798,
   'edit-calendar': 59202,
   'error-outline': 57345,
   favorite: 59517,

@@ -132,6 +132,12 @@ export const en = {
     skipAd: 'Skip Ad',
     skipIn: 'Skip in {{seconds}}',
     adVideo: 'Advertisement video',
+    captionsOff: 'Captions, off',
+    captionsOn: 'Captions, {{language}}',
+    captionsNotLoaded: 'Captions, cannot be loaded',
+    captionsChoices: 'Captions choices',
+    captionsOffChoice: 'Off',
+    captionsFailed: 'The captions cannot be loaded right now.',
   },
   schedule: {
     title: 'Schedule',
@@ -174,6 +180,15 @@ export const en = {
     schedule: 'Schedule',
     articles: 'Articles',
   },
+  notices: {
+    update: 'A new version of Zantheo is ready',
+    reload: 'Reload',
+    later: 'Later',
+    consent:
+      'May Zantheo count which screens you open? It tells us which programmes you watch. Nothing is sent unless you accept.',
+    accept: 'Accept',
+    decline: 'Decline',
+  },
   settings: {
     title: 'Settings',
     themeMode: 'Theme Mode',
@@ -184,6 +199,8 @@ export const en = {
     rateSubtitle: "please don't forget to rate the app.",
     privacy: 'Privacy choices',
     privacySubtitle: 'Review or change what you agreed to for ads.',
+    privacyAnalyticsOn: 'Analytics on: review or change what you agreed to.',
+    privacyAnalyticsOff: 'Analytics off: review or change what you agreed to.',
     clearCache: 'Clear cache',
     clearCacheSubtitle: 'Forget the shows and articles kept for offline use.',
     cacheCleared: 'Cleared: the next visit of each screen fetches it anew.',

@@ -128,6 +128,12 @@ export const ur: Catalogue = {
     skipAd: 'اشتہار چھوڑیں',
     skipIn: '{{seconds}} سیکنڈ میں چھوڑیں',
     adVideo: 'اشتہاری ویڈیو',
+    captionsOff: 'کیپشن، بند',
+    captionsOn: 'کیپشن، {{language}}',
+    captionsNotLoaded: 'کیپشن، لوڈ نہیں ہو سکتے',
+    captionsChoices: 'کیپشن کے انتخاب',
+    captionsOffChoice: 'بند',
+    captionsFailed: 'کیپشن اس وقت لوڈ نہیں ہو سکتے۔',
   },
   schedule: {
     title: 'شیڈول',
@@ -169,6 +175,15 @@ export const ur: Catalogue = {
     schedule: 'شیڈول',
     articles: 'مضامین',
   },
+  notices: {
+    update: 'Zantheo کا نیا ورژن تیار ہے',
+    reload: 'دوبارہ لوڈ کریں',
+    later: 'بعد میں',
+    consent:
+      'کیا Zantheo یہ گن سکتی ہے کہ آپ کون سی اسکرینیں کھولتے ہیں؟ اس سے ہمیں معلوم ہوتا ہے کہ آپ کون سے پروگرام دیکھتے ہیں۔ آپ کی اجازت کے بغیر کچھ نہیں بھیجا جاتا۔',
+    accept: 'قبول کریں',
+    decline: 'انکار کریں',
+  },
   settings: {
     title: 'ترتیبات',
     themeMode: 'تھیم',
@@ -179,6 +194,8 @@ export const ur: Catalogue = {
     rateSubtitle: 'براہِ کرم ایپ کی درجہ بندی کرنا نہ بھولیں۔',
     privacy: 'رازداری کے انتخاب',
     privacySubtitle: 'اشتہارات کے لیے دی گئی رضامندی دیکھیں یا بدلیں۔',
+    privacyAnalyticsOn: 'اعداد و شمار کی گنتی جاری ہے: اپنی دی گئی رضامندی دیکھیں یا بدلیں۔',
+    privacyAnalyticsOff: 'اعداد و شمار کی گنتی بند ہے: اپنی دی گئی رضامندی دیکھیں یا بدلیں۔',
     clearCache: 'محفوظ مواد صاف کریں',
     clearCacheSubtitle: 'آف لائن استعمال کے لیے محفوظ پروگرام اور مضامین بھلا دیں۔',
     cacheCleared: 'صاف ہو گیا: ہر اسکرین اگلی بار مواد نئے سرے سے لائے گی۔',

@@ -7,6 +7,7 @@ import { AppText } from '../components/AppText';
 import { config } from '../config';
 import { useDarkThemeProvider } from '../providers/AppProviders';
 import { useLibraryOnce } from '../providers/LibraryContext';
+import { useAnalyticsConsent } from '../services/analyticsConsent';
 import { AnalyticsController } from '../services/analyticsController';
 import { feedCache } from '../services/feedCache';
 import { mobileAds, useMobileAdsStatus } from '../platform/ads/mobileAds';
@@ -40,6 +41,7 @@ export function SettingScreen() {
   const [page] = useState(() => storePage(config));
   const [launchError, setLaunchError] = useState<string | undefined>(undefined);
   const { privacyOptionsRequired } = useMobileAdsStatus();
+  const consent = useAnalyticsConsent();
   const [privacyError, setPrivacyError] = useState<string | undefined>(undefined);
   const [cacheCleared, setCacheCleared] = useState(false);
   const { t } = useTexts();
@@ -56,8 +58,12 @@ export function SettingScreen() {
     );
   };
 
+  // The ads' consent message where it said the choice can be changed (Android,
+  // iOS); the app's own question about analytics where the app asks it (the web).
   const openPrivacyChoices = () => {
     setPrivacyError(undefined);
+    if (consent.required) consent.reopen();
+    if (!privacyOptionsRequired) return;
     mobileAds
       .showPrivacyOptions()
       .catch((error: unknown) =>
@@ -99,10 +105,18 @@ export function SettingScreen() {
           {launchError}
         </AppText>
       ) : null}
-      {privacyOptionsRequired ? (
+      {privacyOptionsRequired || consent.required ? (
         <EntryButton
           title={t('settings.privacy')}
-          subtitle={t('settings.privacySubtitle')}
+          subtitle={
+            consent.required
+              ? t(
+                  consent.choice === 'accepted'
+                    ? 'settings.privacyAnalyticsOn'
+                    : 'settings.privacyAnalyticsOff',
+                )
+              : t('settings.privacySubtitle')
+          }
           onPress={openPrivacyChoices}
         />
       ) : null}

@@ -2,16 +2,39 @@ import type { FirebaseOptions } from '../config';
 import { DefaultFirebaseOptions } from '../firebaseOptions';
 import { analyticsBackend } from '../platform/analytics/analyticsBackend';
 import { textOf } from '../utils/text';
+import { analyticsConsent, type ConsentChoice } from './analyticsConsent';
 
 /**
  * Initialises the analytics backend with the platform's options, or finds the
  * default app that the native service files made. Without either (the demo
- * build) there is nothing to initialise.
+ * build) there is nothing to initialise; where the viewer must agree first,
+ * nothing is loaded until they have.
  */
 export async function initializeAnalytics(
   options: FirebaseOptions | undefined = DefaultFirebaseOptions.currentPlatform,
 ): Promise<void> {
+  if (!(await reportsAllowed())) return;
   await analyticsBackend.initialize(options);
+}
+
+/**
+ * The viewer's answer from the banner or the settings: accepted, the SDK
+ * starts now and the next screen view is reported (none from before);
+ * declined, nothing is loaded, or collection stops and what the SDK stored
+ * is removed. Never rejects.
+ */
+export async function setAnalyticsConsent(choice: ConsentChoice): Promise<void> {
+  const before = analyticsConsent.choice;
+  await analyticsConsent.choose(choice);
+  if (choice === 'declined') {
+    if (before === 'accepted') await analyticsBackend.stopCollection();
+    return;
+  }
+  try {
+    await initializeAnalytics();
+  } catch (error) {
+    reportFailure(error);
+  }
 }
 
 export class AnalyticsController {
@@ -29,6 +52,12 @@ export class AnalyticsController {
       reportFailure(error);
       return;
     }
+    // Without the viewer's agreement where it is needed, the console stands in:
+    // nothing is kept for later.
+    if (!(await reportsAllowed())) {
+      console.log(`Screen view: ${screenName} "${titleText}"`);
+      return;
+    }
     let initError: unknown;
     const hasApp = await analyticsBackend.initialize(options).catch((error: unknown) => {
       initError = error;
@@ -44,6 +73,13 @@ export class AnalyticsController {
     analyticsBackend.logEvent(screenName, { title: titleText }).catch(reportFailure);
     if (initError !== undefined) reportFailure(initError);
   }
+}
+
+/** Whether reports may go out: at once where no answer is needed, else once the stored one is read. */
+async function reportsAllowed(): Promise<boolean> {
+  if (!analyticsConsent.required) return true;
+  await analyticsConsent.load();
+  return analyticsConsent.allowsReports;
 }
 
 function reportFailure(error: unknown) {

@@ -4,6 +4,7 @@ import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/an
 import type { AnalyticsBackend } from './analyticsBackend.types';
 
 export const analyticsBackend: AnalyticsBackend = {
+  asksConsent: false,
   async initialize(options) {
     // With the service files built in, the native side made the default app at
     // launch and `getApps()` lists it: report through it, options or not.
@@ -18,4 +19,6 @@ export const analyticsBackend: AnalyticsBackend = {
   async logEvent(name, params) {
     logEvent(getAnalytics(getApp()), name, params);
   },
+  // The consent SDK's own choices govern app measurement here.
+  async stopCollection() {},
 };

@@ -2,9 +2,25 @@ import { renderHook } from '@testing-library/react-native';
 
 import { useFocusRing, type FocusRingColors } from './focusRing';
 
+/**
+ * The browser's constructable style sheets, which jsdom lacks: `replaceSync`
+ * replaces a sheet's rules with those of the text, and the document draws
+ * the sheets of `adoptedStyleSheets` (CSSOM, "Constructable style sheets").
+ */
+class FakeSheet {
+  text = '';
+  replaceSync(text: string) {
+    this.text = text;
+  }
+}
+beforeAll(() => {
+  Object.assign(globalThis, { CSSStyleSheet: FakeSheet });
+  Object.defineProperty(document, 'adoptedStyleSheets', { writable: true, value: [] });
+});
+
 const sheets = () =>
-  Array.from(document.head.querySelectorAll('style')).filter((style) =>
-    style.textContent?.includes(':focus-visible'),
+  (document.adoptedStyleSheets as unknown as FakeSheet[]).filter((sheet) =>
+    sheet.text.includes(':focus-visible'),
   );
 
 describe('useFocusRing in the browser', () => {
@@ -13,7 +29,10 @@ describe('useFocusRing in the browser', () => {
       initialProps: { ring: '#212121', halo: '#FFFFFF' },
     });
     expect(sheets()).toHaveLength(1);
-    const light = sheets()[0].textContent ?? '';
+    // Nothing inline: the page's policy would refuse an inline style element.
+    const inline = Array.from(document.querySelectorAll('style'), (style) => style.textContent);
+    expect(inline.filter((text) => text?.includes(':focus-visible'))).toEqual([]);
+    const light = sheets()[0].text;
     expect(light).toMatch(/:focus-visible \{[^}]*outline: 2px solid #FFFFFF/);
     expect(light).toMatch(
       /:focus-visible::after \{[^}]*inset 0 0 0 2px #212121, inset 0 0 0 4px #FFFFFF/,
@@ -23,6 +42,6 @@ describe('useFocusRing in the browser', () => {
 
     rerender({ ring: '#FFFFFF', halo: '#000000' });
     expect(sheets()).toHaveLength(1);
-    expect(sheets()[0].textContent).toContain('inset 0 0 0 2px #FFFFFF, inset 0 0 0 4px #000000');
+    expect(sheets()[0].text).toContain('inset 0 0 0 2px #FFFFFF, inset 0 0 0 4px #000000');
   });
 });

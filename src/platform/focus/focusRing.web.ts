@@ -4,7 +4,7 @@ import type { FocusRingColors, UseFocusRing } from './focus.types';
 
 export type { FocusRingColors, UseFocusRing } from './focus.types';
 
-let sheet: HTMLStyleElement | undefined;
+let sheet: CSSStyleSheet | undefined;
 
 /**
  * A ring of the theme's text colour between two bands of its page colour: one
@@ -33,12 +33,19 @@ function rules({ ring, halo, width = 2, onEveryFocus = false }: FocusRingColors)
   ].join('\n');
 }
 
+/**
+ * The rules go into a sheet of the document's own through the style sheet
+ * API, which the page's content security policy leaves alone: it allows no
+ * inline style element made at run time. A browser without such sheets
+ * (Safari before 16.4) keeps its own focus outline.
+ */
 export const useFocusRing: UseFocusRing = ({ ring, halo, width, onEveryFocus }) => {
   useEffect(() => {
+    if (!('adoptedStyleSheets' in document)) return;
     if (!sheet) {
-      sheet = document.createElement('style');
-      document.head.appendChild(sheet);
+      sheet = new CSSStyleSheet();
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
     }
-    sheet.textContent = rules({ ring, halo, width, onEveryFocus });
+    sheet.replaceSync(rules({ ring, halo, width, onEveryFocus }));
   }, [ring, halo, width, onEveryFocus]);
 };

@@ -3,3 +3,20 @@
  * once and never throws; a failure is one console line.
  */
 export type RegisterServiceWorker = () => void;
+
+/**
+ * A new version of the app that the browser fetched in the background and
+ * holds back while this page runs the old one: it takes over only when the
+ * viewer asks (`apply`), never by itself.
+ */
+export interface AppUpdate {
+  /** A new version is there, waiting. */
+  isReady(): boolean;
+  /** Calls `listener` when a new version becomes ready; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Lets the waiting version take over and reloads the page with it. */
+  apply(): void;
+}
+
+/** Whether a new version is ready, read again whenever that changes. */
+export type UseAppUpdateReady = () => boolean;

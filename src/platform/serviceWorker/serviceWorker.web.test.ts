@@ -1,73 +1,87 @@
-import type { RegisterServiceWorker } from './serviceWorker.types';
+import type { AppUpdate, RegisterServiceWorker } from './serviceWorker.types';
 
-// The browser's registration: `register` resolves with the registration, or
-// rejects (a TypeError for a script that fails to load, a SecurityError
-// outside a secure context), as the Service Workers standard's register() does.
-const register = jest.fn<Promise<unknown>, [string, RegistrationOptions?]>();
+import {
+  FakeContainer,
+  FakeWorker,
+  installServiceWorkerContainer,
+} from '../../test/fakes/serviceWorkerContainer';
+
+let container: FakeContainer;
+let uninstall: () => void;
 let idle: (() => void)[];
 let readyState: DocumentReadyState;
+let visibility: DocumentVisibilityState;
 const dev = __DEV__;
 // The bundler's build flag, a global of the page.
 const setDev = (value: boolean) =>
   Object.defineProperty(globalThis, '__DEV__', { configurable: true, writable: true, value });
 
 beforeEach(() => {
-  register.mockReset().mockResolvedValue({});
+  container = new FakeContainer();
   idle = [];
   readyState = 'complete';
-  Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { register } });
+  visibility = 'visible';
+  uninstall = installServiceWorkerContainer(container);
   Object.defineProperty(document, 'readyState', { configurable: true, get: () => readyState });
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => visibility,
+  });
   (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: () => void) =>
     idle.push(run);
   setDev(false);
 });
 afterEach(() => {
-  delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+  uninstall();
   delete (document as { readyState?: unknown }).readyState;
+  delete (document as { visibilityState?: unknown }).visibilityState;
   delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
   setDev(dev);
 });
 
+type Module = { registerServiceWorker: RegisterServiceWorker; appUpdate: AppUpdate };
+
 /** A fresh copy of the module, as at a page's start. */
-function load(): RegisterServiceWorker {
-  let registerServiceWorker!: RegisterServiceWorker;
+function load(): Module {
+  let module!: Module;
   jest.isolateModules(() => {
-    ({ registerServiceWorker } =
-      jest.requireActual<typeof import('./serviceWorker.web')>('./serviceWorker.web'));
+    module = jest.requireActual<typeof import('./serviceWorker.web')>('./serviceWorker.web');
   });
-  return registerServiceWorker;
+  return module;
 }
 const runIdle = () => idle.splice(0).forEach((run) => run());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('registerServiceWorker in the browser', () => {
-  it('waits for the load event and then an idle moment, and registers once for the whole app', () => {
+  it('waits for the load event and then an idle moment, and registers once for the whole app', async () => {
     readyState = 'loading';
-    const start = load();
+    const { registerServiceWorker: start } = load();
     start();
     start();
     runIdle();
-    expect(register).not.toHaveBeenCalled();
+    expect(container.register).not.toHaveBeenCalled();
     readyState = 'complete';
     window.dispatchEvent(new Event('load'));
-    expect(register).not.toHaveBeenCalled();
+    expect(container.register).not.toHaveBeenCalled();
     runIdle();
     window.dispatchEvent(new Event('load'));
     runIdle();
-    expect(register.mock.calls).toEqual([['/sw.js', { scope: '/' }]]);
+    await settle();
+    expect(container.register.mock.calls).toEqual([['/sw.js', { scope: '/' }]]);
   });
 
-  it('on a page that has loaded already, registers at the next idle moment', () => {
-    load()();
-    expect(register).not.toHaveBeenCalled();
+  it('on a page that has loaded already, registers at the next idle moment', async () => {
+    load().registerServiceWorker();
+    expect(container.register).not.toHaveBeenCalled();
     runIdle();
-    expect(register).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(container.register).toHaveBeenCalledTimes(1);
   });
 
   it('writes a refused registration to the console once, and nothing is left unhandled', async () => {
-    register.mockRejectedValue(new TypeError('Failed to register a ServiceWorker'));
+    container.register.mockRejectedValue(new TypeError('Failed to register a ServiceWorker'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    load()();
+    load().registerServiceWorker();
     runIdle();
     await settle();
     expect(log.mock.calls).toEqual([
@@ -86,8 +100,95 @@ describe('registerServiceWorker in the browser', () => {
     ],
   ])('does nothing on %s', (_, arrange) => {
     arrange();
-    expect(() => load()()).not.toThrow();
+    expect(() => load().registerServiceWorker()).not.toThrow();
     runIdle();
-    expect(register).not.toHaveBeenCalled();
+    expect(container.register).not.toHaveBeenCalled();
+  });
+
+  it('looks for a new version whenever the viewer comes back to the page', async () => {
+    load().registerServiceWorker();
+    runIdle();
+    await settle();
+    visibility = 'hidden';
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(container.registration.update).not.toHaveBeenCalled();
+    visibility = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(container.registration.update).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a new version', () => {
+  /** A page of the old version, with the new one installed and waiting. */
+  async function pageWithWaitingVersion() {
+    const old = new FakeWorker('http://localhost/sw.js');
+    const next = new FakeWorker('http://localhost/sw.js');
+    container.controller = old;
+    container.registration.active = old;
+    container.registration.waiting = next;
+    const module = load();
+    const changed = jest.fn();
+    module.appUpdate.subscribe(changed);
+    module.registerServiceWorker();
+    runIdle();
+    await settle();
+    return { ...module, next, changed };
+  }
+
+  it('is ready once it waits, and takes over only when the viewer asks, then the page reloads', async () => {
+    const { appUpdate, next, changed } = await pageWithWaitingVersion();
+    expect(appUpdate.isReady()).toBe(true);
+    expect(changed).toHaveBeenCalledTimes(1);
+    // Nothing is asked of it by itself.
+    expect(next.messages).toEqual([]);
+
+    // jsdom cannot navigate: its complaint shows that the page asked to reload.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    appUpdate.apply();
+    await settle();
+    expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }]);
+    expect(error).not.toHaveBeenCalled();
+    container.controller = next;
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(String(error.mock.calls[0]?.[0])).toContain('Not implemented: navigation');
+    error.mockRestore();
+  });
+
+  it('taken over from another tab, does not reload this page until the viewer asks', async () => {
+    const { appUpdate, next } = await pageWithWaitingVersion();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    container.registration.waiting = null;
+    container.registration.active = next;
+    container.controller = next;
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(error).not.toHaveBeenCalled();
+    appUpdate.apply();
+    await settle();
+    expect(String(error.mock.calls[0]?.[0])).toContain('Not implemented: navigation');
+    error.mockRestore();
+  });
+
+  it('still installing when the page registers, is ready once it has installed and waits', async () => {
+    container.controller = new FakeWorker('http://localhost/sw.js');
+    const next = new FakeWorker('http://localhost/sw.js');
+    container.registration.installing = next;
+    const { appUpdate, registerServiceWorker } = load();
+    registerServiceWorker();
+    runIdle();
+    await settle();
+    expect(appUpdate.isReady()).toBe(false);
+    next.state = 'installed';
+    container.registration.installing = null;
+    container.registration.waiting = next;
+    next.dispatchEvent(new Event('statechange'));
+    expect(appUpdate.isReady()).toBe(true);
+  });
+
+  it('is not ready on a page without one', async () => {
+    const { appUpdate, registerServiceWorker } = load();
+    registerServiceWorker();
+    runIdle();
+    await settle();
+    expect(appUpdate.isReady()).toBe(false);
   });
 });

@@ -1,8 +1,14 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Video, { type SelectedVideoTrack, type VideoRef } from 'react-native-video';
+import Video, {
+  type SelectedTrack,
+  type SelectedVideoTrack,
+  type VideoRef,
+} from 'react-native-video';
 
 import { backgroundPlayback } from './backgroundPlayback';
+import type { CaptionSelection } from './captionSelection';
+import { DEFAULT_TEXT_TRACK } from './defaultTextTrack';
 import type {
   VideoAdEvent,
   VideoBufferEvent,
@@ -11,6 +17,7 @@ import type {
   VideoPictureInPictureEvent,
   VideoPlaybackStateEvent,
   VideoProgressEvent,
+  VideoTextTracksEvent,
   VideoTracksEvent,
 } from './nativeVideoEvents';
 
@@ -45,6 +52,8 @@ export type NativeVideoProps = {
   selectedVideoTrack?: VideoTrackChoice;
   /** iOS picks variants by bit rate only: a cap in bits per second, 0 for none. */
   maxBitRate?: number;
+  /** The stream's captions to show; unset, the player's own start. */
+  captions?: CaptionSelection;
   /**
    * Leaving the app goes on in a picture-in-picture window: Android through
    * its activity (the manifest's supportsPictureInPicture), iOS through an
@@ -64,6 +73,7 @@ export type NativeVideoProps = {
   showNotificationControls?: boolean;
   onLoad?: (event: VideoLoadEvent) => void;
   onVideoTracks?: (event: VideoTracksEvent) => void;
+  onTextTracks?: (event: VideoTextTracksEvent) => void;
   onProgress?: (event: VideoProgressEvent) => void;
   onBuffer?: (event: VideoBufferEvent) => void;
   onPlaybackStateChanged?: (event: VideoPlaybackStateEvent) => void;
@@ -79,6 +89,7 @@ export type NativeVideoProps = {
 export function NativeVideo({
   ref,
   selectedVideoTrack,
+  captions,
   enterPictureInPictureOnLeave = false,
   playInBackground = false,
   onLoad,
@@ -88,6 +99,7 @@ export function NativeVideo({
   const [loaded, setLoaded] = useState(false);
   const [inWindow, setInWindow] = useState(false);
   useImperativeHandle(ref, () => ({ seek: (seconds) => video.current?.seek(seconds) }), []);
+  const selectedTextTrack = useMemo(() => textTrackOf(captions), [captions]);
   const background = backgroundPlayback({
     pictureInPicture: enterPictureInPictureOnLeave,
     background: playInBackground,
@@ -98,8 +110,9 @@ export function NativeVideo({
     <Video
       ref={video}
       resizeMode="contain"
-      // The library names the choice with its own enum, whose values are these strings.
+      // The library names the choices with its own enums, whose values are these strings.
       selectedVideoTrack={selectedVideoTrack as SelectedVideoTrack | undefined}
+      selectedTextTrack={selectedTextTrack as SelectedTrack | undefined}
       {...props}
       {...background}
       onLoad={(event: VideoLoadEvent) => {
@@ -121,4 +134,19 @@ export function NativeVideo({
       }
     />
   );
+}
+
+/**
+ * The library's text track choice. By language on both platforms: Android
+ * matches it against each rendition's language, and its "index" counts
+ * tracks within a group, where every HLS rendition is a group of one
+ * (ReactExoplayerView.java, selectTextTrackInternal); iOS against each
+ * option's extended language tag (RCTPlayerOperations.swift,
+ * setMediaSelectionTrackForCharacteristic).
+ */
+function textTrackOf(captions: CaptionSelection | undefined) {
+  if (captions === undefined) return undefined;
+  if (captions.type === 'off') return { type: 'disabled' };
+  if (captions.type === 'language') return { type: 'language', value: captions.language };
+  return DEFAULT_TEXT_TRACK;
 }

@@ -20,6 +20,10 @@ export type HlsStreamEvents = {
   onPlaylist: () => void;
   /** hls.js gave up; `details` names what failed. */
   onFatal: (details: string) => void;
+  /** The stream's caption tracks (none when it has none), in the master playlist's order. */
+  onSubtitleTracks: (tracks: readonly { language: string; name: string }[]) => void;
+  /** The chosen captions failed to load (true) or loaded (false); the video plays on either way. */
+  onSubtitlesFailed: (failed: boolean) => void;
 };
 
 /** One stream that hls.js plays into a video element. */
@@ -28,6 +32,12 @@ export type HlsStream = {
   livePoint(): number | undefined;
   /** Keeps to the variant of this height, or leaves the choice to hls.js (undefined). */
   chooseHeight(height: number | undefined): void;
+  /**
+   * Shows the caption track of this language through the browser's own
+   * text-track rendering (its playlist loads only now), or none (undefined).
+   * Asked again for the same language, it loads the track anew.
+   */
+  chooseSubtitles(language: string | undefined): void;
   /** Stops loading and lets go of the video element. */
   destroy(): void;
 };
@@ -74,7 +84,20 @@ function open(Hls: typeof HlsType): OpenHlsStream {
     hls.on(Hls.Events.FRAG_BUFFERED, () => {
       networkRetries = 0;
     });
+    hls.on(Hls.Events.SUBTITLE_TRACKS_UPDATED, (_event, data) => {
+      events.onSubtitleTracks(
+        data.subtitleTracks.map((track) => ({ language: track.lang ?? '', name: track.name })),
+      );
+    });
+    hls.on(Hls.Events.SUBTITLE_FRAG_PROCESSED, (_event, data) => {
+      if (data.success) events.onSubtitlesFailed(false);
+    });
     hls.on(Hls.Events.ERROR, (_event, data) => {
+      // Captions never stop the video: hls.js reports their failures as not fatal.
+      if (data.context?.type === 'subtitleTrack' || data.frag?.type === 'subtitle') {
+        if (hls.subtitleTrack >= 0) events.onSubtitlesFailed(true);
+        return;
+      }
       if (!data.fatal) return;
       if (data.type === Hls.ErrorTypes.NETWORK_ERROR && networkRetries < NETWORK_RETRIES) {
         networkRetries++;
@@ -95,6 +118,16 @@ function open(Hls: typeof HlsType): OpenHlsStream {
       chooseHeight: (height) => {
         hls.currentLevel =
           height === undefined ? -1 : hls.levels.findIndex((level) => level.height === height);
+      },
+      chooseSubtitles: (language) => {
+        const index =
+          language === undefined
+            ? -1
+            : hls.subtitleTracks.findIndex((track) => track.lang === language);
+        hls.subtitleDisplay = true;
+        // Off first, so the same track asked for again is loaded afresh.
+        if (index >= 0 && hls.subtitleTrack === index) hls.subtitleTrack = -1;
+        hls.subtitleTrack = index;
       },
       destroy: () => hls.destroy(),
     };

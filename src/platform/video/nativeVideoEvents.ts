@@ -9,6 +9,24 @@
 /** One variant of an HLS stream (Android only). */
 export type VideoTrackInfo = Readonly<{ height?: number; bitrate?: number }>;
 
+/**
+ * One caption track of the stream. Android sends index, title (the
+ * rendition's NAME, else "Track N"), type (its MIME type), language and
+ * selected (VideoEventEmitter.kt, textTracksToArray); iOS index, title (the
+ * option's first common metadata value, else ""), language (its extended
+ * language tag) and selected (Features/RCTVideoUtils.swift, getTextTrackInfo).
+ */
+export type VideoTextTrackInfo = Readonly<{
+  index: number;
+  title?: string | null;
+  language?: string | null;
+  type?: string | null;
+  selected?: boolean;
+}>;
+
+/** `onTextTracks`: both send it when the tracks or their selection change. */
+export type VideoTextTracksEvent = Readonly<{ textTracks: readonly VideoTextTrackInfo[] }>;
+
 /** `onLoad`: Android's onVideoLoad, iOS's handleReadyToPlay. */
 export type VideoLoadEvent = Readonly<{
   duration: number;
@@ -17,6 +35,8 @@ export type VideoLoadEvent = Readonly<{
   naturalSize: Readonly<{ width?: number; height?: number }>;
   /** Sent by Android only: iOS's load event has no video tracks. */
   videoTracks?: readonly VideoTrackInfo[];
+  /** Both send them (empty for a stream without captions). */
+  textTracks?: readonly VideoTextTrackInfo[];
 }>;
 
 /** `onVideoTracks`: sent by Android only. */

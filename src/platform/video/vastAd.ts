@@ -13,11 +13,19 @@ export type VastMediaFile = {
   height?: number;
 };
 
+/** A caption file of a linear creative (VAST 4.1 ClosedCaptionFiles). */
+export type VastClosedCaptionFile = {
+  type?: string | null;
+  language?: string | null;
+  fileURL?: string | null;
+};
+
 export type VastCreative = {
   type?: string;
   duration?: number;
   skipDelay?: number | null;
   mediaFiles?: VastMediaFile[];
+  closedCaptionFiles?: VastClosedCaptionFile[];
   /** The ad's own page, as a template. */
   videoClickThroughURLTemplate?: unknown;
 };
@@ -36,7 +44,22 @@ export type PlayableAd = {
   skipAfter: number | undefined;
   /** The duration the tag gives, in seconds (0 when it gives none). */
   duration: number;
+  /** Its WebVTT caption files, by language ("" when the tag names none). */
+  captions: AdCaptionFile[];
 };
+
+export type AdCaptionFile = { language: string; url: string };
+
+/** The creative's WebVTT caption files at http(s) addresses. */
+function captionFilesOf(creative: VastCreative): AdCaptionFile[] {
+  return (creative.closedCaptionFiles ?? []).flatMap((file) => {
+    const url = (file.fileURL ?? '').trim();
+    const type = (file.type ?? '').toLowerCase().trim();
+    return type === 'text/vtt' && /^https?:\/\//i.test(url)
+      ? [{ language: (file.language ?? '').trim(), url }]
+      : [];
+  });
+}
 
 const PLAYABLE_TYPES = new Set(['video/mp4', 'video/webm']);
 
@@ -69,6 +92,7 @@ export function pickPlayableAd(
         skipAfter: typeof skip === 'number' && skip >= 0 ? skip : undefined,
         duration:
           typeof creative.duration === 'number' && creative.duration > 0 ? creative.duration : 0,
+        captions: captionFilesOf(creative),
       };
     }
   }

@@ -1,5 +1,7 @@
-import { pickPlayableAd, type VastResponse } from './vastAd';
+import { pickPlayableAd, type AdCaptionFile, type VastResponse } from './vastAd';
 import { importVastClient } from './vastClient';
+
+export type { AdCaptionFile } from './vastAd';
 
 /** VAST's error code for a tag without a file the player can play, sent to its error address. */
 const NO_PLAYABLE_FILE = 403;
@@ -35,6 +37,8 @@ export type VastAdToPlay = {
   duration: number;
   /** The ad has a page of its own to open. */
   hasClickThrough: boolean;
+  /** Its WebVTT caption files. */
+  captions: AdCaptionFile[];
   tracking: VastTracking;
 };
 
@@ -105,6 +109,7 @@ export async function loadVastAd(
       skipAfter: chosen.skipAfter,
       duration: chosen.duration,
       hasClickThrough: Boolean(chosen.creative.videoClickThroughURLTemplate),
+      captions: chosen.captions,
       tracking: {
         setDuration: (seconds) => tracker.setDuration(seconds),
         setProgress: (seconds) => tracker.setProgress(seconds),

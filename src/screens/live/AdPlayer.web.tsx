@@ -3,7 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts/fonts';
+import { loadWebVtt } from '../../platform/video/webVtt';
+import { captionChoice } from '../../services/captionChoice';
+import { adCaptionFileFor } from './adCaptions';
 import type { AdPlayerProps } from './adPlayer.types';
+import { captionLabel, CUE_STYLE } from './captions';
 import { formatClock } from './streamTime';
 import { INITIAL_OVERLAY, startVastSession, type AdOverlay, type VastSession } from './vastSession';
 import { useTexts } from '../../i18n/texts';
@@ -38,9 +42,38 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
     };
   }, [controller]);
 
+  // The ad's captions: a track of their cues on the video for as long as the ad plays.
+  const { captions } = ui;
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video || captions.length === 0) return;
+    const abort = new AbortController();
+    let track: TextTrack | undefined;
+    void (async () => {
+      const file = adCaptionFileFor(captions, await captionChoice.read());
+      if (!file || abort.signal.aborted) return;
+      const cues = await loadWebVtt(file.url, abort.signal);
+      if (abort.signal.aborted) return;
+      track = video.addTextTrack('captions', captionLabel(file), file.language);
+      for (const cue of cues) track.addCue(new VTTCue(cue.start, cue.end, cue.text));
+      video.dataset.captions = file.language;
+      track.mode = 'showing';
+    })().catch((error: unknown) => {
+      if (!abort.signal.aborted)
+        console.log('The ad captions could not be loaded: ' + String(error));
+    });
+    return () => {
+      abort.abort();
+      // A track the page added stays on the element: it is turned off.
+      if (track) track.mode = 'disabled';
+      delete video.dataset.captions;
+    };
+  }, [captions]);
+
   const skipReady = ui.skipIn !== undefined && ui.skipIn <= 0;
   return (
     <View style={[styles.box, style]} testID="ad-player" accessibilityLabel={t('live.adVideo')}>
+      <style>{CUE_STYLE}</style>
       <video
         ref={videoRef}
         data-testid="ad-video"

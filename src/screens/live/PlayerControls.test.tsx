@@ -2,8 +2,9 @@ import MaterialIcons from '../../components/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { playerCommands } from '../../test/playerCommands';
 import { PlayerControls } from './PlayerControls';
-import { INITIAL_STREAM_VIEW, type StreamCommands, type StreamView } from './streamPlayer.types';
+import { INITIAL_STREAM_VIEW, type StreamView } from './streamPlayer.types';
 import { qualityOptions } from './streamTime';
 
 const playing: StreamView = {
@@ -18,16 +19,7 @@ const playing: StreamView = {
 };
 
 function show(view: Partial<StreamView> = {}, offline = false) {
-  const commands: { [K in keyof StreamCommands]: jest.Mock } = {
-    play: jest.fn(),
-    pause: jest.fn(),
-    seek: jest.fn(),
-    goLive: jest.fn(),
-    setQuality: jest.fn(),
-    toggleFullscreen: jest.fn(),
-    unmute: jest.fn(),
-    retry: jest.fn(),
-  };
+  const commands = playerCommands();
   render(<PlayerControls view={{ ...playing, ...view }} commands={commands} offline={offline} />);
   return commands;
 }

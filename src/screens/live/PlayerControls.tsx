@@ -11,12 +11,17 @@ import { PLAYER_COLORS } from './playerColors';
 import { offlineText } from '../../utils/offlineText';
 import { PlayerNotice } from './PlayerNotice';
 import { ProgressBar } from './ProgressBar';
+import { captionMenuOptions, captionsButtonLabel } from './captions';
+import { PlayerMenu } from './PlayerMenu';
 import { QualityMenu } from './QualityMenu';
 import { isStuck } from './streamAttempts';
 import type { StreamCommands, StreamView } from './streamPlayer.types';
 import { formatClock, qualityLabel, SKIP_SECONDS } from './streamTime';
 import { useTexts } from '../../i18n/texts';
 import { ScriptText } from '../../components/ScriptText';
+
+/** The captions menu's "Retry" entry, beside the languages' ids. */
+const RETRY_CAPTIONS = 'retry';
 
 /** How long the controls stay up after a touch while the stream plays. */
 const HIDE_AFTER_MS = 3000;
@@ -29,8 +34,9 @@ function PlayerButton(props: Omit<IconButtonProps, 'color' | 'style'>) {
 /**
  * The stream player's own controls, drawn over the video: play and pause,
  * rewind and forward, the progress bar over the seekable window, the LIVE
- * button, the quality choice, picture in picture where the player offers it
- * and full screen. A tap on the picture shows or hides them; while the stream
+ * button, the captions choice (when the stream has caption tracks), the
+ * quality choice, picture in picture where the player offers it and full
+ * screen. A tap on the picture shows or hides them; while the stream
  * plays they hide by themselves.
  */
 export function PlayerControls({
@@ -45,7 +51,9 @@ export function PlayerControls({
 }) {
   const { t } = useTexts();
   const [shown, setShown] = useState(true);
-  const [menuOpen, setMenuOpen] = useState(false);
+  const [menu, setMenu] = useState<'captions' | 'quality' | undefined>(undefined);
+  const menuOpen = menu !== undefined;
+  const closeMenu = () => setMenu(undefined);
   const [scrubbing, setScrubbing] = useState(false);
   const [touches, setTouches] = useState(0);
   const television = useTelevision();
@@ -93,7 +101,7 @@ export function PlayerControls({
         accessibilityLabel={t(shown ? 'live.hideControls' : 'live.showControls')}
         style={StyleSheet.absoluteFill}
         onPress={() => {
-          if (menuOpen) setMenuOpen(false);
+          if (menuOpen) closeMenu();
           else setShown((s) => !s);
           touched();
         }}
@@ -129,7 +137,7 @@ export function PlayerControls({
             style={StyleSheet.absoluteFill}
             accessible={false}
             onPress={() => {
-              if (menuOpen) setMenuOpen(false);
+              if (menuOpen) closeMenu();
               else setShown(false);
             }}
           />
@@ -200,14 +208,39 @@ export function PlayerControls({
                 )}
               </Pressable>
               <View style={{ flex: 1 }} />
+              {view.captions.length > 0 ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={captionsButtonLabel(
+                    view.captions,
+                    view.caption,
+                    view.captionsFailed,
+                    t,
+                  )}
+                  // aria-expanded: react-native-web reads no accessibilityState.
+                  aria-expanded={menu === 'captions'}
+                  onPress={() => {
+                    touched();
+                    setMenu((m) => (m === 'captions' ? undefined : 'captions'));
+                  }}
+                  hitSlop={6}
+                  style={({ pressed }) => [styles.captions, pressed && styles.pressed]}
+                >
+                  <MaterialIcons
+                    name={view.caption === 'off' ? 'closed-caption-off' : 'closed-caption'}
+                    size={24}
+                    color={PLAYER_COLORS.icon}
+                  />
+                </Pressable>
+              ) : null}
               <Pressable
                 accessibilityRole="button"
                 // The name holds the choice it shows.
                 accessibilityLabel={t('live.quality', { quality })}
-                accessibilityState={{ expanded: menuOpen }}
+                aria-expanded={menu === 'quality'}
                 onPress={() => {
                   touched();
-                  setMenuOpen((o) => !o);
+                  setMenu((m) => (m === 'quality' ? undefined : 'quality'));
                 }}
                 hitSlop={6}
                 style={({ pressed }) => [styles.quality, pressed && styles.pressed]}
@@ -231,15 +264,37 @@ export function PlayerControls({
               />
             </View>
           </View>
-          {menuOpen ? (
+          {menu === 'quality' ? (
             <QualityMenu
               view={view}
               onChoose={(id) => {
-                setMenuOpen(false);
+                closeMenu();
                 touched();
                 commands.setQuality(id);
               }}
-              onClose={() => setMenuOpen(false)}
+              onClose={closeMenu}
+            />
+          ) : null}
+          {menu === 'captions' ? (
+            <PlayerMenu
+              label={t('live.captionsChoices')}
+              options={
+                view.captionsFailed
+                  ? [
+                      ...captionMenuOptions(view.captions, t),
+                      { id: RETRY_CAPTIONS, label: t('common.retry') },
+                    ]
+                  : captionMenuOptions(view.captions, t)
+              }
+              selected={view.caption}
+              note={view.captionsFailed ? t('live.captionsFailed') : undefined}
+              onChoose={(id) => {
+                closeMenu();
+                touched();
+                // "Retry" asks for the same captions again.
+                commands.setCaptions(id === RETRY_CAPTIONS ? view.caption : id);
+              }}
+              onClose={closeMenu}
             />
           ) : null}
         </View>
@@ -279,6 +334,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 12,
     backgroundColor: 'rgba(255,255,255,0.14)',
+  },
+  captions: {
+    minWidth: 44,
+    minHeight: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
   },
   qualityText: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold, fontSize: 12 },
   unmute: {

@@ -2,8 +2,9 @@ import { act } from 'react';
 
 import { renderInPage } from '../../test/renderInPage';
 import { PlayerControls } from './PlayerControls';
-import { INITIAL_STREAM_VIEW, type StreamCommands, type StreamView } from './streamPlayer.types';
+import { INITIAL_STREAM_VIEW, type StreamView } from './streamPlayer.types';
 import { qualityOptions } from './streamTime';
+import { playerCommands } from '../../test/playerCommands';
 
 const playing: StreamView = {
   ...INITIAL_STREAM_VIEW,
@@ -15,16 +16,7 @@ const playing: StreamView = {
   bufferedEnd: 24,
   qualities: qualityOptions([360, 180]),
 };
-const commands: StreamCommands = {
-  play: jest.fn(),
-  pause: jest.fn(),
-  seek: jest.fn(),
-  goLive: jest.fn(),
-  setQuality: jest.fn(),
-  toggleFullscreen: jest.fn(),
-  unmute: jest.fn(),
-  retry: jest.fn(),
-};
+const commands = playerCommands();
 
 const element = (label: string) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
 

@@ -3,19 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { PlayerControls } from './PlayerControls';
-import { INITIAL_STREAM_VIEW, type StreamCommands } from './streamPlayer.types';
+import { INITIAL_STREAM_VIEW } from './streamPlayer.types';
 import { qualityOptions } from './streamTime';
+import { playerCommands } from '../../test/playerCommands';
 
-const commands: StreamCommands = {
-  play: jest.fn(),
-  pause: jest.fn(),
-  seek: jest.fn(),
-  goLive: jest.fn(),
-  setQuality: jest.fn(),
-  toggleFullscreen: jest.fn(),
-  unmute: jest.fn(),
-  retry: jest.fn(),
-};
+const commands = playerCommands();
 
 // As in the app after its first icons: the icon font is in, so icons draw at once.
 beforeAll(() => MaterialIcons.loadFont());

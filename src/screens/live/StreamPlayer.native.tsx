@@ -8,11 +8,18 @@ import {
   type NativeVideoSource,
   type VideoTrackChoice,
 } from '../../platform/video/NativeVideo';
-import { videoErrorText, type VideoTrackInfo } from '../../platform/video/nativeVideoEvents';
+import {
+  videoErrorText,
+  type VideoTextTrackInfo,
+  type VideoTrackInfo,
+} from '../../platform/video/nativeVideoEvents';
 import { useTelevision } from '../../platform/tv/useTelevision';
+import type { CaptionTrack } from '../../services/captionChoice';
+import { idOfSelection, useCaptions } from './captions';
 import { PlayerControls } from './PlayerControls';
 import {
   AUTO_QUALITY,
+  CAPTIONS_OFF,
   INITIAL_STREAM_VIEW,
   mediaTitleOf,
   type StreamCommands,
@@ -39,6 +46,10 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
   const [view, setView] = useState<StreamView>(INITIAL_STREAM_VIEW);
   const [paused, setPaused] = useState(false);
   const [tracks, setTracks] = useState<readonly VideoTrackInfo[]>([]);
+  // The player's caption tracks as it last reported them, with which one it shows.
+  const [textTracks, setTextTracks] = useState<readonly VideoTextTrackInfo[]>([]);
+  const captionTracks = useMemo(() => captionTracksOf(textTracks), [textTracks]);
+  const captions = useCaptions(captionTracks);
   // How far behind the end of the window the player settles by itself: its live point.
   const liveOffset = useRef<number | undefined>(undefined);
 
@@ -49,6 +60,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
     restart: () => {
       liveOffset.current = undefined;
       setView(INITIAL_STREAM_VIEW);
+      setTextTracks([]);
       setPaused(false);
       setPreferredOrientations(ALL_ORIENTATIONS);
     },
@@ -71,6 +83,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
       setPaused(false);
     },
     setQuality: (id) => update({ quality: id }),
+    setCaptions: captions.choose,
     toggleFullscreen: () => {
       // Full screen is the landscape layout: the player alone, edge to edge.
       setPreferredOrientations(fill ? ['portraitUp'] : ['landscapeLeft', 'landscapeRight']);
@@ -128,11 +141,15 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
           selectedVideoTrack={selectedVideoTrack}
           // iOS picks variants by bit rate only: cap it at the chosen one.
           maxBitRate={chosen?.bitrate ?? 0}
+          // Until the kept choice is read, the player keeps captions off.
+          captions={captions.selection ?? { type: 'off' }}
           onLoad={(e) => {
             // Only Android lists the variants; iOS offers Auto alone.
             showTracks(e.videoTracks ?? []);
+            setTextTracks(e.textTracks ?? []);
             update({ loading: false });
           }}
+          onTextTracks={(e) => setTextTracks(e.textTracks)}
           onVideoTracks={(e) => showTracks(e.videoTracks)}
           onBuffer={({ isBuffering }) => update({ loading: isBuffering })}
           onPlaybackStateChanged={({ isPlaying }) =>
@@ -165,11 +182,28 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
         />
       ) : null}
       <PlayerControls
-        view={{ ...shown, fullscreen: fill, quality: chosen ? view.quality : AUTO_QUALITY.id }}
+        view={{
+          ...shown,
+          fullscreen: fill,
+          quality: chosen ? view.quality : AUTO_QUALITY.id,
+          captions: captions.options,
+          // The platform's own choice shows as the track its player reports selected.
+          caption:
+            captions.selection?.type === 'default'
+              ? (textTracks.find((t) => t.selected)?.language ?? CAPTIONS_OFF.id)
+              : idOfSelection(captions.selection),
+        }}
         commands={commands}
         offline={offline}
       />
     </View>
+  );
+}
+
+/** The tracks a viewer can choose: those that name a language. */
+function captionTracksOf(reported: readonly VideoTextTrackInfo[]): CaptionTrack[] {
+  return reported.flatMap((t) =>
+    t.language ? [{ language: t.language, name: t.title ?? undefined }] : [],
   );
 }
 

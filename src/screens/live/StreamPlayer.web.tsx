@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { loadHls, type HlsStream } from '../../platform/video/hlsStream';
 import { useTelevision } from '../../platform/tv/useTelevision';
+import type { CaptionTrack } from '../../services/captionChoice';
+import { CUE_STYLE, idOfSelection, useCaptions } from './captions';
 import { PlayerControls } from './PlayerControls';
 import {
   AUTO_QUALITY,
@@ -29,6 +31,16 @@ type Engine = {
   hls?: HlsStream;
   video: HTMLVideoElement;
 };
+
+/**
+ * The caption tracks of the browser's own HLS player (no MSE: Safari on
+ * iOS), which lists a stream's subtitle renditions as text tracks.
+ */
+function nativeCaptionTracks(video: HTMLVideoElement): TextTrack[] {
+  return Array.from(video.textTracks).filter(
+    (t) => (t.kind === 'subtitles' || t.kind === 'captions') && t.language !== '',
+  );
+}
 
 /** Where the player keeps to at the live edge: hls.js's live point, else the window's end. */
 function livePointOf({ video, hls }: Engine): number {
@@ -61,6 +73,9 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
   // A television's browser gets no window of its own for the stream.
   const television = useTelevision();
   const [pictureInPicture] = useState(() => !television && hasPictureInPicture());
+  const [captionTracks, setCaptionTracks] = useState<readonly CaptionTrack[]>([]);
+  const captions = useCaptions(captionTracks);
+  const { selection } = captions;
 
   const shown = viewOfSource(view, url);
   // Each attempt's effect below starts from a fresh view itself.
@@ -74,6 +89,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
     const update = (change: Partial<StreamView>) => setView((v) => ({ ...v, ...change }));
     const fail = (message: string) => update({ error: message, loading: false, playing: false });
     setView(INITIAL_STREAM_VIEW);
+    setCaptionTracks([]);
     if (!isStreamUrl(url)) return;
 
     let cancelled = false;
@@ -126,10 +142,21 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
           },
           onPlaylist: refreshTimes,
           onFatal: (details) => fail(t('live.notPlayedDetails', { details })),
+          onSubtitleTracks: (tracks) => setCaptionTracks(tracks),
+          onSubtitlesFailed: (failed) => update({ captionsFailed: failed }),
         });
         engine.current = { video, hls };
       } else if (video.canPlayType('application/vnd.apple.mpegurl')) {
         on('loadedmetadata', start);
+        const listTracks = () =>
+          setCaptionTracks(
+            nativeCaptionTracks(video).map((track) => ({
+              language: track.language,
+              name: track.label,
+            })),
+          );
+        video.textTracks.addEventListener('addtrack', listTracks);
+        removers.push(() => video.textTracks.removeEventListener('addtrack', listTracks));
         video.src = url;
       } else {
         fail(t('live.cannotPlay'));
@@ -150,6 +177,21 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
       video.load();
     };
   }, [url, attempt]);
+
+  // The captions go to the player once the stream's tracks and the kept choice are known.
+  useEffect(() => {
+    const current = engine.current;
+    if (!current || selection === undefined || captionTracks.length === 0) return;
+    const language = selection.type === 'language' ? selection.language : undefined;
+    setView((v) => ({ ...v, captionsFailed: false }));
+    if (current.hls) {
+      current.hls.chooseSubtitles(language);
+      return;
+    }
+    for (const track of nativeCaptionTracks(current.video)) {
+      track.mode = track.language === language ? 'showing' : 'disabled';
+    }
+  }, [selection, captionTracks]);
 
   useEffect(() => {
     const onChange = () => {
@@ -201,6 +243,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
         })
         .catch(() => {});
     },
+    setCaptions: captions.choose,
     unmute: withVideo(({ video }) => {
       video.muted = false;
       setView((v) => ({ ...v, muted: false }));
@@ -224,13 +267,24 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
       testID="stream-player"
       accessibilityLabel={texts.t('live.liveStream')}
     >
+      <style>{CUE_STYLE}</style>
       <video
         ref={videoRef}
         data-testid="stream-video"
+        data-captions={selection?.type === 'language' ? selection.language : 'off'}
         playsInline
         style={{ width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000' }}
       />
-      <PlayerControls view={{ ...shown, fullscreen }} commands={commands} offline={offline} />
+      <PlayerControls
+        view={{
+          ...shown,
+          fullscreen,
+          captions: captions.options,
+          caption: idOfSelection(selection),
+        }}
+        commands={commands}
+        offline={offline}
+      />
     </View>
   );
 }

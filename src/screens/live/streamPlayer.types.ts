@@ -24,6 +24,11 @@ export type QualityOption = { id: string; label: string };
 
 export const AUTO_QUALITY: QualityOption = { id: 'auto', label: 'Auto' };
 
+/** One entry of the captions choice: Off, or a caption track by its language. */
+export type CaptionOption = { id: string; label: string };
+
+export const CAPTIONS_OFF: CaptionOption = { id: 'off', label: 'Off' };
+
 /** What the controls show, the same on every platform. */
 export type StreamView = {
   /** Waiting for the stream (first load or a stall). */
@@ -39,6 +44,12 @@ export type StreamView = {
   atLiveEdge: boolean;
   qualities: QualityOption[];
   quality: string;
+  /** Off and each caption track of the stream; empty when it has none (no Captions control). */
+  captions: CaptionOption[];
+  /** The id of the captions shown: "off" or a track's language. */
+  caption: string;
+  /** The chosen captions cannot be loaded (the stream plays on without them). */
+  captionsFailed: boolean;
   fullscreen: boolean;
   /** Set when the stream cannot be played. */
   error?: string;
@@ -50,6 +61,8 @@ export type StreamCommands = {
   seek: (seconds: number) => void;
   goLive: () => void;
   setQuality: (id: string) => void;
+  /** "off" or a track's language; the choice is kept for the next start. */
+  setCaptions: (id: string) => void;
   toggleFullscreen: () => void;
   unmute: () => void;
   retry: () => void;
@@ -68,5 +81,8 @@ export const INITIAL_STREAM_VIEW: StreamView = {
   atLiveEdge: true,
   qualities: [AUTO_QUALITY],
   quality: AUTO_QUALITY.id,
+  captions: [],
+  caption: CAPTIONS_OFF.id,
+  captionsFailed: false,
   fullscreen: false,
 };

@@ -1,4 +1,9 @@
-import { loadVastAd, type VastQuartile, type VastTracking } from '../../platform/video/vastLoader';
+import {
+  loadVastAd,
+  type AdCaptionFile,
+  type VastQuartile,
+  type VastTracking,
+} from '../../platform/video/vastLoader';
 import { AdBreak } from './adBreak';
 import type { AdEventName, PlaybackEventName } from './adEvents';
 import type { AdPlayerController } from './AdPlayerController';
@@ -27,6 +32,8 @@ export type AdOverlay = {
   skipIn: number | undefined;
   muted: boolean;
   canClickThrough: boolean;
+  /** The ad's caption files, while it plays. */
+  captions: readonly AdCaptionFile[];
 };
 
 export const INITIAL_OVERLAY: AdOverlay = {
@@ -35,6 +42,7 @@ export const INITIAL_OVERLAY: AdOverlay = {
   skipIn: undefined,
   muted: false,
   canClickThrough: false,
+  captions: [],
 };
 
 type MediaEvent =
@@ -131,7 +139,7 @@ export function startVastSession({
     if (released || phase === 'content') return;
     phase = 'content';
     commands = undefined;
-    update({ phase: 'content', skipIn: undefined, canClickThrough: false });
+    update({ phase: 'content', skipIn: undefined, canClickThrough: false, captions: [] });
     startVideo(controller.contentUrl);
   };
 
@@ -271,6 +279,7 @@ export function startVastSession({
       remaining: ad.duration,
       skipIn: skipAfter,
       canClickThrough: ad.hasClickThrough,
+      captions: ad.captions,
     });
     adEvent('CONTENT_PAUSE_REQUESTED');
     controller.updateInfo({ isPlayingAd: true });

@@ -16,18 +16,19 @@ const TAG = 'http://ads.test/vast.xml';
 const CONTENT = 'http://127.0.0.1:4010/v4/sample.mp4';
 const AD_FILE = 'http://ads.test/ad.mp4';
 const SPONSOR = 'http://ads.test/sponsor';
+const CAPTIONS = 'http://ads.test/ad.ur.vtt';
 const TRACKED = ['start', 'firstQuartile', 'midpoint', 'thirdQuartile', 'complete'];
 const TRACKED_TOO = ['skip', 'pause', 'resume'];
 
 const pixel = (event: string) => `<![CDATA[http://ads.test/t?e=${event}]]>`;
 
-/** A VAST 3 tag with one linear ad of 10 s, as an ad server sends it. */
+/** A VAST 4.1 tag with one linear ad of 10 s, as an ad server sends it. */
 function vast({ media = 'video/mp4', skipOffset = '00:00:05' } = {}): string {
   const tracking = [...TRACKED, ...TRACKED_TOO]
     .map((event) => `<Tracking event="${event}">${pixel(event)}</Tracking>`)
     .join('');
   const file = `<MediaFile delivery="progressive" type="${media}" width="640" height="360"><![CDATA[${AD_FILE}]]></MediaFile>`;
-  return `<VAST version="3.0"><Ad id="ad-1"><InLine>
+  return `<VAST version="4.1"><Ad id="ad-1"><InLine>
     <AdSystem>Test</AdSystem><AdTitle>Test ad</AdTitle>
     <Error><![CDATA[http://ads.test/t?e=error&code=[ERRORCODE]]]></Error>
     <Impression>${pixel('impression')}</Impression>
@@ -38,7 +39,11 @@ function vast({ media = 'video/mp4', skipOffset = '00:00:05' } = {}): string {
         <ClickThrough><![CDATA[${SPONSOR}]]></ClickThrough>
         <ClickTracking>${pixel('click')}</ClickTracking>
       </VideoClicks>
-      <MediaFiles>${media ? file : ''}</MediaFiles>
+      <MediaFiles>${media ? file : ''}<ClosedCaptionFiles>
+        <ClosedCaptionFile type="text/vtt" language="ur"><![CDATA[${CAPTIONS}]]></ClosedCaptionFile>
+        <ClosedCaptionFile type="application/x-subrip" language="en"><![CDATA[http://ads.test/ad.srt]]></ClosedCaptionFile>
+        <ClosedCaptionFile type="text/vtt" language="en"><![CDATA[javascript:alert(1)]]></ClosedCaptionFile>
+      </ClosedCaptionFiles></MediaFiles>
     </Linear></Creative></Creatives>
   </InLine></Ad></VAST>`;
 }
@@ -191,6 +196,8 @@ describe('a VAST session', () => {
       skipIn: 5,
       muted: false,
       canClickThrough: true,
+      // WebVTT files at web addresses only.
+      captions: [{ language: 'ur', url: CAPTIONS }],
     });
     video.starts();
     expect((await controller.getPlaybackInfo()).isPlayingAd).toBe(true);

@@ -1,6 +1,7 @@
 import type { Schedule } from '../../models/modelSchedule';
 import type { KeyValueStore } from '../../platform/storage/keyValueStore';
 import { textOf } from '../../utils/text';
+import { readVersioned } from '../storedValue';
 
 /**
  * The reminders the viewer set, and how long before a programme they come,
@@ -50,33 +51,9 @@ function isLeadMinutes(value: unknown): value is LeadMinutes {
   return (LEAD_TIMES as readonly unknown[]).includes(value);
 }
 
-/** The stored value of `key` when it is of this version, else undefined. */
-async function readVersioned(
-  store: KeyValueStore,
-  key: string,
-): Promise<Record<string, unknown> | undefined> {
-  let raw: string | null;
-  try {
-    raw = await store.getItem(key);
-  } catch (error) {
-    console.log(`The stored ${key} could not be read: ` + String(error));
-    return undefined;
-  }
-  if (raw === null) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const record = value as Record<string, unknown>;
-  return record.version === REMINDERS_VERSION ? record : undefined;
-}
-
 /** The stored reminders, each programme once, in the order they were set. */
 export async function readReminders(store: KeyValueStore): Promise<ReminderEntry[]> {
-  const stored = await readVersioned(store, REMINDERS_KEY);
+  const stored = await readVersioned(store, REMINDERS_KEY, REMINDERS_VERSION);
   const list = Array.isArray(stored?.reminders) ? (stored.reminders as unknown[]) : [];
   const seen = new Set<string>();
   const entries: ReminderEntry[] = [];
@@ -99,7 +76,7 @@ export function writeReminders(
 }
 
 export async function readLeadMinutes(store: KeyValueStore): Promise<LeadMinutes> {
-  const stored = await readVersioned(store, REMINDER_LEAD_KEY);
+  const stored = await readVersioned(store, REMINDER_LEAD_KEY, REMINDERS_VERSION);
   return isLeadMinutes(stored?.minutes) ? stored.minutes : DEFAULT_LEAD_MINUTES;
 }
 

@@ -11,7 +11,8 @@
  *   setSrc) and ios/Video/Features/RCTIMAAdsManager.swift (the IMA events);
  * - Android: android/src/main/java/com/brentvatne/common/react/VideoEventEmitter.kt
  *   (every payload) and android/.../exoplayer/ReactExoplayerView.java
- *   (videoLoaded, onIsPlayingChanged, onPlayerError, onAdEvent, onAdError).
+ *   (videoLoaded, onIsPlayingChanged, onPlayerError, onAdEvent, onAdError,
+ *   onTracksChanged, selectTextTrackInternal).
  *
  * Each view also counts what its native side would do again on a new mount
  * or source: the loads of its source, and the ad requests of all views
@@ -37,6 +38,7 @@ export type NativeEvent = {
     | 'onError'
     | 'onReceiveAdEvent'
     | 'onVideoTracks'
+    | 'onTextTracks'
     | 'onPictureInPictureStatusChanged'
     | 'onRestoreUserInterfaceForPictureInPictureStop';
   payload: object;
@@ -175,6 +177,74 @@ export { Video };
 
 export type TrackFixture = { width: number; height: number; bitrate: number };
 
+/** A caption rendition of the stream: its LANGUAGE and NAME. */
+export type TextTrackFixture = { language: string; name: string };
+
+/** The system's caption settings on iOS: "Closed Captions + SDH", and the first preferred language. */
+export type SystemCaptions = { closedCaptions: boolean; language: string };
+
+const NO_SYSTEM_CAPTIONS: SystemCaptions = { closedCaptions: false, language: 'en' };
+
+/** The app's selectedTextTrack; react-native-video's JS passes its value on as a text (src/Video.tsx). */
+type TextTrackProp = { type?: string; value?: string | number } | undefined;
+
+/**
+ * Which caption track the platform's player shows for the app's
+ * selectedTextTrack, -1 for none, for an HLS stream whose renditions are
+ * `tracks` (none of them DEFAULT).
+ *
+ * - Android, ReactExoplayerView.java selectTextTrackInternal: no prop or
+ *   "disabled" turns text off; "language" and "title" match a rendition's
+ *   language or NAME; "index" matches the index within a track group, and
+ *   each rendition is a group of its own, so only 0 matches (the first); a
+ *   value that matches nothing, or another type, leaves ExoPlayer's own
+ *   choice, which takes no rendition that is not DEFAULT.
+ * - iOS, ios/Video/Features/RCTPlayerOperations.swift
+ *   setMediaSelectionTrackForCharacteristic: "disabled" selects none;
+ *   "language" and "title" match the option's extended language tag or
+ *   title, none if nothing does; "index" a position in the group; any other
+ *   type (no prop is "none", SelectedTrackCriteria.none()) selects
+ *   automatically: with the system's "Closed Captions + SDH" on, the track
+ *   of its language.
+ */
+export function shownTextTrack(
+  prop: TextTrackProp,
+  tracks: readonly TextTrackFixture[],
+  system: SystemCaptions = NO_SYSTEM_CAPTIONS,
+): number {
+  const type = prop?.type;
+  const value = prop === undefined ? undefined : `${prop.value}`;
+  if (type === 'language') return tracks.findIndex((t) => t.language === value);
+  if (type === 'title') return tracks.findIndex((t) => t.name === value);
+  if (ios()) {
+    if (type === 'disabled') return -1;
+    if (type === 'index') {
+      const index = Number(value);
+      return Number.isInteger(index) && index >= 0 && index < tracks.length ? index : -1;
+    }
+    return system.closedCaptions ? tracks.findIndex((t) => t.language === system.language) : -1;
+  }
+  if (type === undefined || type === 'disabled') return -1;
+  return type === 'index' && value === '0' && tracks.length > 0 ? 0 : -1;
+}
+
+/** The caption tracks as each platform lists them, `selected` the one shown (-1: none). */
+function textTrackList(tracks: readonly TextTrackFixture[], selected: number): object[] {
+  return tracks.map((t, index) =>
+    ios()
+      ? // ios/Video/Features/RCTVideoUtils.swift getTextTrackInfo
+        { index, title: t.name, language: t.language, selected: index === selected }
+      : // VideoEventEmitter.kt textTracksToArray, with ExoPlayer's MIME type of WebVTT
+        {
+          index,
+          title: t.name,
+          type: 'text/vtt',
+          language: t.language,
+          selected: index === selected,
+        },
+  );
+}
+
 export const nativeVideo = {
   /** The video is ready (Android: not while an ad plays, ReactExoplayerView.videoLoaded). */
   load({
@@ -182,14 +252,25 @@ export const nativeVideo = {
     width = 640,
     height = 360,
     tracks = [],
+    textTracks = [],
+    shownText = -1,
   }: {
     duration?: number;
     width?: number;
     height?: number;
     tracks?: TrackFixture[];
+    /** The stream's caption renditions. */
+    textTracks?: TextTrackFixture[];
+    /** The one shown at load (iOS: AVFoundation's automatic choice, before the app's). */
+    shownText?: number;
   } = {}): NativeEvent {
     const orientation = width > height ? 'landscape' : width < height ? 'portrait' : 'square';
-    const common = { duration, currentTime: 0, audioTracks: [], textTracks: [] };
+    const common = {
+      duration,
+      currentTime: 0,
+      audioTracks: [],
+      textTracks: textTrackList(textTracks, shownText),
+    };
     if (ios()) {
       // No videoTracks, no trackId.
       return {
@@ -233,6 +314,21 @@ export const nativeVideo = {
         canStepForward: true,
       },
     };
+  },
+
+  /**
+   * The tracks changed (Android: onTracksChanged; iOS: handleTracksChange),
+   * here because the app's selectedTextTrack was applied: the track shown
+   * is the one the platform picks for it (shownTextTrack).
+   */
+  textTracksFor(
+    view: FakeVideo,
+    tracks: readonly TextTrackFixture[],
+    system?: SystemCaptions,
+  ): NativeEvent {
+    const shown = shownTextTrack(view.props.selectedTextTrack as TextTrackProp, tracks, system);
+    const payload = { textTracks: textTrackList(tracks, shown) };
+    return { on: 'onTextTracks', payload: ios() ? { ...payload, target: 1 } : payload };
   },
 
   progress(currentTime: number, seekableDuration = 0, playableDuration = currentTime): NativeEvent {
