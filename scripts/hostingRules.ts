@@ -90,8 +90,9 @@ export function contentSecurityPolicy(hashes: InlineHashes, hosts: PolicyHosts):
     ['script-src', ["'self'", ...hashes.scripts, ...analytics(ANALYTICS_SCRIPT_HOSTS)]],
     ['style-src', ["'self'", ...hashes.styles]],
     ['img-src', ["'self'", 'data:', ...content, ...analytics(ANALYTICS_IMAGE_HOSTS)]],
-    // blob: is the stream that hls.js feeds the video element through Media Source.
-    ['media-src', ["'self'", 'blob:', ...content]],
+    // blob: is the stream that hls.js feeds the video element through Media Source;
+    // data: the empty WebVTT file its caption tracks start from (hls.js, texttrack-utils.ts).
+    ['media-src', ["'self'", 'blob:', 'data:', ...content]],
     ['connect-src', ["'self'", ...content, ...analytics(ANALYTICS_CONNECT_HOSTS)]],
     ['font-src', ["'self'"]],
     ['frame-src', [hosts.apiBaseUrl, hosts.siteBaseUrl]],

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 
+import { setPageRules } from '../pageStyle/pageRules';
 import type { FocusRingColors, UseFocusRing } from './focus.types';
 
 export type { FocusRingColors, UseFocusRing } from './focus.types';
-
-let sheet: CSSStyleSheet | undefined;
 
 /**
  * A ring of the theme's text colour between two bands of its page colour: one
@@ -34,18 +33,11 @@ function rules({ ring, halo, width = 2, onEveryFocus = false }: FocusRingColors)
 }
 
 /**
- * The rules go into a sheet of the document's own through the style sheet
- * API, which the page's content security policy leaves alone: it allows no
- * inline style element made at run time. A browser without such sheets
- * (Safari before 16.4) keeps its own focus outline.
+ * The rules go into a sheet of the document's own (`setPageRules`); a
+ * browser without such sheets keeps its own focus outline.
  */
 export const useFocusRing: UseFocusRing = ({ ring, halo, width, onEveryFocus }) => {
   useEffect(() => {
-    if (!('adoptedStyleSheets' in document)) return;
-    if (!sheet) {
-      sheet = new CSSStyleSheet();
-      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-    }
-    sheet.replaceSync(rules({ ring, halo, width, onEveryFocus }));
+    setPageRules('focus-ring', rules({ ring, halo, width, onEveryFocus }));
   }, [ring, halo, width, onEveryFocus]);
 };

@@ -21,6 +21,13 @@ export const nastaliqFamily = {
 } as const;
 
 /**
+ * The Nastaliq face's family name in the browser, for what the page draws
+ * outside the app's texts (the players' caption cues): the Arabic range of
+ * the same file as the Poppins families' Urdu.
+ */
+export const NASTALIQ_WEB_FAMILY = 'Noto Nastaliq Urdu';
+
+/**
  * Nastaliq's marks reach far above and below the line: its ascent and descent
  * (1.904 and 0.596 of the size) together, so no line box clips them.
  */

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Expo's lint config allows require() of
    Metro's default asset types only; metro.config.js adds woff2. */
-import { fontFamily } from './fonts';
+import { fontFamily, NASTALIQ_WEB_FAMILY } from './fonts';
 import { ARABIC_RANGE, DEVANAGARI_RANGE, LATIN_RANGE } from './webFontRanges';
 import type { WebFontFace } from './webFonts';
 
@@ -46,6 +46,13 @@ export const POPPINS_FACES: WebFontFace[] = [
     require('../../../assets/fonts/web/Poppins-800-devanagari.woff2'),
   ),
 ];
+
+/** Nastaliq by its own name (caption cues), fetched once Urdu is drawn in it: the same file. */
+export const NASTALIQ_FACE: WebFontFace = {
+  family: NASTALIQ_WEB_FAMILY,
+  file: NASTALIQ_400,
+  unicodeRange: ARABIC_RANGE,
+};
 
 /** The icons the app draws, for the family name of the icon set. */
 export const ICON_FONT_FILE: unknown = require('../../../assets/fonts/web/MaterialIcons-400-app.woff2');

@@ -5,7 +5,7 @@ import { renderInPage } from '../../test/renderInPage';
 import { webAssetUri } from '../assets/webAssetUri';
 import { fontAssets } from './useAppFonts.native';
 import { useAppFonts } from './useAppFonts.web';
-import { ICON_FONT_FILE, POPPINS_FACES } from './webFontFaces';
+import { ICON_FONT_FILE, NASTALIQ_FACE, POPPINS_FACES } from './webFontFaces';
 import { fontFamily } from './fonts';
 import { arabicScriptFamily } from './scriptFamily.native';
 
@@ -72,15 +72,22 @@ describe("the web build's faces", () => {
       </>,
     );
 
+    // Nastaliq by its own name too (the caption cues' family), from the regular weight's file.
+    const all = [...POPPINS_FACES, NASTALIQ_FACE];
     expect(registered).toEqual(
-      POPPINS_FACES.map(({ family, file, unicodeRange }) => ({
+      all.map(({ family, file, unicodeRange }) => ({
         family,
         source: `url("${webAssetUri(file)}")`,
         unicodeRange,
         loads: 0,
       })),
     );
-    expect(document.fonts).toHaveProperty('size', POPPINS_FACES.length);
+    expect(NASTALIQ_FACE.file).toBe(
+      POPPINS_FACES.find(
+        (f) => f.family === fontFamily.regular && f.unicodeRange === NASTALIQ_FACE.unicodeRange,
+      )?.file,
+    );
+    expect(document.fonts).toHaveProperty('size', all.length);
     page.unmount();
   });
 });

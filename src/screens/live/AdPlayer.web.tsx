@@ -7,7 +7,7 @@ import { loadWebVtt } from '../../platform/video/webVtt';
 import { captionChoice } from '../../services/captionChoice';
 import { adCaptionFileFor } from './adCaptions';
 import type { AdPlayerProps } from './adPlayer.types';
-import { captionLabel, CUE_STYLE } from './captions';
+import { captionLabel, useCueStyle } from './captions';
 import { formatClock } from './streamTime';
 import { INITIAL_OVERLAY, startVastSession, type AdOverlay, type VastSession } from './vastSession';
 import { useTexts } from '../../i18n/texts';
@@ -21,6 +21,7 @@ import { ScriptText } from '../../components/ScriptText';
 export function AdPlayer({ controller, style }: AdPlayerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const { t } = useTexts();
+  useCueStyle();
   const session = useRef<VastSession | undefined>(undefined);
   const [ui, setUi] = useState<AdOverlay>(INITIAL_OVERLAY);
 
@@ -73,7 +74,6 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
   const skipReady = ui.skipIn !== undefined && ui.skipIn <= 0;
   return (
     <View style={[styles.box, style]} testID="ad-player" accessibilityLabel={t('live.adVideo')}>
-      <style>{CUE_STYLE}</style>
       <video
         ref={videoRef}
         data-testid="ad-video"

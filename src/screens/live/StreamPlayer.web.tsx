@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { loadHls, type HlsStream } from '../../platform/video/hlsStream';
 import { useTelevision } from '../../platform/tv/useTelevision';
 import type { CaptionTrack } from '../../services/captionChoice';
-import { CUE_STYLE, idOfSelection, useCaptions } from './captions';
+import { idOfSelection, useCaptions, useCueStyle } from './captions';
 import { PlayerControls } from './PlayerControls';
 import {
   AUTO_QUALITY,
@@ -75,6 +75,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
   const [pictureInPicture] = useState(() => !television && hasPictureInPicture());
   const [captionTracks, setCaptionTracks] = useState<readonly CaptionTrack[]>([]);
   const captions = useCaptions(captionTracks);
+  useCueStyle();
   const { selection } = captions;
 
   const shown = viewOfSource(view, url);
@@ -267,7 +268,6 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
       testID="stream-player"
       accessibilityLabel={texts.t('live.liveStream')}
     >
-      <style>{CUE_STYLE}</style>
       <video
         ref={videoRef}
         data-testid="stream-video"
