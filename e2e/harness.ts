@@ -90,9 +90,14 @@ export async function openApp(
     appUrl?: string;
     /** Runs before the page opens, for routes of the context. */
     prepare?: (context: BrowserContext) => Promise<void>;
+    /** The browser's language (its navigator.languages), which the app's "System" follows. */
+    locale?: string;
   } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONE });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    locale: options.locale,
+  });
   await options.prepare?.(context);
   const page = await context.newPage();
   const problems: string[] = [];

@@ -13,7 +13,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { scan, still, themeApplied } from './axeScan';
-import { APP_URL, PHONE, TABLET, launchBrowser, screenshot } from './harness';
+import { APP_URL, PHONE, TABLET, launchBrowser, openApp, screenshot } from './harness';
 import { FEEDS, feedJson } from './reliabilityKit';
 
 type Show = { drama: string; dmPlaylist: string };
@@ -44,24 +44,22 @@ after(() => browser?.close());
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
-async function open(
+/** The app in a browser of `locale`, in `theme`; every refusal of the page's policy fails it. */
+function open(
   viewport: { width: number; height: number },
   locale: string,
   theme: 'light' | 'dark',
 ) {
-  const context = await browser.newContext({ viewport, locale });
-  await context.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
-    key: THEME_KEY,
-    value: String(theme === 'dark'),
+  return openApp(browser, {
+    viewport,
+    locale,
+    prepare: async (context) => {
+      await context.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
+        key: THEME_KEY,
+        value: String(theme === 'dark'),
+      });
+    },
   });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push('page error: ' + error.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push('console error: ' + m.text());
-  });
-  await page.goto(APP_URL + '/', { waitUntil: 'domcontentloaded' });
-  return { page, problems, close: () => context.close() };
 }
 
 const box = async (locator: Locator) => {
@@ -162,7 +160,7 @@ for (const [size, viewport] of SIZES) {
           ],
         );
         await checked(page, theme, `settings-${size}-${theme}`);
-        assert.deepEqual(app.problems, []);
+        app.assertClean();
       } finally {
         await app.close();
       }
@@ -207,7 +205,7 @@ test('in English, an Urdu show name is drawn in Nastaliq, at the right, unclippe
       { nastaliq: true, dir: 'auto', lineHeight: true, gapRight: true, inside: true },
     );
     await screenshot(page, 'urdu-name-in-english');
-    assert.deepEqual(app.problems, []);
+    app.assertClean();
   } finally {
     await app.close();
   }
