@@ -11,7 +11,7 @@ import { PLAYER_COLORS } from './playerColors';
 export type PlayerMenuOption = { id: string; label: string };
 
 /**
- * A menu of the player's controls, over the bottom right of the video: one
+ * A menu of the player's controls, over the bottom end of the video: one
  * entry a choice, the chosen one ticked. While it is shown, keyboard focus
  * stays in it and goes back to the button that opened it when it closes;
  * the back action (Escape in the browser) closes it.
@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   menu: {
     position: 'absolute',
-    right: 10,
+    // At the end side, over the buttons that open it (the left in Urdu).
+    end: 10,
     bottom: 64,
     minWidth: 120,
     maxWidth: 260,
