@@ -91,7 +91,7 @@ export function contentSecurityPolicy(hashes: InlineHashes, hosts: PolicyHosts):
     ['style-src', ["'self'", ...hashes.styles]],
     ['img-src', ["'self'", 'data:', ...content, ...analytics(ANALYTICS_IMAGE_HOSTS)]],
     // blob: is the stream that hls.js feeds the video element through Media Source;
-    // data: the empty WebVTT file its caption tracks start from (hls.js, texttrack-utils.ts).
+    // data: the empty WebVTT source it gives each caption track it adds.
     ['media-src', ["'self'", 'blob:', 'data:', ...content]],
     ['connect-src', ["'self'", ...content, ...analytics(ANALYTICS_CONNECT_HOSTS)]],
     ['font-src', ["'self'"]],

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { setPageRules } from '../pageStyle/pageRules';
+import { setPageStyle } from '../pageStyle/pageStyle.web';
 import type { FocusRingColors, UseFocusRing } from './focus.types';
 
 export type { FocusRingColors, UseFocusRing } from './focus.types';
@@ -32,12 +32,9 @@ function rules({ ring, halo, width = 2, onEveryFocus = false }: FocusRingColors)
   ].join('\n');
 }
 
-/**
- * The rules go into a sheet of the document's own (`setPageRules`); a
- * browser without such sheets keeps its own focus outline.
- */
+/** The rules go into a sheet of the document's own (see `setPageStyle`). */
 export const useFocusRing: UseFocusRing = ({ ring, halo, width, onEveryFocus }) => {
   useEffect(() => {
-    setPageRules('focus-ring', rules({ ring, halo, width, onEveryFocus }));
+    setPageStyle('focusRing', rules({ ring, halo, width, onEveryFocus }));
   }, [ring, halo, width, onEveryFocus]);
 };

@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts/fonts';
+import { setPageStyle } from '../../platform/pageStyle/pageStyle.web';
 import { loadWebVtt } from '../../platform/video/webVtt';
 import { captionChoice } from '../../services/captionChoice';
 import { adCaptionFileFor } from './adCaptions';
 import type { AdPlayerProps } from './adPlayer.types';
-import { captionLabel, useCueStyle } from './captions';
+import { captionLabel, CUE_STYLE } from './captions';
 import { formatClock } from './streamTime';
 import { INITIAL_OVERLAY, startVastSession, type AdOverlay, type VastSession } from './vastSession';
 import { useTexts } from '../../i18n/texts';
@@ -21,9 +22,10 @@ import { ScriptText } from '../../components/ScriptText';
 export function AdPlayer({ controller, style }: AdPlayerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const { t } = useTexts();
-  useCueStyle();
   const session = useRef<VastSession | undefined>(undefined);
   const [ui, setUi] = useState<AdOverlay>(INITIAL_OVERLAY);
+
+  useEffect(() => setPageStyle('captions', CUE_STYLE), []);
 
   useEffect(() => {
     const video = videoRef.current;

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { setPageStyle } from '../../platform/pageStyle/pageStyle.web';
 import { loadHls, type HlsStream } from '../../platform/video/hlsStream';
 import { useTelevision } from '../../platform/tv/useTelevision';
 import type { CaptionTrack } from '../../services/captionChoice';
-import { idOfSelection, useCaptions, useCueStyle } from './captions';
+import { CUE_STYLE, idOfSelection, useCaptions } from './captions';
 import { PlayerControls } from './PlayerControls';
 import {
   AUTO_QUALITY,
@@ -75,7 +76,6 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
   const [pictureInPicture] = useState(() => !television && hasPictureInPicture());
   const [captionTracks, setCaptionTracks] = useState<readonly CaptionTrack[]>([]);
   const captions = useCaptions(captionTracks);
-  useCueStyle();
   const { selection } = captions;
 
   const shown = viewOfSource(view, url);
@@ -83,6 +83,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
   const { attempt, retry, offline } = useStreamAttempts({ url, view: shown, reloadFeed });
 
   useStreamChrome({ playing: shown.playing, landscape: fill });
+  useEffect(() => setPageStyle('captions', CUE_STYLE), []);
 
   useEffect(() => {
     const video = videoRef.current;

@@ -10,7 +10,6 @@ import {
 } from '../../services/captionChoice';
 import type { Texts } from '../../i18n/texts';
 import { NASTALIQ_WEB_FAMILY } from '../../platform/fonts/fonts';
-import { setPageRules } from '../../platform/pageStyle/pageRules';
 import { CAPTIONS_OFF, type CaptionOption } from './streamPlayer.types';
 
 /**
@@ -21,11 +20,6 @@ import { CAPTIONS_OFF, type CaptionOption } from './streamPlayer.types';
  * the room its marks need; the browser lays them out right to left.
  */
 export const CUE_STYLE = `video[data-captions|="ur"]::cue { font-family: "${NASTALIQ_WEB_FAMILY}", serif; line-height: 1.9; }`;
-
-/** Sets the cue style in the page's own sheet (no inline style element: the page's policy refuses them). */
-export function useCueStyle(): void {
-  useEffect(() => setPageRules('caption-cues', CUE_STYLE), []);
-}
 
 /** Each language's name in its own language, as the Captions menu lists it. */
 const OWN_NAMES: Record<string, string> = { en: 'English', ur: 'اردو' };
