@@ -1,7 +1,8 @@
 import { createInstance } from 'i18next';
 
 import type { Catalogue, TextKey } from './catalogue';
-import { en } from './en';
+import { en as firstScreen } from './en';
+import { enLater } from './enLater';
 import { englishLookup } from './texts';
 import { ur } from './ur';
 import { urduLookup } from './urdu';
@@ -14,6 +15,9 @@ function entries(catalogue: object, prefix = ''): [string, unknown][] {
       : [[prefix + key, value] as [string, unknown]],
   );
 }
+
+// Every English text, the first screen's and the later screens'.
+const en = { ...firstScreen, ...enLater };
 
 const places = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 const KEYS = entries(en).map(([key]) => key as TextKey);

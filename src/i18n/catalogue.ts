@@ -1,20 +1,24 @@
 import type { en } from './en';
+import type { enLater } from './enLater';
 
 /** The app's languages: English, the default, and Urdu. */
 export const LANGUAGES = ['en', 'ur'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
+/** Every English text: the first screen's and the later screens'. */
+type English = typeof en & typeof enLater;
+
 type Widen<T> = { readonly [K in keyof T]: T[K] extends string ? string : Widen<T[K]> };
 
 /** What every language's catalogue holds: the English one's keys, each a text. */
-export type Catalogue = Widen<typeof en>;
+export type Catalogue = Widen<English>;
 
 type Paths<T, P extends string = ''> = {
   [K in keyof T & string]: T[K] extends string ? `${P}${K}` : Paths<T[K], `${P}${K}.`>;
 }[keyof T & string];
 
 /** A text's key, its groups joined with dots: "settings.language". */
-export type TextKey = Paths<typeof en>;
+export type TextKey = Paths<English>;
 
 type At<T, K extends string> = K extends `${infer H}.${infer R}`
   ? H extends keyof T
@@ -27,10 +31,10 @@ type At<T, K extends string> = K extends `${infer H}.${infer R}`
 type ParamNames<S> = S extends `${string}{{${infer N}}}${infer R}` ? N | ParamNames<R> : never;
 
 /** The values a text puts in its `{{name}}` places, by the English text's places. */
-export type ParamsOf<K extends TextKey> = Record<ParamNames<At<typeof en, K>>, string | number>;
+export type ParamsOf<K extends TextKey> = Record<ParamNames<At<English, K>>, string | number>;
 
 /** A key and, where its text has places, their values: a missing value is a type error. */
-export type TextArgs<K extends TextKey> = [ParamNames<At<typeof en, K>>] extends [never]
+export type TextArgs<K extends TextKey> = [ParamNames<At<English, K>>] extends [never]
   ? []
   : [params: ParamsOf<K>];
 

@@ -4,8 +4,9 @@ import type { Language, Lookup, TextArgs, TextKey } from './catalogue';
 import { en } from './en';
 
 /**
- * The texts of the running app: English from its catalogue, which the first
- * script carries; another language from its own chunk (`loadLanguage`),
+ * The texts of the running app: English from its catalogues (the first
+ * screen's in the first script, the later screens' with their chunk);
+ * another language from its own chunk (`loadLanguage`),
  * looked up through i18next. Screens read them with `useTexts`, code outside
  * React (reminders, calendar events, errors) with `t`.
  */
@@ -18,11 +19,21 @@ export function fill(text: string, params?: Record<string, string | number>): st
   );
 }
 
-/** The English text of a key. */
+let english: object = en;
+
+/**
+ * Adds the later screens' English texts (`enLater`) to the first screen's:
+ * their chunk calls it before any of them is drawn.
+ */
+export function addEnglish(texts: object): void {
+  english = { ...english, ...texts };
+}
+
+/** The English text of a key; the key itself for a text whose chunk has not come. */
 export const englishLookup: Lookup = (key, params) => {
-  let node: unknown = en;
-  for (const part of key.split('.')) node = (node as Record<string, unknown>)[part];
-  return fill(node as string, params);
+  let node: unknown = english;
+  for (const part of key.split('.')) node = (node as Record<string, unknown> | undefined)?.[part];
+  return typeof node === 'string' ? fill(node, params) : key;
 };
 
 const DIRECTION: Record<Language, 'ltr' | 'rtl'> = { en: 'ltr', ur: 'rtl' };

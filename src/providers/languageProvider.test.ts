@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { englishLookup, setLanguageTexts, t } from '../i18n/texts';
 import type { DeviceLocale } from '../platform/locale/locale.types';
 import { keyValueStore } from '../platform/storage/keyValueStore';
-import { nativeDialogs } from '../test/fakes/nativeDialogs';
 import { LANGUAGE_KEY } from '../services/languageChoice';
 import { LanguageProvider } from './languageProvider';
 
@@ -25,10 +24,17 @@ function fakeDevice(preferred: string[]) {
   return { device, applied };
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  nativeDialogs.reset();
-});
+/** The viewer's answer to the restart question, and the texts it was asked in. */
+function asking(answer: boolean) {
+  const askedIn: string[] = [];
+  const ask = jest.fn(() => {
+    askedIn.push(t('common.retry'));
+    return Promise.resolve(answer);
+  });
+  return { ask, askedIn };
+}
+
+beforeEach(() => AsyncStorage.clear());
 afterEach(() => setLanguageTexts('en', englishLookup));
 
 describe('the language provider', () => {
@@ -43,7 +49,6 @@ describe('the language provider', () => {
     ]);
     // The direction is set for the next start; nothing asks for a restart at start-up.
     expect(applied).toEqual([['ur', 'rtl']]);
-    expect(nativeDialogs.shown).toEqual([]);
 
     await AsyncStorage.setItem(LANGUAGE_KEY, JSON.stringify({ version: 1, choice: 'en' }));
     const again = new LanguageProvider(keyValueStore, device);
@@ -51,46 +56,35 @@ describe('the language provider', () => {
     expect([again.choice, again.language, t('common.retry')]).toEqual(['en', 'en', 'Retry']);
   });
 
-  it('stores a choice, speaks it at once, and offers the restart a new direction needs', async () => {
+  it('stores a choice, speaks it at once, and asks for the restart a new direction needs', async () => {
     const { device } = fakeDevice(['en-US']);
     const provider = new LanguageProvider(keyValueStore, device);
     await provider.start();
-    const chosen = provider.choose('ur');
-    await waitForDialog();
+    const { ask, askedIn } = asking(true);
+    await provider.choose('ur', ask);
     expect(t('settings.language')).toBe('زبان');
     expect(JSON.parse((await AsyncStorage.getItem(LANGUAGE_KEY)) ?? '')).toEqual({
       version: 1,
       choice: 'ur',
     });
-    // The dialog speaks the new language.
-    expect(nativeDialogs.shown.map(({ title }) => title)).toEqual(['Zantheo دوبارہ شروع کریں؟']);
-    nativeDialogs.press('دوبارہ شروع کریں');
-    await chosen;
+    // Asked once the app speaks the new language.
+    expect(askedIn).toEqual(['دوبارہ کوشش کریں']);
     expect(device.restart).toHaveBeenCalledTimes(1);
   });
 
   it('restarts only when the viewer agrees, and never for a choice a newer one replaced', async () => {
     const { device } = fakeDevice(['en-US']);
     const provider = new LanguageProvider(keyValueStore, device);
-    const first = provider.choose('ur');
-    const second = provider.choose('en');
-    await Promise.all([first, second]);
+    const yes = asking(true);
+    await Promise.all([provider.choose('ur', yes.ask), provider.choose('en', yes.ask)]);
     expect([provider.choice, provider.language]).toEqual(['en', 'en']);
-    expect(nativeDialogs.shown).toEqual([]);
+    expect(yes.ask).not.toHaveBeenCalled();
 
-    const third = provider.choose('ur');
-    await waitForDialog();
-    nativeDialogs.press('منسوخ کریں');
-    await third;
+    const no = asking(false);
+    await provider.choose('ur', no.ask);
+    expect(no.ask).toHaveBeenCalledTimes(1);
     expect(device.restart).not.toHaveBeenCalled();
     // Still stored: the layout follows at the next start.
     expect(JSON.parse((await AsyncStorage.getItem(LANGUAGE_KEY)) ?? '').choice).toBe('ur');
   });
 });
-
-async function waitForDialog(): Promise<void> {
-  for (let i = 0; i < 50 && !nativeDialogs.isOpen(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  expect(nativeDialogs.isOpen()).toBe(true);
-}

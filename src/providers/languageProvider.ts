@@ -2,8 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import type { Language } from '../i18n/catalogue';
 import { lookupFor } from '../i18n/loadLanguage';
-import { currentTexts, setLanguageTexts, t } from '../i18n/texts';
-import { confirm } from '../platform/confirm/confirm';
+import { currentTexts, setLanguageTexts } from '../i18n/texts';
 import { deviceLocale, type DeviceLocale } from '../platform/locale/locale';
 import { keyValueStore } from '../platform/storage/keyValueStore';
 import type { KeyValueStore } from '../platform/storage/keyValueStore.types';
@@ -19,7 +18,8 @@ import { ChangeNotifier } from './changeNotifier';
  * The viewer's language for the whole run: the stored choice, the language it
  * gives on this device, and the app's texts and direction in it. A new
  * choice is stored, its texts are loaded, and every screen draws in them;
- * where the direction changes on Android and iOS, the app asks to restart.
+ * where the direction changes on Android and iOS, the app restarts if the
+ * viewer agrees.
  */
 export class LanguageProvider extends ChangeNotifier {
   private _choice: LanguageChoice = 'system';
@@ -53,8 +53,12 @@ export class LanguageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The viewer's choice: stored, then the app speaks it; resolves once it does. */
-  async choose(choice: LanguageChoice): Promise<void> {
+  /**
+   * The viewer's choice: stored, then the app speaks it; where the layout's
+   * direction changes, `askRestart` asks the viewer (in the new language)
+   * and a yes restarts the app. Resolves once that is done.
+   */
+  async choose(choice: LanguageChoice, askRestart: () => Promise<boolean>): Promise<void> {
     const turn = ++this.chosen;
     this._choice = choice;
     this.notifyListeners();
@@ -64,12 +68,7 @@ export class LanguageProvider extends ChangeNotifier {
     const restart = await this.apply(choice, turn);
     this.notifyListeners();
     if (!restart || turn !== this.chosen) return;
-    const agreed = await confirm({
-      title: t('settings.restartTitle'),
-      message: t('settings.restartMessage'),
-      confirmLabel: t('settings.restartNow'),
-    });
-    if (agreed && turn === this.chosen) await this.device.restart();
+    if ((await askRestart()) && turn === this.chosen) await this.device.restart();
   }
 
   /** Whether the layout needs a restart for the choice; nothing when a newer choice came. */

@@ -12,7 +12,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await act(() => appLanguage.choose('system'));
+  await act(() => appLanguage.choose('system', () => Promise.resolve(false)));
   setLanguageTexts('en', englishLookup);
   jest.restoreAllMocks();
 });

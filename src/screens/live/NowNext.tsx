@@ -37,7 +37,7 @@ export function NowNext({
       {airings.now ? (
         <>
           <AiringButton
-            label={t('live.onNow')}
+            label={t('nowNext.onNow')}
             airing={airings.now}
             times={showTimes(airings.now)}
             onOpen={onOpen}
@@ -48,7 +48,7 @@ export function NowNext({
       {airings.next ? (
         <View style={airings.now ? styles.divided : undefined}>
           <AiringButton
-            label={t('live.upNext')}
+            label={t('nowNext.upNext')}
             airing={airings.next}
             times={showTime(airings.next.start)}
             onOpen={onOpen}
@@ -69,7 +69,7 @@ function ProgressLine({ airing, now }: { airing: Airing; now: Date }) {
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={t('live.timeAired', { name: textOf(airing.programme.dramaName) })}
+      accessibilityLabel={t('nowNext.timeAired', { name: textOf(airing.programme.dramaName) })}
       // The aria props, not accessibilityValue: react-native-web reads only
       // these, and React Native's View turns them into it. Android gives the
       // range to TalkBack (ReactAccessibilityDelegate.kt), iOS reads it as a

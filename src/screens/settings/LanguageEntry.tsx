@@ -1,5 +1,6 @@
 import type { PlainTextKey } from '../../i18n/catalogue';
-import { useTexts } from '../../i18n/texts';
+import { t as textNow, useTexts } from '../../i18n/texts';
+import { confirm } from '../../platform/confirm/confirm';
 import { useLanguageChoice } from '../../providers/languageProvider';
 import { LANGUAGE_CHOICES, type LanguageChoice } from '../../services/languageChoice';
 import { ChoiceEntry } from './ChoiceEntry';
@@ -9,6 +10,15 @@ const NAMES: Record<LanguageChoice, PlainTextKey> = {
   en: 'settings.languageEnglish',
   ur: 'settings.languageUrdu',
 };
+
+/** Asks to restart for the new direction, in the language just chosen. */
+export function askToRestart(): Promise<boolean> {
+  return confirm({
+    title: textNow('settings.restartTitle'),
+    message: textNow('settings.restartMessage'),
+    confirmLabel: textNow('settings.restartNow'),
+  });
+}
 
 /**
  * "Language": "System" (the device's), "English" or "اردو", each language
@@ -24,7 +34,7 @@ export function LanguageEntry() {
       subtitle={t('settings.languageSubtitle')}
       choices={LANGUAGE_CHOICES.map((value) => ({ value, label: t(NAMES[value]) }))}
       chosen={choice}
-      onChoose={(value) => void provider.choose(value)}
+      onChoose={(value) => void provider.choose(value, askToRestart)}
     />
   );
 }

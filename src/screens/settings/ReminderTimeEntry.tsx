@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { en } from '../../i18n/en';
+import { enLater } from '../../i18n/enLater';
 import { formatNumber } from '../../i18n/formats';
 import { useTexts } from '../../i18n/texts';
 import { localNotifications } from '../../platform/localNotifications/localNotifications';
@@ -12,7 +12,7 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { ChoiceEntry } from './ChoiceEntry';
 
 /** The late-delivery note, in English. */
-export const LATE_TEXT = en.settings.remindersLate;
+export const LATE_TEXT = enLater.settings.remindersLate;
 
 /**
  * How long before a programme its reminder comes: 5, 10 or 30 minutes, one
