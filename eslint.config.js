@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const layerOrder = require('./scripts/eslint/layerOrder');
 const noImportCycle = require('./scripts/eslint/noImportCycle');
 
 // The layers (see README, Layout). The native SDKs and the platform's own
@@ -58,8 +59,11 @@ module.exports = defineConfig([
   },
   {
     // import/no-cycle skips type imports; this one follows them, per platform.
-    plugins: { layers: { rules: { 'no-import-cycle': noImportCycle } } },
-    rules: { 'layers/no-import-cycle': 'error' },
+    // The order of the layers is the README's (Layout).
+    plugins: {
+      layers: { rules: { 'no-import-cycle': noImportCycle, 'layer-order': layerOrder } },
+    },
+    rules: { 'layers/no-import-cycle': 'error', 'layers/layer-order': 'error' },
   },
   {
     files: ['src/**', 'index.ts'],

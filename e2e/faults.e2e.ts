@@ -70,8 +70,9 @@ type Matrix = {
   withoutKept?: { places: number };
 };
 
-// The line over kept content whose refresh failed (the browser stays online here).
-const NOTICE = /^Could not refresh · updated \d\d:\d\d$/;
+// The line over kept content whose refresh failed (the browser stays online
+// here); it stays, saying so, while "Retry" fetches again.
+const NOTICE = /^Could not refresh · updated \d\d:\d\d( · trying again…)?$/;
 
 /**
  * Runs every fault of the switch through one screen, one subtest a fault.

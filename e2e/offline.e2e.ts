@@ -43,7 +43,8 @@ const ROWS = [
   ['Programs', 'liveshows'],
   ['Archive', 'archive'],
 ] as const;
-const ANY_NOTICE = /^(Offline|Could not refresh) · updated \d\d:\d\d$/;
+// It stays, saying so, while "Retry" fetches again.
+const ANY_NOTICE = /^(Offline|Could not refresh) · updated \d\d:\d\d( · trying again…)?$/;
 
 async function sample() {
   const home = await feedJson<Home>(FEEDS.home.url);
@@ -204,7 +205,7 @@ async function retryNotice(
 ): Promise<void> {
   const since = await pageNow(page);
   await visibleButton(list, `Retry: ${text}`).click();
-  await list.getByText(text, { exact: true }).waitFor({ state: 'detached' });
+  await visibleText(list, ANY_NOTICE).waitFor({ state: 'detached' });
   await kept(page, urls, since);
   assert.equal(await visibleText(page, ANY_NOTICE).count(), 0, 'no notice after the fetch');
 }
@@ -255,14 +256,22 @@ test('after one visit, a reload without network starts the app from the service 
     assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null);
 
     const fromWorker = new Set<string>();
+    const elsewhere = new Set<string>();
     const missing = new Set<string>();
     const failedFeeds: string[] = [];
     const ownPath = (url: string) =>
       new URL(url).origin === APP_URL ? new URL(url).pathname : null;
     page.on('response', (response) => {
       const path = ownPath(response.url());
-      if (path && response.fromServiceWorker()) fromWorker.add(path);
+      if (path) (response.fromServiceWorker() ? fromWorker : elsewhere).add(path);
     });
+    // Without this the reload takes the hashed files from the browser's HTTP
+    // cache, and they would be there offline with no service worker at all.
+    // (A DevTools session left open would also undo the offline emulation of
+    // `navigator.onLine`.)
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Network.clearBrowserCache');
+    await devTools.detach();
     page.on('requestfailed', (request) => {
       const path = ownPath(request.url());
       if (path) missing.add(path);
@@ -288,11 +297,22 @@ test('after one visit, a reload without network starts the app from the service 
       [...fromWorker].some((path) => path.startsWith('/assets/assets/images/logo.')),
       "the app bar's logo came from the service worker",
     );
-    assert.ok(
-      [...fromWorker].some((path) => path.startsWith('/_expo/static/js/web/index-')),
-      'the main script came from the service worker',
-    );
+    for (const [what, start] of [
+      ['the main script', '/_expo/static/js/web/index-'],
+      ['a face of the text font', '/assets/assets/fonts/web/Poppins-'],
+      ['the icon font', '/assets/assets/fonts/web/MaterialIcons-'],
+    ]) {
+      assert.ok(
+        [...fromWorker].some((path) => path.startsWith(start)),
+        `${what} came from the service worker: ${[...fromWorker].join(', ')}`,
+      );
+    }
     assert.deepEqual([...missing], [], 'every file of the app itself was there offline');
+    assert.deepEqual(
+      [...elsewhere],
+      [],
+      'every file of the app itself came from the service worker',
+    );
 
     // The kept feeds fill the screen, under one notice for the whole body.
     await waitHomeContent(page);

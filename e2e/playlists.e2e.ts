@@ -190,6 +190,7 @@ test('tablet: the grid has five columns and the playlist keeps readable cards', 
 
 test('a refused playlist shows "Exception: Failed to load album" with "Retry" under the header', async () => {
   const [show] = await onAirShows();
+  const [first] = await episodesOf(show);
   await contentServer.setFault({ path: '/api/v4/api.php', host: 'site', status: 404 });
   const app = await openApp(browser, { viewport: PHONE });
   app.allow(RESOURCE_ERROR);
@@ -206,8 +207,9 @@ test('a refused playlist shows "Exception: Failed to load album" with "Retry" un
     .getByTestId('playlist-list')
     .getByRole('button', { name: 'Retry', exact: true })
     .click();
-  await page.getByText('Exception: Failed to load album').waitFor({ state: 'detached' });
-  assert.ok((await episodeButtons(page)).length > 0);
+  // The error goes as the fetch starts; the episodes come when it ends.
+  await page.getByRole('button', { name: first.title, exact: true }).waitFor();
+  assert.equal(await page.getByText('Exception: Failed to load album').count(), 0);
   app.assertClean();
   await app.close();
 });

@@ -220,9 +220,19 @@ test('picture in picture is offered on the stream, not during the ad', async () 
       `,
     });
   });
-  // The clock flows as usual: the ad runs its ten seconds.
+  // The clock flows as usual: the ad runs its ten seconds. While it plays,
+  // with everything the player can show up, nothing offers picture in picture.
   await page.waitForSelector('[data-testid="ad-video"]', { timeout: 30_000 });
+  await page.getByText(/^Ad · 0:\d\d$/).waitFor();
+  await page.getByTestId('ad-player').hover();
+  const showControls = page.getByLabel('Show controls');
+  if (await showControls.isVisible()) await showControls.click();
   assert.equal(await page.getByRole('button', { name: 'Picture in picture' }).count(), 0);
+  assert.equal(
+    await page.locator('[data-testid="ad-video"]').getAttribute('controls'),
+    null,
+    "the ad's video has no browser controls, whose menu offers picture in picture",
+  );
 
   await page.waitForSelector('[data-testid="stream-video"]', {
     state: 'attached',

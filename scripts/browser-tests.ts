@@ -2,6 +2,10 @@
  * Runs the browser tests: builds the web app against a content server on
  * test ports, starts both, and runs e2e/*.e2e.ts one file after another in
  * Chromium (the files share the content server's fault switch).
+ *
+ * `--repeat N` runs the whole selection N times in a row on the one build,
+ * each run with a fresh content server, and says at the end which runs
+ * failed: the way to find a test that fails only now and then.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -35,7 +39,19 @@ async function choosePorts(): Promise<number> {
   throw new Error('No free ports for the browser tests');
 }
 
+/** The `--repeat N` option (or `--repeat=N`); 1 without it. */
+function repeatCount(argv: readonly string[]): number {
+  const at = argv.findIndex((arg) => arg === '--repeat' || arg.startsWith('--repeat='));
+  if (at < 0) return 1;
+  const value = argv[at].includes('=') ? argv[at].slice('--repeat='.length) : argv[at + 1];
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < 1)
+    throw new Error(`--repeat takes a whole number from 1 up, not ${String(value)}`);
+  return count;
+}
+
 async function run(): Promise<number> {
+  const repeat = repeatCount(process.argv.slice(2));
   chromiumPath(); // fail early and clearly without a browser
   const base = await choosePorts();
   const APP_PORT = base;
@@ -69,8 +85,39 @@ async function run(): Promise<number> {
       EXPO_PUBLIC_FIREBASE_WEB_OPTIONS: JSON.stringify(E2E_WEB_OPTIONS),
     });
   }
-  const content = await startContentServer({ apiPort: API_PORT, sitePort: SITE_PORT });
   const app = await serveStatic(OUT, APP_PORT);
+  const outcomes: { code: number; seconds: number }[] = [];
+  try {
+    for (let round = 1; round <= repeat; round++) {
+      if (repeat > 1) console.log(`\nBrowser test run ${round} of ${repeat}`);
+      const started = Date.now();
+      const code = await runFiles(files, APP_PORT, API_PORT, SITE_PORT, OUT, ANALYTICS_OUT);
+      outcomes.push({ code, seconds: Math.round((Date.now() - started) / 1000) });
+    }
+  } finally {
+    app.close();
+  }
+  if (repeat > 1) {
+    console.log('\nBrowser test runs:');
+    outcomes.forEach(({ code, seconds }, i) =>
+      console.log(
+        `  run ${i + 1}: ${code === 0 ? 'passed' : `FAILED (exit ${code})`} in ${seconds} s`,
+      ),
+    );
+  }
+  return outcomes.every(({ code }) => code === 0) ? 0 : 1;
+}
+
+/** One run of the test files against a content server of its own. */
+async function runFiles(
+  files: string[],
+  appPort: number,
+  apiPort: number,
+  sitePort: number,
+  out: string,
+  analyticsOut: string,
+): Promise<number> {
+  const content = await startContentServer({ apiPort, sitePort });
   try {
     // Not spawnSync: this process serves the app and the content while the tests run.
     const child = spawn(
@@ -89,9 +136,9 @@ async function run(): Promise<number> {
         stdio: 'inherit',
         env: {
           ...process.env,
-          E2E_APP_URL: `http://127.0.0.1:${APP_PORT}`,
-          E2E_OUT: OUT,
-          E2E_OUT_ANALYTICS: ANALYTICS_OUT,
+          E2E_APP_URL: `http://127.0.0.1:${appPort}`,
+          E2E_OUT: out,
+          E2E_OUT_ANALYTICS: analyticsOut,
           E2E_API_URL: content.apiUrl,
           E2E_SITE_URL: content.siteUrl,
         },
@@ -99,7 +146,6 @@ async function run(): Promise<number> {
     );
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   } finally {
-    app.close();
     await content.close();
   }
 }

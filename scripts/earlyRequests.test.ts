@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { runInNewContext } from 'node:vm';
 
+import { EARLY_ANSWER_MAX_AGE_MS } from '../src/platform/earlyAnswers/earlyAnswers.types';
 import { homeFeedUrl, postsUrl, sliderUrl } from '../src/services/addresses';
 import { addEarlyRequests, earlyRequestScript } from './earlyRequests';
 
@@ -14,28 +15,28 @@ type Request = {
 };
 
 /**
- * Runs the page's first script as the browser would, at `path`, with a clock
- * of its own: `elapse()` runs the timers it set.
+ * Runs the page's first script as the browser would, at `path`, on Jest's
+ * clock (its timers and `Date`).
  */
 function runAt(path: string, fetch: (address: string, init: RequestInit) => Promise<unknown>) {
   const html = earlyRequestScript(ADDRESSES);
   const code = html.replace(/^<script[^>]*>/, '').replace(/<\/script>$/, '');
   const window: Record<string, unknown> = {};
-  const timers = new Map<number, () => void>();
-  let next = 0;
   runInNewContext(code, {
     window,
     location: { pathname: path },
     fetch,
     Date,
     AbortController,
-    setTimeout: (run: () => void) => (timers.set(++next, run), next),
-    clearTimeout: (id: number) => timers.delete(id),
+    setTimeout,
+    clearTimeout,
   });
-  const requests = window.__zantheoEarlyAnswers as Record<string, Request> | undefined;
-  const elapse = () => [...timers.values()].forEach((run) => run());
-  return { requests, elapse };
+  return { requests: window.__zantheoEarlyAnswers as Record<string, Request> | undefined };
 }
+
+// Only the timers and the clock: the test runner's own turns stay real.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 const never = () => new Promise<never>(() => {});
 
@@ -68,13 +69,16 @@ describe("the page's early requests", () => {
 
   it('cancel a request on demand, and one nobody took once it is too old, but not one taken', () => {
     const signals = new Map<string, AbortSignal>();
-    const { requests, elapse } = runAt('/', (address, init) => {
+    const { requests } = runAt('/', (address, init) => {
       signals.set(address, init.signal!);
       return never();
     });
     const [taken, left] = ADDRESSES;
     requests?.[taken].keep();
-    elapse();
+    jest.advanceTimersByTime(EARLY_ANSWER_MAX_AGE_MS - 1);
+    expect(signals.get(left)?.aborted).toBe(false);
+    expect(Object.keys(requests ?? {})).toEqual(ADDRESSES);
+    jest.advanceTimersByTime(1);
     expect(signals.get(left)?.aborted).toBe(true);
     expect(Object.keys(requests ?? {})).toEqual([taken]);
     expect(signals.get(taken)?.aborted).toBe(false);

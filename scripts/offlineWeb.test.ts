@@ -41,6 +41,8 @@ const SHARED = chunk('shared', '6');
 const FONT = 'assets/fonts/Face.fedcba9876543210fedcba9876543210.ttf';
 const NASTALIQ =
   'assets/assets/fonts/web/NotoNastaliqUrdu-400-arabic.0123456789abcdef0123456789abcdef.woff2';
+/** A face of the web build's cut fonts, as the export names it. */
+const WEB_FONT = 'assets/assets/fonts/web/Face-400-latin.0123456789abcdef0123456789abcdef.woff2';
 const INDEX = `<html><head><title>Zantheo</title></head><body><script src="/${MAIN}" defer></script></body></html>`;
 
 function writeExport(dir: string, files: [string, string][]) {
@@ -66,6 +68,7 @@ beforeAll(async () => {
     [SHARED, chunkText()],
     [FONT, 'font'],
     [NASTALIQ, 'font'],
+    [WEB_FONT, 'font'],
   ]);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await makeOffline(out, ROOT);
@@ -129,6 +132,7 @@ describe('the service worker', () => {
         LATER,
         SHARED,
         FONT,
+        WEB_FONT,
         'icons/icon-512x512.png',
         'icons/logo-256x256.png',
         'index.html',
@@ -137,6 +141,7 @@ describe('the service worker', () => {
     );
     expect(list.get(MAIN)).toBeNull();
     expect(list.get(FONT)).toBeNull();
+    expect(list.get(WEB_FONT)).toBeNull();
     expect(list.get('index.html')).toMatch(/^[0-9a-f]{32}$/);
   });
 

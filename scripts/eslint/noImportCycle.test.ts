@@ -1,10 +1,9 @@
 /** @jest-environment node */
-import * as tsParser from '@typescript-eslint/parser';
-import { Linter } from 'eslint';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { lintEach } from './lintEach';
 import noImportCycle from './noImportCycle';
 
 let root: string;
@@ -19,23 +18,7 @@ function lint(files: Record<string, string>): Record<string, string[]> {
     mkdirSync(dirname(join(root, name)), { recursive: true });
     writeFileSync(join(root, name), text);
   }
-  const linter = new Linter({ cwd: root });
-  const config: Linter.Config[] = [
-    {
-      files: ['**/*.ts', '**/*.tsx'],
-      languageOptions: { parser: tsParser },
-      plugins: { layers: { rules: { 'no-import-cycle': noImportCycle } } },
-      rules: { 'layers/no-import-cycle': 'error' },
-    },
-  ];
-  const found: Record<string, string[]> = {};
-  for (const [name, text] of Object.entries(files)) {
-    if (!/\.tsx?$/.test(name)) continue;
-    const messages = linter.verify(text, config, { filename: join(root, name) });
-    if (messages.length > 0)
-      found[name] = messages.map((m) => `${m.line}:${m.column} ${m.message}`);
-  }
-  return found;
+  return lintEach(noImportCycle, root, files);
 }
 
 describe('no-import-cycle', () => {

@@ -9,11 +9,14 @@ export function RetryButton({
   onRetry,
   label,
   small = false,
+  busy = false,
 }: {
   onRetry: () => void;
   /** What a screen reader says: "Retry", or more where the button needs context. */
   label?: string;
   small?: boolean;
+  /** While what it started is under way. */
+  busy?: boolean;
 }) {
   const theme = useAppTheme();
   const { t } = useTexts();
@@ -21,6 +24,7 @@ export function RetryButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label ?? t('common.retry')}
+      accessibilityState={busy ? { busy } : undefined}
       onPress={onRetry}
       hitSlop={small ? 8 : undefined}
       style={({ pressed }) => ({

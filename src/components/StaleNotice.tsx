@@ -15,15 +15,24 @@ export function clockTime(at: number): string {
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
-/** What the notice says: whether the device had no network when the refresh failed, and when the content was fetched. */
+/**
+ * What the notice says: whether the device had no network when the refresh
+ * failed, when the content was fetched, and whether "Retry" is under way.
+ */
 export function staleNoticeText(stale: Stale): string {
+  const notice = staleReason(stale);
+  return stale.retrying ? t('stale.retrying', { notice }) : notice;
+}
+
+function staleReason(stale: Stale): string {
   const what = t(stale.offline ? 'stale.offline' : 'stale.notRefreshed');
   return t('stale.notice', { what, time: clockTime(stale.fetchedAt) });
 }
 
 /**
  * A small line over content from the feed cache whose fresh fetch failed,
- * with "Retry". Nothing while the content is fresh or still being fetched.
+ * with "Retry". Nothing while the content is fresh or still being fetched;
+ * while "Retry" fetches again, the line stays and says so.
  * The screen reader says the line when it appears and when it changes.
  */
 export function StaleNotice({
@@ -38,9 +47,10 @@ export function StaleNotice({
   const theme = useAppTheme();
   useTexts(); // the notice is drawn again in a new language
   const stale = state.status === 'done' ? state.stale : undefined;
-  const text = stale?.refreshError !== undefined ? staleNoticeText(stale) : undefined;
+  const failed = stale?.refreshError !== undefined ? stale : undefined;
+  const text = failed ? staleNoticeText(failed) : undefined;
   const live = useLiveText(text);
-  if (text === undefined) return null;
+  if (!failed || text === undefined) return null;
   return (
     <View
       style={[
@@ -58,7 +68,12 @@ export function StaleNotice({
       <AppText {...live} size={13} color={theme.colors.text} style={{ flexShrink: 1 }}>
         {text}
       </AppText>
-      <RetryButton onRetry={onRetry} label={t('common.retryAbout', { text })} small />
+      <RetryButton
+        onRetry={onRetry}
+        label={t('common.retryAbout', { text: staleReason(failed) })}
+        busy={failed.retrying}
+        small
+      />
     </View>
   );
 }

@@ -45,6 +45,7 @@ export const en = {
     offline: 'Offline',
     notRefreshed: 'Could not refresh',
     notice: '{{what}} · updated {{time}}',
+    retrying: '{{notice}} · trying again…',
   },
   home: {
     openMenu: 'Open menu',

@@ -39,6 +39,7 @@ export const ur: Catalogue = {
     offline: 'آف لائن',
     notRefreshed: 'تازہ نہیں ہو سکا',
     notice: '{{what}} · آخری بار {{time}} پر تازہ ہوا',
+    retrying: '{{notice}} · دوبارہ کوشش ہو رہی ہے…',
   },
   home: {
     openMenu: 'مینو کھولیں',

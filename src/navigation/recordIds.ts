@@ -3,7 +3,7 @@ import { ListElement } from '../models/modelPlaylistsDm';
 import { SpecificPost } from '../models/modelPosts';
 import { Schedule } from '../models/modelSchedule';
 import { HomeSlide } from '../models/modelSlider';
-import type { RouteName } from './routeNames';
+import { MY_SHOWS_SECTION, type RouteName } from './routeNames';
 
 /** The home feed's sections that a link can name, by their key in the feed. */
 export const SECTION_KEYS = ['dramaOST', 'liveshows', 'dailySoap', 'archive', 'comedy'] as const;
@@ -35,6 +35,7 @@ export function idOf(route: RouteName, arg: unknown, homeData?: ModelHome): stri
     case '/post':
       return arg instanceof SpecificPost ? text(arg.id) : undefined;
     case '/section':
+      if (arg === MY_SHOWS_SECTION) return arg;
       return arg instanceof Archive && homeData
         ? SECTION_KEYS.find((key) => homeData[key] === arg)
         : undefined;

@@ -4,6 +4,13 @@ import type { SpecificPost } from '../models/modelPosts';
 import type { Schedule } from '../models/modelSchedule';
 import type { HomeSlide } from '../models/modelSlider';
 
+/**
+ * The section route's argument and id for the viewer's "My Shows": it is
+ * opened by this id alone and read from the viewer's lists, so that its
+ * route holds plain data.
+ */
+export const MY_SHOWS_SECTION = 'my-shows';
+
 /** Every route of the app and the one argument it takes, if any. */
 export type RouteArgs = {
   '/': undefined;
@@ -16,7 +23,8 @@ export type RouteArgs = {
   '/live': undefined;
   '/settings': undefined;
   '/search': undefined;
-  '/section': Archive;
+  /** A section of the home feed, or the viewer's "My Shows" by its id. */
+  '/section': Archive | typeof MY_SHOWS_SECTION;
   '/playlist_posts': string;
   /** An address of no screen, or of a record that is not there. */
   '/not-found': undefined;

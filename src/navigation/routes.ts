@@ -10,6 +10,7 @@ import { idOf } from './recordIds';
 import type { RootStackParamList, RouteArgs, RouteName, RouteParams } from './routeNames';
 
 export {
+  MY_SHOWS_SECTION,
   ROUTE_NAMES,
   type RootStackParamList,
   type RouteArgs,

@@ -7,7 +7,7 @@ import { pathOf } from '../navigation/links';
 import { openNotificationLink } from '../platform/push/notificationLinks.native';
 import { ROUTE_NAMES } from '../navigation/routes';
 import { incomingLinks } from '../platform/links/incomingLinks';
-import { homeRoutes, posts } from '../screens/home/fixtures';
+import { homeRoutes, posts } from '../test/homeFixtures';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
 import { pathOfState, stateOfPath } from './linking';

@@ -1,9 +1,10 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { config } from '../config';
-import { APP_SCHEME, parsePath, pathOf } from '../navigation/links';
+import { APP_SCHEME, appPathOfLink, parsePath, pathOf } from '../navigation/links';
 import type { RootStackParamList, RouteName, RouteParams } from '../navigation/routes';
 import { incomingLinks } from '../platform/links/incomingLinks';
+import type { NotificationLinks } from '../platform/push/notificationLinks.types';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -47,7 +48,7 @@ export function pathOfState(state: State): string {
  * the channel's web links open their screen, a cold start's link included.
  */
 export function appLinking(
-  extraLinks?: (listener: (path: string) => void) => () => void,
+  extraLinks?: NotificationLinks['subscribe'],
 ): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [
@@ -60,8 +61,9 @@ export function appLinking(
     getPathFromState: (state) => pathOfState(state),
     subscribe(listener) {
       const offUrls = incomingLinks.subscribe(listener);
-      const offExtra = extraLinks?.((path) =>
-        listener(`${APP_SCHEME}://${path.replace(/^\//, '')}`),
+      const offExtra = extraLinks?.(
+        (path) => listener(`${APP_SCHEME}://${path.replace(/^\//, '')}`),
+        (link) => appPathOfLink(link, config.appLinkBaseUrl),
       );
       return () => {
         offUrls();

@@ -11,7 +11,7 @@ import type { ModelPosts, SpecificPost } from '../models/modelPosts';
 import { usePush, useRouteParams } from '../navigation/routes';
 import { AnalyticsController } from '../services/analyticsController';
 import { cachedPosts, fetchPosts } from '../services/feeds';
-import { useBuildCount } from '../utils/useBuildCount';
+import { useBuildCount } from '../components/useBuildCount';
 import { useFeed } from '../services/useFeed';
 import { BLOGS, DRAMA_REVIEWS } from './home/homeStart';
 import { useTexts } from '../i18n/texts';

@@ -4,8 +4,8 @@ import { Dimensions, ScrollView } from 'react-native';
 import { ModelHome } from '../models/modelHome';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
-import { providerWith, waitUntilGone } from '../test/screenTest';
-import { homeFeed, homeRoutes, section, shows } from './home/fixtures';
+import { installScreenTimers, providerWith, waitUntilGone } from '../test/screenTest';
+import { homeFeed, homeRoutes, section, shows } from '../test/homeFixtures';
 
 const server = installFakeServer();
 const lockAsync = jest.requireMock('expo-screen-orientation').lockAsync as jest.Mock;
@@ -23,7 +23,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Lets the start-up's stray work (the stored theme read, the lists' batched rendering) finish. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
+// The screen's timers (the theme's fade, the lists' next cells, the idle
+// moments) run on Jest's clock: a step lets them all run, at no real cost.
+beforeEach(installScreenTimers);
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 /** Waits for the whole home screen: bar, slides and articles. */
 async function loaded() {

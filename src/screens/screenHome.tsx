@@ -10,7 +10,7 @@ import { usePush } from '../navigation/routes';
 import { useApiProviderOnce } from '../providers/AppProviders';
 import { AnalyticsController } from '../services/analyticsController';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
-import { useBuildCount } from '../utils/useBuildCount';
+import { useBuildCount } from '../components/useBuildCount';
 import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
 import { hasFailed, useFeed } from '../services/useFeed';

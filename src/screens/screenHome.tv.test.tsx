@@ -13,7 +13,7 @@ import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
 import { EVERY_DAY, programme } from '../test/scheduleFixtures';
 import { onTelevision } from '../test/television';
-import { homeRoutes } from './home/fixtures';
+import { homeRoutes } from '../test/homeFixtures';
 import { DRAWER_ENTRIES } from './home/HomeDrawer';
 import { t } from '../i18n/texts';
 

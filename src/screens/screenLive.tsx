@@ -22,7 +22,7 @@ import { useAnnouncement } from '../platform/announce/useAnnouncement';
 import { useMobileAdsStatus } from '../platform/ads/mobileAds';
 import { textOf } from '../utils/text';
 import { useLayout } from '../theme/layoutMode';
-import { useBuildCount } from '../utils/useBuildCount';
+import { useBuildCount } from '../components/useBuildCount';
 import { AdPlayer } from './live/AdPlayer';
 import { AdPlayerController } from './live/AdPlayerController';
 import { LiveLayout, type LiveLayoutMode } from './live/LiveLayout';

@@ -1,15 +1,16 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, useWindowDimensions } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
 import { NetworkImage } from '../components/NetworkImage';
 import type { Archive, Finaldatum } from '../models/modelHome';
 import { openPlaylist } from '../navigation/openPlaylist';
-import { usePush } from '../navigation/routes';
+import { MY_SHOWS_SECTION, usePush, useRouteParams } from '../navigation/routes';
 import { useApiProviderOnce } from '../providers/AppProviders';
+import { useLibrary } from '../providers/LibraryContext';
 import { AnalyticsController } from '../services/analyticsController';
 import { textOf } from '../utils/text';
-import { useBuildCount } from '../utils/useBuildCount';
+import { useBuildCount } from '../components/useBuildCount';
 import { SavedShowsSection } from './home/savedShowsSection';
 import { findSection, isSection } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';
@@ -22,10 +23,13 @@ const POSTER_BOX_HEIGHT = 220;
 /**
  * Route "/section": every show of one home section (or of "My Shows"), as a
  * grid of posters.
- * From a link, the section is the home feed's one of that key.
+ * From a link, the section is the home feed's one of that key; "My Shows"
+ * comes by its id alone, from the viewer's lists.
  */
 export function ScreenPlaylistSecton() {
   const api = useApiProviderOnce();
+  const { id } = useRouteParams<'/section'>();
+  if (id === MY_SHOWS_SECTION) return <MyShowsGrid />;
   return (
     <LinkedRecord<'/section', Archive>
       isRecord={isSection}
@@ -35,6 +39,13 @@ export function ScreenPlaylistSecton() {
       {(section) => <SectionGrid section={section} />}
     </LinkedRecord>
   );
+}
+
+/** "My Shows" as the viewer's lists hold it now: a show let go above this screen leaves it. */
+function MyShowsGrid() {
+  const { shows } = useLibrary();
+  const section = useMemo(() => new SavedShowsSection(shows), [shows]);
+  return <SectionGrid section={section} />;
 }
 
 function SectionGrid({ section }: { section: Archive }) {

@@ -5,6 +5,7 @@ import { useAppBar } from '../components/AppBar';
 import { ErrorRetry } from '../components/ErrorRetry';
 import { NetworkImage } from '../components/NetworkImage';
 import { usePageAttempts } from '../components/pageAttempts';
+import { WebPageError } from '../components/WebPageError';
 import { useShareButton } from '../components/ShareButton';
 import { SafeWebView } from '../platform/webView/SafeWebView';
 import type { SpecificPost } from '../models/modelPosts';
@@ -13,7 +14,7 @@ import { postPageUrl } from '../services/addresses';
 import { AnalyticsController } from '../services/analyticsController';
 import { offlineText } from '../utils/offlineText';
 import { textOf } from '../utils/text';
-import { useBuildCount } from '../utils/useBuildCount';
+import { useBuildCount } from '../components/useBuildCount';
 import { findPost, isPost } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';
 import { useTexts } from '../i18n/texts';
@@ -65,6 +66,7 @@ function Article({ post }: { post: SpecificPost }) {
         uri={postPageUrl(post.id)}
         title={title}
         style={{ flex: 1 }}
+        ErrorView={WebPageError}
       />
     </View>
   );

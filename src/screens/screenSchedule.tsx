@@ -10,7 +10,7 @@ import type { Schedule } from '../models/modelSchedule';
 import { usePush } from '../navigation/routes';
 import { nowAndNext, weekdayIn } from '../services/airings';
 import { cachedSchedule, fetchSchedule } from '../services/feeds';
-import { useBuildCount } from '../utils/useBuildCount';
+import { useBuildCount } from '../components/useBuildCount';
 import { useMinuteClock } from '../utils/useMinuteClock';
 import { useFeed } from '../services/useFeed';
 import { ScheduleDivider, ScheduleItem } from './schedule/ScheduleItem';

@@ -12,7 +12,7 @@ import { installFakeServer } from '../test/fakeFetch';
 import { resetNetworkState, setNetworkState } from '../test/fakes/netinfo';
 import { renderApp } from '../test/renderApp';
 import { installScreenTimers } from '../test/screenTest';
-import { homeFeed, posts, section, shows } from './home/fixtures';
+import { homeFeed, posts, section, shows } from '../test/homeFixtures';
 import { SEARCH_DELAY_MS, noResultsText } from './screenSearch';
 
 const HOME = '/v4/home.php';

@@ -10,6 +10,7 @@ import {
 import { useAppBar } from '../components/AppBar';
 import { FloatingBack } from '../components/FloatingBack';
 import { usePageAttempts } from '../components/pageAttempts';
+import { WebPageError } from '../components/WebPageError';
 import { useShareButton } from '../components/ShareButton';
 import { SafeWebView } from '../platform/webView/SafeWebView';
 import { ListElement } from '../models/modelPlaylistsDm';
@@ -25,7 +26,7 @@ import { fontFamily } from '../platform/fonts/fonts';
 import { offlineText } from '../utils/offlineText';
 import { textOf } from '../utils/text';
 import { useAppTheme } from '../theme/useAppTheme';
-import { useBuildCount } from '../utils/useBuildCount';
+import { useBuildCount } from '../components/useBuildCount';
 import { episodeOf } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';
 import { PLAYER_COLORS } from './live/playerColors';
@@ -111,6 +112,7 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
           uri={playerPageUrl(episode.id)}
           title={t('episode.player', { title: textOf(title) })}
           style={{ flex: 1 }}
+          ErrorView={WebPageError}
         />
         {page.offline ? <OfflineStrip onRetry={page.retry} /> : null}
       </View>

@@ -6,7 +6,7 @@ import { ModelPosts } from '../models/modelPosts';
 import { DramaDays, ModelSchedule, Schedule } from '../models/modelSchedule';
 import { SliderModel } from '../models/modelSlider';
 import { keyValueStore, type KeyValueStore } from '../platform/storage/keyValueStore';
-import { homeFeed, posts, SLIDES } from '../screens/home/fixtures';
+import { homeFeed, posts, SLIDES } from '../test/homeFixtures';
 import {
   FEED_CACHE_SCHEMA,
   FeedCache,
@@ -225,6 +225,46 @@ describe('FeedCache drops what it must not show', () => {
   });
 });
 
+/** Holds the store's next answer of `method` back until `answer()`; `reading` resolves when it is asked. */
+function holdOnce(store: MemoryStore, method: 'getAllKeys' | 'multiGet') {
+  const target = store as unknown as Record<
+    typeof method,
+    (...args: unknown[]) => Promise<unknown>
+  >;
+  const read = target[method].bind(store);
+  let asked!: () => void;
+  const reading = new Promise<void>((resolve) => (asked = resolve));
+  let release!: () => void;
+  target[method] = (...args) => {
+    target[method] = read;
+    asked();
+    return new Promise((resolve) => (release = () => resolve(read(...args))));
+  };
+  return { reading, answer: () => release() };
+}
+
+describe('"Clear cache" during the first read of the store', () => {
+  it.each(['getAllKeys', 'multiGet'] as const)(
+    'puts nothing back when the read (%s) ends after it',
+    async (held) => {
+      const store = new MemoryStore();
+      store.rows.set(feedCacheKey(SCHEDULE), row({ json: { Schedule: [] } }));
+      // The store's answer is held back until the clear has begun.
+      const { reading, answer } = holdOnce(store, held);
+      const feeds = cache(store);
+      const started = feeds.read(SCHEDULE, toSchedule);
+      await reading;
+      const cleared = feeds.clear();
+      answer();
+      await expect(started).resolves.toBeUndefined();
+      await cleared;
+      expect(feeds.peek(SCHEDULE, toSchedule)).toBeUndefined();
+      expect(store.rows.size).toBe(0);
+      expect(await cache(store).read(SCHEDULE, toSchedule)).toBeUndefined();
+    },
+  );
+});
+
 describe('utf8Bytes', () => {
   it.each([
     ['ASCII', '{"drama":"The Salt Road"}'],
@@ -272,15 +312,20 @@ describe('FeedCache bounds', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('evicts by fetch time after a restart', async () => {
-    const maxBytes = await twoPageBound();
+  /** A store full with A, then B, a second later. */
+  async function storedAThenB(maxBytes: number) {
     const store = new MemoryStore();
     const before = cache(store, { maxBytes });
     before.remember(A, page('a'));
     now += 1000;
     before.remember(B, page('b'));
     await before.settled();
+    return { store, before };
+  }
 
+  it('evicts by fetch time after a restart', async () => {
+    const maxBytes = await twoPageBound();
+    const { store } = await storedAThenB(maxBytes);
     now += 1000;
     const after = cache(store, { maxBytes });
     after.remember(C, page('c'));
@@ -288,6 +333,24 @@ describe('FeedCache bounds', () => {
     expect([...store.rows.keys()].sort()).toEqual([feedCacheKey(B), feedCacheKey(C)]);
     expect(store.bytes()).toBeLessThanOrEqual(maxBytes);
   });
+
+  it.each([
+    ['in the same run', false],
+    ['after a restart', true],
+  ])(
+    'stores a refreshed answer in place of its own row, evicting no other (%s)',
+    async (_, restart) => {
+      const maxBytes = await twoPageBound();
+      const { store, before } = await storedAThenB(maxBytes);
+      now += 1000;
+      const feeds = restart ? cache(store, { maxBytes }) : before;
+      feeds.remember(A, page('A'));
+      await feeds.settled();
+      expect([...store.rows.keys()].sort()).toEqual([feedCacheKey(A), feedCacheKey(B)]);
+      expect((await cache(store, { maxBytes }).read(A, toPage))?.fetchedAt).toBe(now);
+      expect(feeds.peek(B, toPage)).toBeDefined();
+    },
+  );
 
   it('keeps an answer larger than a row in memory only, with one line', async () => {
     const store = new MemoryStore();

@@ -2,7 +2,7 @@ import { Finaldatum, VodStatus } from '../models/modelHome';
 import { ModelPosts, SpecificPost } from '../models/modelPosts';
 import { ModelSchedule, Schedule } from '../models/modelSchedule';
 import { HomeSlide, SliderModel } from '../models/modelSlider';
-import { homeFeed, section } from '../screens/home/fixtures';
+import { homeFeed, section } from '../test/homeFixtures';
 import {
   buildSearchIndex,
   matchesWords,

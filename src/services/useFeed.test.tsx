@@ -107,11 +107,19 @@ describe('useFeed with the feed cache', () => {
       );
       expect(await screen.findByText(notice)).toBeTruthy();
       expect(screen.getByText('Kept')).toBeTruthy();
-      server.routes[PATH] = { json: week('Fresh') };
+      // While the retry's answer is held back, the kept content and its notice stay.
+      server.routes[PATH] = { hold: true };
       fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
-      expect(await screen.findByText('Fresh')).toBeTruthy();
-      expect(screen.queryByText(notice)).toBeNull();
+      await act(async () => {});
       expect(server.count(PATH)).toBe(2);
+      expect(screen.getByText('Kept')).toBeTruthy();
+      expect(screen.getByText(/ · updated \d\d:\d\d · trying again…$/)).toBeTruthy();
+      expect(screen.getByRole('button', { name: /Retry/ }).props.accessibilityState).toEqual({
+        busy: true,
+      });
+      await act(async () => server.release(PATH, { json: week('Fresh') }));
+      expect(await screen.findByText('Fresh')).toBeTruthy();
+      expect(screen.queryByText(/updated/)).toBeNull();
     },
   );
 

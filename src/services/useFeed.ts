@@ -9,7 +9,13 @@ import type { CachedFeed } from './feedCache';
  * was fetched and, once the request failed, why and whether the device had
  * no network then.
  */
-export type Stale = { fetchedAt: number; refreshError?: unknown; offline?: boolean };
+export type Stale = {
+  fetchedAt: number;
+  refreshError?: unknown;
+  offline?: boolean;
+  /** After a failed refresh, set while "Retry" fetches again. */
+  retrying?: boolean;
+};
 
 export type FeedState<T> =
   | { status: 'pending' }
@@ -102,11 +108,12 @@ export function useFeed<T>(
   }, [trigger, retries, urgent]);
 
   const retry = useCallback(() => {
-    // Content on screen stays while it is fetched again; only its notice goes.
+    // Content on screen stays while it is fetched again, and so does the
+    // notice of its failed refresh, which says that it is trying again.
     setState((previous) =>
       previous.status === 'done'
-        ? previous.stale
-          ? { ...previous, stale: { fetchedAt: previous.stale.fetchedAt } }
+        ? previous.stale?.refreshError !== undefined
+          ? { ...previous, stale: { ...previous.stale, retrying: true } }
           : previous
         : PENDING,
     );

@@ -14,7 +14,7 @@ import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Finaldatum, VodStatus } from '../models/modelHome';
-import { homeRoutes } from '../screens/home/fixtures';
+import { homeRoutes } from './homeFixtures';
 import { cardWidthFor, episodeCardLayout } from '../screens/playlist/EpisodeItem';
 import { installFakeServer } from './fakeFetch';
 import { renderApp } from './renderApp';

@@ -1,3 +1,5 @@
+import { appPathOfLink } from '../../navigation/links';
+
 type Fake = typeof import('../../test/fakes/reactNativeOnesignal');
 type Reminders = typeof import('../../test/fakes/expoNotifications');
 type Links = typeof import('./notificationLinks.native');
@@ -6,7 +8,8 @@ type Push = typeof import('./push.native');
 const CHANNEL = 'https://www.zantheo.tv';
 
 // Each case is a launch of its own: the push modules and the SDK's fake are
-// loaded anew, with the channel's web host as the link host.
+// loaded anew. The follower takes the links of the channel's web host, as
+// the app's linking does with its own.
 function launch() {
   let fake!: Fake;
   let reminders!: Reminders;
@@ -15,8 +18,6 @@ function launch() {
   jest.isolateModules(() => {
     fake = jest.requireMock<Fake>('react-native-onesignal');
     reminders = jest.requireMock<Reminders>('expo-notifications');
-    jest.requireActual<typeof import('../../config')>('../../config').config.appLinkBaseUrl =
-      CHANNEL;
     links = jest.requireActual<Links>('./notificationLinks.native');
     push = jest.requireActual<Push>('./push.native');
   });
@@ -32,7 +33,10 @@ function launch() {
 
 function follow(notificationLinks: Links['notificationLinks']) {
   const paths: string[] = [];
-  const unsubscribe = notificationLinks.subscribe((path) => paths.push(path));
+  const unsubscribe = notificationLinks.subscribe(
+    (path) => paths.push(path),
+    (link) => appPathOfLink(link, CHANNEL),
+  );
   return { paths, unsubscribe };
 }
 
@@ -101,11 +105,12 @@ describe('following the links', () => {
     },
   );
 
-  it('keeps only the last of the links opened before anyone followed', () => {
+  it('keeps only the last of the app links opened before anyone followed', () => {
     const { fake, notificationLinks, start } = launch();
     start();
     fake.clickNotification({ link: '/live' });
     fake.clickNotification({ link: '/schedule' });
+    fake.clickNotification({ link: 'https://example.com/live' });
     expect(follow(notificationLinks).paths).toEqual(['/schedule']);
   });
 

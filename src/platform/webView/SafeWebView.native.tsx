@@ -2,17 +2,14 @@ import { useState } from 'react';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { AppText } from '../../components/AppText';
-import { ErrorRetry } from '../../components/ErrorRetry';
-import { useAppTheme } from '../../theme/useAppTheme';
 import {
   isFrameContent,
   isWebPage,
+  notAWebPageText,
   pageFailureText,
   type PageFailure,
   type SafeWebViewProps,
 } from './SafeWebView.types';
-import { useTexts } from '../../i18n/texts';
 
 /**
  * The library matches the origin of every address it is asked about against
@@ -36,9 +33,7 @@ function mayLoad({ url, isTopFrame }: ShouldStartLoadRequest): boolean {
 
 /** The platform's web view, kept to http and https pages. */
 export function SafeWebView(props: SafeWebViewProps) {
-  const { t } = useTexts();
-  if (!isWebPage(props.uri))
-    return <AppText style={{ padding: 10 }}>{t('errors.pageRefused')}</AppText>;
+  if (!isWebPage(props.uri)) return <props.ErrorView text={notAWebPageText()} />;
   // Another page starts without the failure of the one before.
   return <Page key={props.uri} {...props} />;
 }
@@ -53,10 +48,16 @@ export function SafeWebView(props: SafeWebViewProps) {
  * whatever the old view holds (on iOS the page before a failed navigation),
  * and Android cannot use a view whose renderer is gone again.
  */
-function Page({ uri, style, title }: SafeWebViewProps) {
+function Page({ uri, style, title, ErrorView }: SafeWebViewProps) {
   const [failure, setFailure] = useState<PageFailure>();
   if (failure)
-    return <PageError failure={failure} style={style} onRetry={() => setFailure(undefined)} />;
+    return (
+      <ErrorView
+        text={pageFailureText(failure)}
+        style={style}
+        onRetry={() => setFailure(undefined)}
+      />
+    );
   return (
     <WebView
       source={{ uri }}
@@ -79,28 +80,6 @@ function Page({ uri, style, title }: SafeWebViewProps) {
       allowsInlineMediaPlayback
       allowsFullscreenVideo
       mediaPlaybackRequiresUserAction={false}
-    />
-  );
-}
-
-/** In the page's place, on the theme's background (the episode player's area is black). */
-function PageError({
-  failure,
-  style,
-  onRetry,
-}: {
-  failure: PageFailure;
-  style: SafeWebViewProps['style'];
-  onRetry: () => void;
-}) {
-  const theme = useAppTheme();
-  useTexts(); // the failure's text follows a change of language
-  return (
-    <ErrorRetry
-      testID="page-error"
-      error={pageFailureText(failure)}
-      onRetry={onRetry}
-      style={{ ...style, justifyContent: 'center', backgroundColor: theme.colors.background }}
     />
   );
 }

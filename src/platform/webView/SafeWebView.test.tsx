@@ -23,6 +23,7 @@ import {
 } from '../../test/fakes/reactNativeWebview';
 import { httpUrl } from '../../utils/safeUrl';
 import { NetworkImage } from '../../components/NetworkImage';
+import { WebPageError } from '../../components/WebPageError';
 import { SafeWebView } from './SafeWebView.native';
 import { SafeWebView as SafeWebFrame } from './SafeWebView.web';
 import { pageFailureText, type PageFailure } from './SafeWebView.types';
@@ -62,19 +63,19 @@ beforeEach(() => jest.mocked(WebView).mockClear());
 
 describe('the web view', () => {
   it.each(NOT_WEB)('opens nothing for %s', (_, uri) => {
-    render(<SafeWebView uri={uri as string} title="Page" />);
+    render(<SafeWebView ErrorView={WebPageError} uri={uri as string} title="Page" />);
     expect(screen.getByText('This page cannot be opened.')).toBeTruthy();
     expect(WebView).not.toHaveBeenCalled();
   });
 
   it.each(WEB)('opens %s as it is', (uri) => {
-    render(<SafeWebView uri={uri} title="Page" />);
+    render(<SafeWebView ErrorView={WebPageError} uri={uri} title="Page" />);
     const [props] = webViewProps();
     expect(props.source).toEqual({ uri });
   });
 
   it('lets the page go to other web pages only', () => {
-    render(<SafeWebView uri={WEB[0]} title="Page" />);
+    render(<SafeWebView ErrorView={WebPageError} uri={WEB[0]} title="Page" />);
     const [{ onShouldStartLoadWithRequest: mayLoad }] = webViewProps();
     const loads = (url: string) => mayLoad!({ url } as Parameters<NonNullable<typeof mayLoad>>[0]);
     for (const [, uri] of NOT_WEB) expect(loads(uri as string)).toBe(false);
@@ -104,7 +105,7 @@ describe("the web view's frames", () => {
   ];
 
   const page = () => {
-    render(<SafeWebView uri={WEB[0]} title="Episode player" />);
+    render(<SafeWebView ErrorView={WebPageError} uri={WEB[0]} title="Episode player" />);
     return webViewProps()[0];
   };
   const handedToSystem = () => jest.mocked(Linking.canOpenURL).mock.calls.map(([url]) => url);
@@ -137,7 +138,8 @@ describe('a page that fails', () => {
   const NOT_LOADED = 'The page could not be loaded.';
   const webView = () => screen.getByTestId('webview');
   const retry = () => screen.queryByRole('button', { name: 'Retry' });
-  const open = () => render(<SafeWebView uri={URI} title="Article" style={{ flex: 1 }} />);
+  const open = () =>
+    render(<SafeWebView ErrorView={WebPageError} uri={URI} title="Article" style={{ flex: 1 }} />);
 
   /** The page is up, with neither the app's error nor the library's own. */
   const expectPage = () => {
@@ -211,7 +213,7 @@ describe('a page that fails', () => {
     await act(async () => loadFails(webView(), 'refused', 'top', URI));
     screen.rerender(
       <AppProviders darkTheme={new DarkThemeProvider()} api={new ApiProvider()}>
-        <SafeWebView uri={WEB[1]} title="Article" />
+        <SafeWebView ErrorView={WebPageError} uri={WEB[1]} title="Article" />
       </AppProviders>,
     );
     expect(webView().props.source).toEqual({ uri: WEB[1] });
@@ -247,13 +249,13 @@ describe('the web frame of the browser build', () => {
   const frames = () => screen.UNSAFE_root.findAll((node) => node.type === ('iframe' as never));
 
   it.each(NOT_WEB)('opens nothing for %s', (_, uri) => {
-    render(<SafeWebFrame uri={uri as string} title="Page" />);
+    render(<SafeWebFrame ErrorView={WebPageError} uri={uri as string} title="Page" />);
     expect(screen.getByText('This page cannot be opened.')).toBeTruthy();
     expect(frames()).toHaveLength(0);
   });
 
   it('opens a web page in a sandbox that cannot navigate the app', () => {
-    render(<SafeWebFrame uri={WEB[0]} title="Episode player" />);
+    render(<SafeWebFrame ErrorView={WebPageError} uri={WEB[0]} title="Episode player" />);
     const [frame] = frames();
     expect(frame.props.src).toBe(WEB[0]);
     expect(frame.props.title).toBe('Episode player');

@@ -1,5 +1,13 @@
+import type { ComponentType } from 'react';
 import type { ViewStyle } from 'react-native';
 import { t } from '../../i18n/texts';
+
+/**
+ * What stands in the page's place when there is no page: the text says why,
+ * with "Retry" where loading again may help (`onRetry`). The screen gives it,
+ * drawn as its other errors are.
+ */
+export type PageErrorProps = { text: string; onRetry?: () => void; style?: ViewStyle };
 
 /**
  * A web page in the screen. On Android and iOS a page whose top frame fails
@@ -14,7 +22,14 @@ export type SafeWebViewProps = {
   style?: ViewStyle;
   /** What the page is, for screen readers. */
   title: string;
+  /** Drawn instead of the page when it cannot be opened or has failed. */
+  ErrorView: ComponentType<PageErrorProps>;
 };
+
+/** What stands in the place of an address that is no web page. */
+export function notAWebPageText(): string {
+  return t('errors.pageRefused');
+}
 
 /** Why the web view shows no page, from what the platform reported of its top frame. */
 export type PageFailure =

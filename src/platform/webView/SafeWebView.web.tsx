@@ -1,14 +1,11 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { isWebPage, type SafeWebViewProps } from './SafeWebView.types';
-import { useTexts } from '../../i18n/texts';
+import { isWebPage, notAWebPageText, type SafeWebViewProps } from './SafeWebView.types';
 
 /** On the web the page opens in an iframe; it may play media and go full screen, nothing more. */
-export function SafeWebView({ uri, style, title }: SafeWebViewProps) {
-  const { t } = useTexts();
-  if (!isWebPage(uri)) return <AppText style={{ padding: 10 }}>{t('errors.pageRefused')}</AppText>;
+export function SafeWebView({ uri, style, title, ErrorView }: SafeWebViewProps) {
+  if (!isWebPage(uri)) return <ErrorView text={notAWebPageText()} />;
   return (
     <View style={style}>
       {createElement('iframe', {

@@ -5,11 +5,17 @@ import { Dimensions } from 'react-native';
 import { Archive, Finaldatum, ModelHome, VodStatus } from '../../models/modelHome';
 import { ModelPosts, SpecificPost } from '../../models/modelPosts';
 import { HomeSlide, SliderModel } from '../../models/modelSlider';
-import { installFakeServer } from '../../test/fakeFetch';
+import { installFakeServer, type FakeAnswer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
 import { fetchHomeData, fetchHomeSlider, fetchPostByCat } from './homeFeeds';
-import { isRefreshing, providerWith, pullToRefresh, waitUntilGone } from '../../test/screenTest';
-import { homeFeed, homeRoutes, posts, section, shows, SLIDES } from './fixtures';
+import {
+  installScreenTimers,
+  isRefreshing,
+  providerWith,
+  pullToRefresh,
+  waitUntilGone,
+} from '../../test/screenTest';
+import { homeFeed, homeRoutes, posts, section, shows, SLIDES } from '../../test/homeFixtures';
 
 const server = installFakeServer();
 
@@ -29,7 +35,10 @@ function start(providerFeed: ModelHome = homeFeed()) {
   return renderApp('/', undefined, { api: providerWith(providerFeed) });
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
+// The screen's timers (the theme's fade, the lists' next cells, the idle
+// moments) run on Jest's clock: a step lets them all run, at no real cost.
+beforeEach(installScreenTimers);
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 const styleOf = (element: { props: { style?: unknown } }) =>
   Object.assign({}, ...[element.props.style].flat(Infinity).filter(Boolean));
@@ -350,12 +359,26 @@ describe('a pull to refresh', () => {
     expect(screen.getAllByLabelText('Slide One').length).toBeGreaterThan(0);
     expect(screen.queryByText('Exception: Failed to load Series')).toBeNull();
 
-    server.routes = homeRoutes();
+    // While the answers are held back, the rows, the slides and the notice stay.
+    server.routes = { ...homeRoutes(), [HOME]: { hold: true }, [SLIDER]: { hold: true } };
     const [home, slider] = [server.count(HOME), server.count(SLIDER)];
     fireEvent.press(screen.getByRole('button', { name: /^Retry: Could not refresh/ }));
-    await waitUntilGone('The notice', () => screen.queryByText(/Could not refresh/));
     await settle();
     expect([server.count(HOME), server.count(SLIDER)]).toEqual([home + 1, slider + 1]);
+    expect(
+      screen.getByText(/^Could not refresh · updated \d\d:\d\d · trying again…$/),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('OnAir 0')).toBeTruthy();
+    expect(screen.getAllByLabelText('Slide One').length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('home-body')).queryAllByLabelText('Loading')).toEqual([]);
+
+    const fresh = homeRoutes();
+    await act(async () => {
+      server.release(HOME, fresh[HOME] as FakeAnswer);
+      server.release(SLIDER, fresh[SLIDER] as FakeAnswer);
+    });
+    await waitUntilGone('The notice', () => screen.queryByText(/Could not refresh/));
+    expect(screen.getByLabelText('OnAir 0')).toBeTruthy();
   });
 });
 

@@ -122,6 +122,7 @@ export function HomeDrawer({
   return (
     <View
       ref={trap}
+      testID="drawer"
       style={StyleSheet.absoluteFill}
       pointerEvents={open ? 'auto' : 'none'}
       accessibilityViewIsModal={open}

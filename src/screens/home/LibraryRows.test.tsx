@@ -14,12 +14,13 @@ import {
   WatchedEpisode,
 } from '../../models/savedLists';
 import { LibraryProvider } from '../../providers/libraryProvider';
+import { incomingLinks } from '../../platform/links/incomingLinks';
 import { keyValueStore } from '../../platform/storage/keyValueStore';
 import { AnalyticsController } from '../../services/analyticsController';
 import { installFakeServer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
 import { providerWith } from '../../test/screenTest';
-import { homeFeed, homeRoutes } from './fixtures';
+import { homeFeed, homeRoutes } from '../../test/homeFixtures';
 
 const server = installFakeServer();
 
@@ -144,11 +145,15 @@ describe('"My Shows"', () => {
 
   it('"View All" opens the section grid with them, each opening its own route', async () => {
     await storeLists();
-    const { top } = await start();
+    const { top, navigationRef } = await start();
     await screen.findByLabelText('My Shows');
     fireEvent.press(screen.getByRole('button', { name: 'View All My Shows' }));
     const grid = await screen.findByTestId('section-grid');
     expect(top().name).toBe('/section');
+    // Plain data, as a link and a restored state carry it: the shows are read from the lists.
+    const params = navigationRef.getCurrentRoute()?.params;
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    expect(params).toEqual({ arg: 'my-shows', id: 'my-shows' });
     expect(
       within(grid)
         .getAllByRole('button')
@@ -159,6 +164,14 @@ describe('"My Shows"', () => {
     await screen.findByTestId('playlist-list');
     expect(top().name).toBe('/playlist-schedule');
     expect((top().arg as Schedule).toJson()).toEqual(PROGRAMME.toJson());
+  });
+  it('opens from its link, as after a reload, with the kept shows', async () => {
+    await storeLists();
+    jest.spyOn(incomingLinks, 'initial').mockReturnValue('zantheo://section/my-shows');
+    renderApp('/', undefined, { api: providerWith(homeFeed()) });
+    const grid = await screen.findByTestId('section-grid');
+    expect(await within(grid).findByRole('button', { name: 'Gone' })).toBeTruthy();
+    expect(within(grid).getAllByRole('button')).toHaveLength(3);
   });
 });
 

@@ -8,12 +8,11 @@ import type { ListElement } from '../../models/modelPlaylistsDm';
 import { cardOf, type SavedShow, type WatchedEpisode } from '../../models/savedLists';
 import { openPlaylist } from '../../navigation/openPlaylist';
 import { useIdleValue } from '../../platform/idle/useIdleValue';
-import { usePush } from '../../navigation/routes';
+import { MY_SHOWS_SECTION, usePush } from '../../navigation/routes';
 import { useLibrary } from '../../providers/LibraryContext';
 import { playlistKey } from '../../providers/libraryProvider';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { textOf } from '../../utils/text';
-import { SavedShowsSection } from './savedShowsSection';
 import { SectionHeader } from './SectionHeader';
 import { useLayout } from '../../theme/layoutMode';
 import { CardStrip, ON_AIR, ShowCard } from './ShowRow';
@@ -57,7 +56,7 @@ export function MyShowsRow() {
     <View {...FOCUS_GROUP}>
       <SectionHeader
         title={t('home.myShows')}
-        onViewAll={() => push('/section', new SavedShowsSection(shows))}
+        onViewAll={() => push('/section', MY_SHOWS_SECTION)}
       />
       <CardStrip
         label={t('home.myShows')}

@@ -312,7 +312,15 @@ const styles = StyleSheet.create({
   playSlot: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 10 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', height: 40, gap: 6 },
-  live: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  live: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    backgroundColor: PLAYER_COLORS.textBacking,
+  },
   dot: { width: 16, height: 16, borderRadius: 8 },
   liveText: {
     color: PLAYER_COLORS.icon,
@@ -333,7 +341,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: PLAYER_COLORS.textBacking,
   },
   captions: {
     minWidth: 44,

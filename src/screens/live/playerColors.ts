@@ -7,4 +7,6 @@ export const PLAYER_COLORS = {
   behindDot: '#FF1100',
   spinner: '#FF1100',
   icon: '#FFFFFF',
+  /** Behind a text over the video: dark enough for white text over the lightest picture. */
+  textBacking: 'rgba(0,0,0,0.62)',
 } as const;

@@ -4,6 +4,7 @@ import {
   type VastQuartile,
   type VastTracking,
 } from '../../platform/video/vastLoader';
+import { httpUrl } from '../../utils/safeUrl';
 import { AdBreak } from './adBreak';
 import type { AdEventName, PlaybackEventName } from './adEvents';
 import type { AdPlayerController } from './AdPlayerController';
@@ -170,8 +171,10 @@ export function startVastSession({
       timeoutMs: TAG_TIMEOUT_MS,
       canPlay: (type) => video.canPlayType(type) !== '',
       onQuartile: (quartile) => adEvent(QUARTILE_EVENTS[quartile]),
+      // The ad server's address: a script or data address never reaches the new tab.
       onClickThrough: (url) => {
-        if (/^https?:\/\//i.test(url)) openPage(url);
+        const page = httpUrl(url);
+        if (page !== undefined) openPage(page);
       },
     });
     if (released) return;

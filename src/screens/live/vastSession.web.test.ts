@@ -23,7 +23,11 @@ const TRACKED_TOO = ['skip', 'pause', 'resume'];
 const pixel = (event: string) => `<![CDATA[http://ads.test/t?e=${event}]]>`;
 
 /** A VAST 4.1 tag with one linear ad of 10 s, as an ad server sends it. */
-function vast({ media = 'video/mp4', skipOffset = '00:00:05' } = {}): string {
+function vast({
+  media = 'video/mp4',
+  skipOffset = '00:00:05',
+  clickThrough = SPONSOR,
+} = {}): string {
   const tracking = [...TRACKED, ...TRACKED_TOO]
     .map((event) => `<Tracking event="${event}">${pixel(event)}</Tracking>`)
     .join('');
@@ -36,7 +40,7 @@ function vast({ media = 'video/mp4', skipOffset = '00:00:05' } = {}): string {
       <Duration>00:00:10</Duration>
       <TrackingEvents>${tracking}</TrackingEvents>
       <VideoClicks>
-        <ClickThrough><![CDATA[${SPONSOR}]]></ClickThrough>
+        <ClickThrough><![CDATA[${clickThrough}]]></ClickThrough>
         <ClickTracking>${pixel('click')}</ClickTracking>
       </VideoClicks>
       <MediaFiles>${media ? file : ''}<ClosedCaptionFiles>
@@ -297,6 +301,30 @@ describe('a VAST session', () => {
     expect(opened).toEqual([SPONSOR]);
     expect(video.pause).toHaveBeenCalled();
   });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
+    '//ads.test/sponsor',
+  ])(
+    'opens no page for the click-through %j, and still reports and tracks the click',
+    async (url) => {
+      const {
+        video,
+        events,
+        opened,
+        session: s,
+      } = await playingAd(XML(vast({ clickThrough: url })));
+      s.clickThrough();
+      expect(events.at(-1)).toBe('CLICK');
+      expect(pixels.at(-1)).toBe('click');
+      expect(opened).toEqual([]);
+      expect(video.pause).toHaveBeenCalled();
+    },
+  );
 
   it('ends the ad break when the ad’s file fails, and tells the ad server', async () => {
     const { video, events } = await playingAd();

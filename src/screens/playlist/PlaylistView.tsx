@@ -23,7 +23,7 @@ import {
   type DeviceOrientation,
 } from '../../platform/orientation/orientation';
 import { textOf } from '../../utils/text';
-import { useBuildCount } from '../../utils/useBuildCount';
+import { useBuildCount } from '../../components/useBuildCount';
 import { HOLD, useFeed } from '../../services/useFeed';
 import { EpisodeItem, ITEM_GAP, cardWidthFor, episodeCardLayout } from './EpisodeItem';
 import { PlaylistHeader } from './PlaylistHeader';

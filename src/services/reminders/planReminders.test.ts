@@ -91,14 +91,18 @@ describe('planning reminders', () => {
   });
 
   it('drops the reminder of a programme that left the schedule, and plans nothing for it', () => {
-    const gone = programme('Gone');
+    // What airs now shares its name, or its playlist, but is another programme.
+    const gone = programme('Gone', '9:00 PM');
+    const sameName = new Schedule({ ...gone, dramaPlaylist: 'pl-Other' });
+    const samePlaylist = new Schedule({ ...gone, dramaName: 'Renamed' });
     const result = plan({
       reminders: [entryOf(gone), entryOf(ZETA)],
-      schedule: [ZETA],
+      schedule: [ZETA, sameName, samePlaylist],
       now: '2025-06-02T12:00:00Z',
     });
     expect(result.kept).toEqual([entryOf(ZETA)]);
-    expect(result.planned.map((p) => p.entry)).not.toContainEqual(entryOf(gone));
+    expect(result.planned.map((p) => p.entry)).toEqual(Array(7).fill(entryOf(ZETA)));
+    expect(result.planned.every((p) => p.airing.programme === ZETA)).toBe(true);
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import { Archive, ArchivePropt, Finaldatum, ModelHome, VodStatus } from '../../models/modelHome';
-import { Admob, AdmobPropt } from '../../models/adSettings';
-import { ModelPosts, SpecificPost } from '../../models/modelPosts';
-import { HomeSlide, SliderModel } from '../../models/modelSlider';
-import type { FakeRoutes } from '../../test/fakeFetch';
+import { Archive, ArchivePropt, Finaldatum, ModelHome, VodStatus } from '../models/modelHome';
+import { Admob, AdmobPropt } from '../models/adSettings';
+import { ModelPosts, SpecificPost } from '../models/modelPosts';
+import { HomeSlide, SliderModel } from '../models/modelSlider';
+import type { FakeRoutes } from './fakeFetch';
 
 /** Small feeds for the home screen's tests. */
 export function shows(prefix: string, count: number): Finaldatum[] {
