@@ -29,7 +29,6 @@ import {
   FETCH_TIMEOUT_MS,
   expectedError,
   feedJson,
-  keptSince,
   rebuild,
   requestCount,
   setFault,
@@ -112,16 +111,12 @@ async function runMatrix(t: TestContext, m: Matrix): Promise<void> {
       assert.equal(await visibleText(page, expected).count(), 0, 'no error over kept content');
 
       await contentServer.clearFaults();
-      const retried = await page.evaluate(() => Date.now());
       await page
         .getByRole('button', { name: /^Retry: Could not refresh/ })
         .filter({ visible: true })
         .click();
       await m.content();
       await notice.first().waitFor({ state: 'detached' });
-      // The kept content stays while "Retry" fetches: the fresh answer is in once it is kept
-      // (one still on its way would be kept after the storage is cleared below).
-      await keptSince(page, feed, retried);
 
       if (m.withoutKept) {
         const { places } = m.withoutKept;

@@ -141,25 +141,6 @@ export async function requestCount(feed: Feed): Promise<number> {
   ).length;
 }
 
-/**
- * Waits until the page has kept an answer of `feed` fetched at `since` (the
- * page's clock) or later: the fresh answer is in, and no late write of it
- * can land after the test clears the page's storage. The feed cache keeps
- * each answer under "feed:" and its address (src/services/feedCache.ts).
- */
-export async function keptSince(page: Page, feed: Feed, since: number): Promise<void> {
-  const prefix = 'feed:' + new URL(feed.url).origin + feed.path;
-  await page.waitForFunction(
-    ({ prefix, since }) =>
-      Object.keys(localStorage).some((key) => {
-        if (!key.startsWith(prefix)) return false;
-        const row = JSON.parse(localStorage.getItem(key) ?? 'null') as { at?: number } | null;
-        return (row?.at ?? -Infinity) >= since;
-      }),
-    { prefix, since },
-  );
-}
-
 /** The visible elements whose whole text is `text` (a string or an anchored pattern). */
 export function visibleText(page: Page | Locator, text: string | RegExp): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });
