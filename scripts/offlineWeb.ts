@@ -22,6 +22,7 @@ import type { ExpoConfig } from 'expo/config';
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
 import { config } from '../src/config';
+import { FONTS_ON_USE_CACHE, ON_USE_FONTS } from '../src/platform/serviceWorker/onUseFiles';
 import { addEarlyRequests } from './earlyRequests';
 import { writeHostingRules } from './hostingRules';
 import { MEDIA_HOSTS_SETTING, readMediaHosts } from './webSettings';
@@ -86,13 +87,11 @@ export function linkManifest(html: string): string {
 export const ON_USE_CHUNKS: readonly string[] = ['hls', 'vast-client', 'firebaseWebSdk', 'urdu'];
 export const ON_USE_CACHE = 'chunks-on-use';
 
-/**
- * The font faces of Urdu's Nastaliq (the Arabic range, about 300 kB): the
- * browser fetches them only for a page with Urdu on it, so they are kept
- * when first fetched, not at every viewer's install.
- */
-export const ON_USE_FONTS = /\/NotoNastaliqUrdu-[^/]*\.woff2$/;
-export const FONTS_ON_USE_CACHE = 'fonts-on-use';
+// The font faces of Urdu's Nastaliq (the Arabic range, about 300 kB): the
+// browser fetches them only for a page with Urdu on it, so they are kept when
+// first fetched (by the worker's rule, or by the first visit's page itself),
+// not at every viewer's install.
+export { FONTS_ON_USE_CACHE, ON_USE_FONTS } from '../src/platform/serviceWorker/onUseFiles';
 
 const CHUNK_FOLDER = '_expo/static/js/web';
 /** A chunk's file: its name, then the bundler's content hash. */

@@ -1,4 +1,5 @@
 import { webAssetUri } from '../assets/webAssetUri';
+import { keepOnUseFile } from '../serviceWorker/serviceWorker';
 
 /** A face of a family: with a range, only for the characters in it. */
 export type WebFontFace = { family: string; file: unknown; unicodeRange?: string };
@@ -24,7 +25,11 @@ export function addFontFace(
   const face = new FontFace(family, `url("${uri}")`, { display, unicodeRange });
   // A set of faces in the browser; the DOM typings here leave out its set methods.
   (document.fonts as unknown as Set<FontFace>).add(face);
-  (unicodeRange === undefined ? face.load() : face.loaded).catch((error: unknown) => {
-    console.log(`The font ${family} could not be loaded: ` + String(error));
-  });
+  (unicodeRange === undefined ? face.load() : face.loaded).then(
+    // A face the worker keeps at first use (Nastaliq), kept once the page has it.
+    () => keepOnUseFile(uri),
+    (error: unknown) => {
+      console.log(`The font ${family} could not be loaded: ` + String(error));
+    },
+  );
 }
