@@ -2,6 +2,11 @@
 // both native halves of each SDK wrapper and every platform branch are
 // exercised. Tests of the browser halves (`*.web.test.ts(x)`) run as the web
 // build. Pure modules (records, the content server, scripts) run once.
+// The viewer's clock of every test: screens show times and days in the
+// device's zone, so a test reads the same on any machine. The workers take it
+// from this process.
+process.env.TZ = 'UTC';
+
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],

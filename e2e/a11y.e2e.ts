@@ -1,26 +1,33 @@
 /**
  * axe-core's WCAG 2.0 and 2.1 A and AA rules on every screen, in both themes,
- * at the three window sizes of the road: home (and its drawer), settings, the
- * schedule, the search with its results, a section grid, both article lists,
- * an article, the three playlist screens, an episode, and the live screen
- * during its ad and during the stream. Screens are opened by their address; one browser context per
+ * at the three window sizes of the road and a desktop's (1440x900, a mouse):
+ * home (and its drawer), settings, the schedule, the search with its
+ * results, a section grid, both article lists, an article, the three
+ * playlist screens, an episode, the live screen during its ad and during the
+ * stream and with its quality menu open, a screen whose feed failed, and
+ * "Not found". Screens are opened by their address; one browser context per
  * size and theme serves every screen. Texts below the fold are scrolled into
  * view for their contrast. A violation fails with its rule, impact, element
- * and fix.
+ * and fix. At phone size every control's hit area is measured too: at least
+ * 44 × 44.
  */
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   APP_URL,
+  DESKTOP,
   PHONE,
   PHONE_LANDSCAPE,
+  RESOURCE_ERROR,
   TABLET,
   contentServer,
   launchBrowser,
   openApp,
   type AppPage,
+  waitPlaying,
 } from './harness';
 import { scan, still, themeApplied } from './axeScan';
 import { FEEDS, feedJson, titled } from './reliabilityKit';
@@ -34,6 +41,7 @@ const SIZES = [
   ['phone', PHONE],
   ['phone-landscape', PHONE_LANDSCAPE],
   ['tablet', TABLET],
+  ['desktop', DESKTOP],
 ] as const;
 const THEMES = ['light', 'dark'] as const;
 
@@ -44,7 +52,12 @@ type Posts = { specific_post: { ID: number; title: string }[] };
 let browser: Browser;
 let s: Sample;
 /** One app per size and theme, reused by every screen. */
-const apps: { name: string; theme: (typeof THEMES)[number]; app: AppPage }[] = [];
+const apps: {
+  name: string;
+  size: (typeof SIZES)[number][0];
+  theme: (typeof THEMES)[number];
+  app: AppPage;
+}[] = [];
 
 before(async () => {
   browser = await launchBrowser();
@@ -58,7 +71,7 @@ before(async () => {
         key: THEME_KEY,
         value: String(theme === 'dark'),
       });
-      apps.push({ name: `${size}, ${theme}`, theme, app });
+      apps.push({ name: `${size}, ${theme}`, size, theme, app });
     }
   }
 });
@@ -68,6 +81,47 @@ after(async () => {
 });
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+// Apple's and WCAG's 44 px (Android's 48 dp come from the same constant in its build).
+const MIN_TARGET = 44;
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="switch"]',
+  '[role="slider"]',
+  '[role="radio"]',
+  '[role="checkbox"]',
+  '[role="menuitem"]',
+  '[role="tab"]',
+].join(',');
+
+/**
+ * Every control in view of the screen reader whose box is narrower or lower
+ * than 44 px, with its role, name and size. The browser takes no hit slop:
+ * a control's box is what a tap can hit.
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, min }) =>
+      Array.from(document.querySelectorAll<HTMLElement>(selector)).flatMap((el) => {
+        const box = el.getBoundingClientRect();
+        const hidden =
+          (box.width === 0 && box.height === 0) ||
+          getComputedStyle(el).visibility === 'hidden' ||
+          el.closest('[aria-hidden="true"]') !== null;
+        if (hidden || (box.width >= min - 0.5 && box.height >= min - 0.5)) return [];
+        const name = el.getAttribute('aria-label') ?? el.innerText.slice(0, 40);
+        const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+        return [`${role} "${name}": ${Math.round(box.width)} × ${Math.round(box.height)}`];
+      }),
+    { selector: CONTROLS, min: MIN_TARGET },
+  );
+}
 
 async function sample() {
   const home = await feedJson<Home>(FEEDS.home.url);
@@ -95,24 +149,13 @@ async function sample() {
   return { show, slide, programme, post, review, blog, episode };
 }
 
-async function waitPlaying(page: Page, selector: string) {
-  await page.waitForFunction(
-    (sel) => {
-      const v = document.querySelector(sel) as HTMLVideoElement | null;
-      return !!v && !v.paused && v.readyState >= 3 && v.currentTime > 0;
-    },
-    selector,
-    { timeout: 30_000 },
-  );
-}
-
 type Sample = Awaited<ReturnType<typeof sample>>;
 
 type Screen = {
   name: string;
   path: (s: Sample) => string;
   /** Brings the screen to the state to scan, once its address has loaded. */
-  ready: (page: Page, s: Sample) => Promise<void>;
+  ready: (page: Page, s: Sample, app: AppPage) => Promise<void>;
 };
 
 const heading = (page: Page, name: string) =>
@@ -216,34 +259,68 @@ const SCREENS: Screen[] = [
     ready: (page) => visible(page.getByTestId('episode-player-area')).waitFor(),
   },
   { name: 'live, during the ad', path: () => '/live', ready: liveAd },
+  { name: 'live, during the stream', path: () => '/live', ready: liveStream },
   {
-    name: 'live, during the stream',
+    name: 'live, its quality menu open',
     path: () => '/live',
     ready: async (page) => {
-      await liveAd(page);
-      // Past the skip offset, so the scan need not sit through the whole ad.
-      await page.evaluate((sel) => {
-        (document.querySelector(sel) as HTMLVideoElement).currentTime = 5.2;
-      }, AD_VIDEO);
-      await visible(page.getByRole('button', { name: 'Skip Ad' })).click({ timeout: 10_000 });
-      await waitPlaying(page, STREAM_VIDEO);
-      await controlsShown(page);
+      await liveStream(page);
+      await visible(page.getByRole('button', { name: /^Quality, / })).click();
+      await visible(page.getByRole('menu', { name: 'Quality choices' })).waitFor();
     },
+  },
+  {
+    name: 'schedule, when it cannot be loaded',
+    path: () => '/schedule',
+    ready: async (page, _, app) => {
+      app.allow(RESOURCE_ERROR);
+      await contentServer.setFault({ path: FEEDS.schedule.path, host: 'api', status: 500 });
+      try {
+        await page.reload({ waitUntil: 'domcontentloaded' });
+        // The error's "Retry", or the kept schedule's notice with its own.
+        await visible(page.getByRole('button', { name: /^Retry/ })).waitFor();
+      } finally {
+        await contentServer.clearFaults();
+      }
+    },
+  },
+  {
+    name: 'not found',
+    path: () => '/no-such-screen',
+    ready: (page) => heading(page, 'Not found'),
   },
 ];
 
+async function liveStream(page: Page) {
+  await liveAd(page);
+  // Past the skip offset, so the scan need not sit through the whole ad.
+  await page.evaluate((sel) => {
+    (document.querySelector(sel) as HTMLVideoElement).currentTime = 5.2;
+  }, AD_VIDEO);
+  await visible(page.getByRole('button', { name: 'Skip Ad' })).click({ timeout: 10_000 });
+  await waitPlaying(page, STREAM_VIDEO);
+  await controlsShown(page);
+}
+
 for (const screen of SCREENS) {
-  test(`${screen.name}: no WCAG 2.1 A or AA violation`, async (t) => {
-    for (const { name, theme, app } of apps) {
+  test(`${screen.name}: no WCAG 2.1 A or AA violation, and no control under 44 × 44 on a phone`, async (t) => {
+    for (const { name, size, theme, app } of apps) {
       await t.test(name, async () => {
         const { page } = app;
         await page.goto(APP_URL + screen.path(s), { waitUntil: 'domcontentloaded' });
-        await screen.ready(page, s);
+        await screen.ready(page, s, app);
         await themeApplied(page, theme);
         await still(page);
         await scan(page);
+        if (size === 'phone')
+          assert.deepEqual(await smallTargets(page), [], 'controls under 44 × 44');
         app.assertClean();
       });
     }
   });
 }
+
+test('every screen, in every size and theme, printed no console warning', () => {
+  // The last test of the file: each app has been through every screen by then.
+  for (const { name, app } of apps) assert.deepEqual([name, app.warnings], [name, []]);
+});

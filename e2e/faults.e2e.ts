@@ -71,7 +71,7 @@ type Matrix = {
 
 // The line over kept content whose refresh failed (the browser stays online
 // here); it stays, saying so, while "Retry" fetches again.
-const NOTICE = /^Could not refresh · updated \d\d:\d\d( · trying again…)?$/;
+const NOTICE = /^Could not refresh · updated \d{1,2}:\d\d(\s[AP]M)?( · trying again…)?$/;
 
 /**
  * Runs every fault of the switch through one screen, one subtest a fault.
@@ -88,7 +88,7 @@ async function runMatrix(t: TestContext, m: Matrix): Promise<void> {
   for (const faultCase of FAULT_CASES) {
     await t.test(`${feed.name}: ${faultCase.name}`, async () => {
       await setFault(feed, faultCase);
-      const expected = await expectedError(feed, faultCase);
+      const expected = expectedError(feed, faultCase);
       const before = await requestCount(feed);
       const notice = visibleText(page, NOTICE);
 
@@ -230,8 +230,9 @@ test('home screen: a shared home feed that fails at start: the kept feed, or its
     feed: FEEDS.home,
     fetchAgain: 'reload',
     // Without a kept feed, the body and the bottom bar both wait for the
-    // shared feed; "Retry" also fetches the screen's own copy again.
-    withoutKept: { places: 2 },
+    // shared feed: one failure, one error, the body's (the bar stays empty);
+    // "Retry" also fetches the screen's own copy again.
+    withoutKept: { places: 1 },
     content: async () => {
       await page
         .getByTestId('home-slider')

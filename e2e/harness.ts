@@ -32,6 +32,24 @@ export const NEEDS_ANALYTICS_BUILD = /updateAndConsent/;
 export const PHONE = { width: 390, height: 844 };
 export const PHONE_LANDSCAPE = { width: 844, height: 390 };
 export const TABLET = { width: 1024, height: 1366 };
+/** Desktop browsers: a window at least 1024 wide, with a mouse. */
+export const DESKTOP = { width: 1440, height: 900 };
+export const SMALL_DESKTOP = { width: 1024, height: 768 };
+
+/**
+ * Whether a window of the tests is a touched device's: the phones and the
+ * tablet are, a window at least 1024 wide and wider than high is a desktop's.
+ */
+export function touchedAt(viewport: { width: number; height: number }): boolean {
+  return !(viewport.width >= SMALL_DESKTOP.width && viewport.width > viewport.height);
+}
+
+/**
+ * The viewer's zone of a page that names none: the channel's (the build's
+ * default), so the schedule shows the sample feed's times as it writes them,
+ * on any machine.
+ */
+export const CHANNEL_ZONE = 'Asia/Karachi';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -67,6 +85,8 @@ export type AppPage = {
   problems: string[];
   /** Console lines (all levels), for checks on the app's diagnostics. */
   consoleLines: string[];
+  /** Console warnings, which a clean start prints none of. */
+  warnings: string[];
   /** Console errors matching one of these are expected (for example a feed answering 500). */
   allow: (pattern: RegExp) => void;
   /** Fails when anything went wrong on the page. */
@@ -86,6 +106,9 @@ export async function openApp(
   options: {
     viewport?: { width: number; height: number };
     path?: string;
+    timezoneId?: string;
+    /** A touch screen (a coarse pointer): by default as `touchedAt` says. */
+    hasTouch?: boolean;
     /** Another host of a build than the runner's. */
     appUrl?: string;
     /** Runs before the page opens, for routes of the context. */
@@ -94,14 +117,18 @@ export async function openApp(
     locale?: string;
   } = {},
 ): Promise<AppPage> {
+  const viewport = options.viewport ?? PHONE;
   const context = await browser.newContext({
-    viewport: options.viewport ?? PHONE,
+    viewport,
+    timezoneId: options.timezoneId ?? CHANNEL_ZONE,
+    hasTouch: options.hasTouch ?? touchedAt(viewport),
     locale: options.locale,
   });
   await options.prepare?.(context);
   const page = await context.newPage();
   const problems: string[] = [];
   const consoleLines: string[] = [];
+  const warnings: string[] = [];
   const allowed: RegExp[] = [];
   page.on('pageerror', (error) => problems.push('page error: ' + error.message));
   const consoleErrors: string[] = [];
@@ -109,6 +136,7 @@ export async function openApp(
     const text = message.text();
     consoleLines.push(text);
     if (message.type() === 'error') consoleErrors.push(text);
+    if (message.type() === 'warning') warnings.push(text);
   });
   await page.addInitScript((prefix) => {
     window.addEventListener('unhandledrejection', (event) => {
@@ -130,6 +158,7 @@ export async function openApp(
     page,
     problems,
     consoleLines,
+    warnings,
     allow: (pattern) => allowed.push(pattern),
     // Judged at the end: the page's first requests may fail before a test
     // has said which failures it provokes.
@@ -210,3 +239,15 @@ export const contentServer = {
     control('POST', '/__control/scale', scale),
   clearScale: () => control('DELETE', '/__control/scale'),
 };
+
+/** Waits until the video at `selector` plays: its data in, its clock running. */
+export async function waitPlaying(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const v = document.querySelector(sel) as HTMLVideoElement | null;
+      return !!v && !v.paused && v.readyState >= 3 && v.currentTime > 0;
+    },
+    selector,
+    { timeout: 30_000 },
+  );
+}

@@ -271,7 +271,8 @@ test('a home feed refused at start (503): "Retry" brings back the whole home scr
     (await contentServer.requests()).filter((r) => r.path === '/v4/home.php').length;
   // The provider's feed and the screen's own copy for the rows of shows.
   assert.equal(await homeRequests(), 2);
-  assert.equal(await errors.count(), 2); // body and bottom bar
+  // One error for one failure: the body says it, the bottom bar keeps its place empty.
+  assert.equal(await errors.count(), 1);
   await screenshot(page, 'home-refused-at-start-phone');
 
   await contentServer.clearFaults();

@@ -12,7 +12,15 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { PHONE, SITE_URL, contentServer, launchBrowser, openApp, screenshot } from './harness';
+import {
+  PHONE,
+  SITE_URL,
+  contentServer,
+  launchBrowser,
+  openApp,
+  screenshot,
+  waitPlaying,
+} from './harness';
 import { FEEDS, feedJson } from './reliabilityKit';
 
 type Show = { drama: string; dmPlaylist: string };
@@ -106,17 +114,6 @@ async function newScreen(page: Page, ready: () => Promise<void>) {
   await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).waitFor();
 }
 
-async function waitPlaying(page: Page, selector: string) {
-  await page.waitForFunction(
-    (sel) => {
-      const video = document.querySelector(sel) as HTMLVideoElement | null;
-      return !!video && !video.paused && video.readyState >= 3 && video.currentTime > 0;
-    },
-    selector,
-    { timeout: 30_000 },
-  );
-}
-
 async function homeReady(page: Page) {
   await page.getByRole('button', { name: 'View All On Air', exact: true }).waitFor();
 }
@@ -153,7 +150,10 @@ test('home → a show → an episode and back, and the live screen and back, by 
   await tabTo(page, 'Go back');
   await page.keyboard.press('Enter');
   await frame.waitFor({ state: 'detached' });
-  await playlist.getByRole('button', { name: episodes[1].title, exact: true }).waitFor();
+  // Marked as opened, back in its list.
+  await playlist
+    .getByRole('button', { name: `${episodes[1].title}, Watched`, exact: true })
+    .waitFor();
   await tabTo(page, 'Go back');
   await page.keyboard.press('Enter');
   await homeReady(page);

@@ -1,7 +1,8 @@
 /**
  * Text at 200%: the browser zoomed to 200% halves the CSS viewport and
  * doubles the device pixel ratio, so a phone (390x844) is a 195x422 window
- * at scale 2 and a tablet (800x1280) one of 400x640. On home (and its
+ * at scale 2, a tablet (800x1280) one of 400x640 and a large desktop window
+ * (2880x1800, with a mouse) one of 1440x900. On home (and its
  * drawer), a show's playlist, the schedule and the settings, no text may be
  * clipped by its own box or by an ancestor that clips, no word may be split
  * across lines for want of width, and no two texts may overlap. Texts the app clamps (a line clamp, or one ellipsized line) may
@@ -53,6 +54,8 @@ type Words = (typeof LANGUAGES)[number]['words'];
 const SIZES = [
   ['phone', { width: 195, height: 422 }],
   ['tablet', { width: 400, height: 640 }],
+  // A 2880 × 1800 window at 200 %: still a desktop's layout, with a mouse.
+  ['desktop', { width: 1440, height: 900 }],
 ] as const;
 
 /** The tallest window the full-page pass uses, in CSS pixels. */

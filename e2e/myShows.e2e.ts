@@ -155,7 +155,8 @@ for (const [size, viewport] of [
       await page.locator('iframe').waitFor({ state: 'detached' });
     }
     await goBack(page);
-    const watched = [episodes[1], episodes[0]].map((e) => `${e.title}, ${show.drama}`);
+    // Each card says its show, and that it was opened.
+    const watched = [episodes[1], episodes[0]].map((e) => `${e.title}, ${show.drama}, Watched`);
     assert.deepEqual(await cards(page, 'Continue Watching'), watched);
     await reload(page);
     assert.deepEqual(await cards(page, 'Continue Watching'), watched);

@@ -45,7 +45,8 @@ const ROWS = [
   ['Archive', 'archive'],
 ] as const;
 // It stays, saying so, while "Retry" fetches again.
-const ANY_NOTICE = /^(Offline|Could not refresh) · updated \d\d:\d\d( · trying again…)?$/;
+const ANY_NOTICE =
+  /^(Offline|Could not refresh) · updated \d{1,2}:\d\d(\s[AP]M)?( · trying again…)?$/;
 
 async function sample() {
   const home = await feedJson<Home>(FEEDS.home.url);
@@ -161,14 +162,13 @@ function kept(page: Page, urls: readonly string[], since = 0): Promise<unknown> 
 
 const pageNow = (page: Page) => page.evaluate(() => Date.now());
 
-/** "HH:MM" on the page's clock of the oldest stored fetch of `urls`: the time its notice gives. */
+/** The time of day on the page's clock of the oldest stored fetch of `urls`, in the page's locale: the time its notice gives. */
 function keptClock(page: Page, urls: readonly string[]): Promise<string> {
   return page.evaluate((keys) => {
     const at = Math.min(
       ...keys.map((key) => (JSON.parse(localStorage.getItem(key) ?? 'null') as { at: number }).at),
     );
-    const date = new Date(at);
-    return [date.getHours(), date.getMinutes()].map((n) => String(n).padStart(2, '0')).join(':');
+    return new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(at);
   }, urls.map(storedKey));
 }
 

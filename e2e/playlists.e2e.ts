@@ -125,7 +125,8 @@ test('phone: a show of "On Air" lists its episodes and plays one, then goes back
   await page.setViewportSize(PHONE);
   await page.getByRole('link', { name: 'Go back' }).click();
   await frame.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: episodes[1].title, exact: true }).waitFor();
+  // Opened once, the episode is marked so in its show's list.
+  await page.getByRole('button', { name: `${episodes[1].title}, Watched`, exact: true }).waitFor();
   // Coming back is a build of the page: it asks for the playlist again.
   assert.ok((await playlistRequests()) > before);
   app.assertClean();

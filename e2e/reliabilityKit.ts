@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { TIMEOUT_TEXT, UNREACHABLE_TEXT, UNREADABLE_TEXT } from '../src/utils/failureTexts';
 import { ModelHome } from '../src/models/modelHome';
 import { ModelDailymotionPlaylist } from '../src/models/modelPlaylistsDm';
 import { ModelPosts } from '../src/models/modelPosts';
@@ -102,33 +103,17 @@ export const FAULT_CASES: FaultCase[] = [
 ];
 
 /**
- * The error text the screen should show for `faultCase` on `feed`: exact
- * where the app words it, a pattern where the browser's engine does.
+ * What the screen should say for `faultCase` on `feed`: the app's own words
+ * for a refused answer, and for every other failure a sentence that says
+ * what happened (the device is online throughout).
  */
-export async function expectedError(feed: Feed, faultCase: FaultCase): Promise<string | RegExp> {
+export function expectedError(feed: Feed, faultCase: FaultCase): string {
   const { fault } = faultCase;
   if (fault.status !== undefined) return 'Exception: ' + feed.message;
-  if (fault.drop) return /^TypeError: Failed to fetch$/;
-  if (fault.hang) {
-    return `TimeoutError: The content server did not answer within ${FETCH_TIMEOUT_MS / 1000} s`;
-  }
-  if (fault.body === 'array') {
-    return 'DecodeError: expected a JSON object at the top level, found an array';
-  }
-  if (fault.body === 'wrong-type') {
-    // The record's own reader names the changed value; the screen shows that message.
-    const response = await fetch(feed.url);
-    assert.equal(response.status, 200);
-    assert.ok(response.headers.get('x-fault-pointer'), 'the server says what it changed');
-    try {
-      feed.read(await response.json());
-    } catch (error) {
-      return String(error);
-    }
-    assert.fail(`${feed.name}: the reader took the changed document`);
-  }
-  // empty, html, truncated: the JSON reader's own words
-  return /^SyntaxError: /;
+  if (fault.drop) return UNREACHABLE_TEXT;
+  if (fault.hang) return TIMEOUT_TEXT;
+  // empty, html, truncated, a top-level array, a field of the wrong type
+  return UNREADABLE_TEXT;
 }
 
 export const setFault = (feed: Feed, faultCase: FaultCase) =>

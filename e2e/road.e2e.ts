@@ -22,6 +22,7 @@ import {
   launchBrowser,
   openApp,
   screenshot,
+  waitPlaying,
 } from './harness';
 import { FEEDS, feedJson, literal, titled } from './reliabilityKit';
 
@@ -95,17 +96,6 @@ async function snap(page: Page, name: string) {
 
 const storedTheme = (page: Page) =>
   page.evaluate((key) => window.localStorage.getItem(key), THEME_KEY);
-
-async function waitPlaying(page: Page, selector: string) {
-  await page.waitForFunction(
-    (sel) => {
-      const v = document.querySelector(sel) as HTMLVideoElement | null;
-      return !!v && !v.paused && v.readyState >= 3 && v.currentTime > 0;
-    },
-    selector,
-    { timeout: 30_000 },
-  );
-}
 
 async function openSettings(page: Page) {
   await visibleButton(page, 'Settings').click();
@@ -236,7 +226,10 @@ for (const [device, viewport] of [
     await back(page);
     await frame.waitFor({ state: 'detached' });
     await turnBack();
-    await playlist.getByRole('button', { name: episode.title, exact: true }).waitFor();
+    // Back in its list, the episode is marked as opened.
+    await playlist
+      .getByRole('button', { name: `${episode.title}, Watched`, exact: true })
+      .waitFor();
     await back(page);
 
     // Live: the ad, then the stream.

@@ -20,6 +20,7 @@ import {
   screenshot,
 } from './harness';
 import { titled } from './reliabilityKit';
+import { READABLE_WIDTH } from '../src/theme/contentWidth';
 
 type ScheduleEntry = { dramaName: string; dramaPlaylist: string | null; dramaTime: string | null };
 type Episode = { title: string | null };
@@ -149,7 +150,10 @@ for (const [device, viewport] of [
     // The article page takes the height left under the 16:9 picture.
     const box = await frame.boundingBox();
     assert.ok(box && box.height > 100, 'the article page has room');
-    assert.ok(box.width >= viewport.width - 1, 'the article page is as wide as the screen');
+    // As wide as the screen, up to a readable width, centred.
+    const width = Math.min(viewport.width, READABLE_WIDTH);
+    assert.ok(Math.abs(box.width - width) <= 1, `the article page is ${width} wide`);
+    assert.ok(Math.abs(box.x - (viewport.width - width) / 2) <= 1, 'the article page is centred');
     await page.waitForTimeout(500);
     await screenshot(page, `article-${device}`);
     app.assertClean();

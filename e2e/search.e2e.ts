@@ -2,14 +2,22 @@
  * The search screen in the browser against the sample content: from the home
  * app bar, "cafe" finds "Café Noir" among the shows and in the schedule, a
  * result opens its playlist, and Back, the app's back link and a reload all
- * come back to the same text and results.
+ * come back to the same text and results; a feed that fails is said, never
+ * "No results", and "Retry" brings its results.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { PHONE, launchBrowser, openApp, screenshot } from './harness';
+import {
+  PHONE,
+  RESOURCE_ERROR,
+  contentServer,
+  launchBrowser,
+  openApp,
+  screenshot,
+} from './harness';
 import { FEEDS, feedJson } from './reliabilityKit';
 
 type Show = { drama: string; dmPlaylist: string };
@@ -22,7 +30,10 @@ let browser: Browser;
 before(async () => {
   browser = await launchBrowser();
 });
-after(() => browser?.close());
+after(async () => {
+  await contentServer.clearFaults();
+  await browser?.close();
+});
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const field = (page: Page) => visible(page.getByRole('textbox', { name: 'Search', exact: true }));
@@ -56,6 +67,35 @@ async function cafeResults(page: Page, programme: Programme) {
   assert.deepEqual(order, ['Shows', 'Schedule', 'Articles']);
 }
 
+/**
+ * The field holds its input and "Clear search" inside its border and the
+ * window, and the focus ring goes round the whole field: the input draws no
+ * band of its own over the field's border.
+ */
+async function fieldLaidOut(page: Page) {
+  const input = field(page);
+  const clear = visible(page.getByRole('button', { name: 'Clear search', exact: true }));
+  const box = await input.evaluate((el) => {
+    const frame = el.parentElement!.getBoundingClientRect();
+    return {
+      frame: [frame.left, frame.right],
+      window: document.documentElement.clientWidth,
+      ring: [getComputedStyle(el).outlineStyle, getComputedStyle(el.parentElement!).outlineStyle],
+    };
+  });
+  const [inputBox, clearBox] = [await input.boundingBox(), await clear.boundingBox()];
+  assert.ok(inputBox && clearBox);
+  const [left, right] = box.frame;
+  assert.ok(right <= box.window, `the field ends inside the window (${right} > ${box.window})`);
+  for (const [what, b] of [
+    ['the input', inputBox],
+    ['"Clear search"', clearBox],
+  ] as const) {
+    assert.ok(b.x >= left && b.x + b.width <= right, `${what} is inside the field`);
+  }
+  assert.deepEqual(box.ring, ['none', 'solid'], "the ring is the field's, not the input's");
+}
+
 test('"cafe" finds Café Noir among the shows and in the schedule; Back keeps the text', async () => {
   const { show, programme } = await sample();
   const app = await openApp(browser, { viewport: PHONE });
@@ -72,6 +112,7 @@ test('"cafe" finds Café Noir among the shows and in the schedule; Back keeps th
   await cafeResults(page, programme);
   await page.waitForFunction(() => location.search === '?q=cafe');
   await screenshot(page, 'search-cafe');
+  await fieldLaidOut(page);
 
   const header = visible(page.getByTestId('playlist-list').getByRole('heading', { name: NAME }));
   await results(page).getByRole('button', { name: NAME, exact: true }).click();
@@ -109,6 +150,28 @@ test('the address keeps the text: opened cold or reloaded, the same results', as
   assert.equal(await field(page).inputValue(), '');
   await page.waitForFunction(() => location.search === '');
   assert.equal(await page.getByText(/^No results/).count(), 0);
+  app.assertClean();
+  await app.close();
+});
+
+test('a feed that failed is said, with "Retry", never "No results"; "Retry" brings its results in', async () => {
+  const { programme } = await sample();
+  await contentServer.setFault({ path: FEEDS.schedule.path, host: 'api', status: 500 });
+  const app = await openApp(browser, { viewport: PHONE, path: '/search?q=cafe' });
+  app.allow(RESOURCE_ERROR);
+  const { page } = app;
+  const notice = visible(
+    page.getByText('Searched without the schedule, which could not be loaded.', { exact: true }),
+  );
+  await notice.waitFor();
+  await results(page).getByRole('button', { name: NAME, exact: true }).waitFor();
+  assert.equal(await page.getByText(/^No results/).count(), 0);
+  await screenshot(page, 'search-failed-feed');
+
+  await contentServer.clearFaults();
+  await visible(page.getByRole('button', { name: 'Retry', exact: true })).click();
+  await cafeResults(page, programme);
+  await notice.waitFor({ state: 'detached' });
   app.assertClean();
   await app.close();
 });

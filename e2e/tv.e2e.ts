@@ -188,7 +188,12 @@ test('the remote alone: the live stream, a show of each row, an episode, the sch
       await moveUntil(page, 'ArrowDown', (f) => f.name === episode.title);
       await open(page, /^\/single\//);
       await screenshot(page, 'tv-episode');
-      await back(page, '/playlist/' + encodeURIComponent(show.dmPlaylist), episode.title);
+      // Back on the episode, now marked as opened.
+      await back(
+        page,
+        '/playlist/' + encodeURIComponent(show.dmPlaylist),
+        `${episode.title}, Watched`,
+      );
     }
     await back(page, '/', card.name);
   }

@@ -2,8 +2,10 @@
  * What is on, in the browser against the local content server: the live
  * screen's "On now" and "Up next" from the sample schedule, on the page's
  * fake clock, moving on as the clock passes the next start; the schedule
- * marking today and the programme on now; and the player never waiting for
- * the schedule. The viewer sits in Los Angeles, the channel in Karachi.
+ * marking today and the programme on now; the two agreeing on a programme's
+ * time wherever the viewer is; and the player never waiting for the schedule.
+ * The viewer sits in Los Angeles unless a test says otherwise, the channel in
+ * Karachi.
  */
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
@@ -59,8 +61,8 @@ afterEach(async () => {
  * at `time` and runs on. Fails the test on a page error, an unhandled
  * rejection or a console error other than `allowed`.
  */
-async function openAt(time: Date, path: string, allowed?: RegExp) {
-  context = await browser.newContext({ viewport: PHONE, timezoneId: VIEWER_ZONE, locale: 'en-US' });
+async function openAt(time: Date, path: string, allowed?: RegExp, timezoneId = VIEWER_ZONE) {
+  context = await browser.newContext({ viewport: PHONE, timezoneId, locale: 'en-US' });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push('page error: ' + error.message));
@@ -133,7 +135,7 @@ test("the live screen shows what is on now and next, in the viewer's times, and 
   assertClean();
 });
 
-test("the schedule marks today in the channel's zone and opens at the programme on now", async () => {
+test("the schedule marks the viewer's today and opens at the programme on now", async () => {
   const { page, assertClean } = await openAt(TUESDAY_PAST_MIDNIGHT, '/schedule');
   const list = page.getByTestId('schedule-list');
   await list.getByText('On now', { exact: true }).waitFor({ timeout: 30_000 });
@@ -144,12 +146,12 @@ test("the schedule marks today in the channel's zone and opens at the programme 
   await until(() => inViewport(page, 'The Late Desk'), 'the list opens at the programme on now');
   assert.ok(!(await inViewport(page, 'Good Morning Zantheo')), 'the top is scrolled past');
 
-  // Tuesday in Karachi, though the viewer's Monday.
+  // Tuesday in Karachi, but the viewer's Monday.
   const today = list.locator('[aria-label$=", today"]');
   const labels = await today.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   assert.ok(labels.length > 0, 'today is marked');
   assert.ok(
-    labels.every((l) => /^Tue (on|off) air, today$/.test(l ?? '')),
+    labels.every((l) => /^Mon (on|off) air, today$/.test(l ?? '')),
     labels.join('; '),
   );
   const outline = await today.first().evaluate((el) => getComputedStyle(el).outlineStyle);
@@ -157,6 +159,27 @@ test("the schedule marks today in the channel's zone and opens at the programme 
   await screenshot(page, 'whats-on-schedule');
   assertClean();
 });
+
+// Saawan, from 6:30 PM to 8:00 PM on Tuesdays in Karachi, is on at TUESDAY_EVENING.
+for (const [zone, start, end] of [
+  ['America/New_York', '9:30 AM', '11:00 AM'],
+  ['Europe/London', '2:30 PM', '4:00 PM'],
+  ['Asia/Karachi', '6:30 PM', '8:00 PM'],
+] as const) {
+  test(`the schedule and the live screen give a viewer in ${zone} the same time for a programme`, async () => {
+    const { page, assertClean } = await openAt(TUESDAY_EVENING, '/schedule', undefined, zone);
+    const saawan = page.getByTestId('schedule-list').getByRole('button', { name: /^Saawan/ });
+    await saawan.getByText('On now', { exact: true }).waitFor({ timeout: 30_000 });
+    const time = await saawan.getByText(/^\d+:\d\d\s[AP]M$/).innerText();
+    assert.equal(time.replace(/\s/g, ' '), start);
+    const tuesday = await saawan.locator('[aria-label^="Tue "]').getAttribute('aria-label');
+    assert.equal(tuesday, 'Tue on air, today');
+
+    await page.goto(APP_URL + '/live', { waitUntil: 'domcontentloaded' });
+    await airingButton(page, 'On now', 'Saawan', `${start} – ${end}`).waitFor({ timeout: 30_000 });
+    assertClean();
+  });
+}
 
 test('the schedule opens with the programme on now at its top, where the list reaches', async () => {
   const { page, assertClean } = await openAt(TUESDAY_EVENING, '/schedule');

@@ -202,9 +202,9 @@ describe('theme', () => {
     const toggle = await screen.findByLabelText('Theme Mode');
     // The start-up read writes the stored (absent, so false) choice back once.
     await waitFor(() => expect(setItem).toHaveBeenCalledTimes(1));
-    fireEvent(toggle, 'valueChange', true);
-    fireEvent(toggle, 'valueChange', false);
-    fireEvent(toggle, 'valueChange', true);
+    fireEvent.press(toggle);
+    fireEvent.press(toggle);
+    fireEvent.press(toggle);
     expect(first.darkTheme.darkTheme).toBe(true);
     await waitFor(() => expect(setItem).toHaveBeenCalledTimes(4));
     first.unmount();

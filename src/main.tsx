@@ -15,6 +15,7 @@ import { ThemeFade } from './components/ThemeFade';
 import { config } from './config';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { appLinking } from './routing/linking';
+import { headerBackOptions } from './components/headerBack';
 import { routeTable } from './routing/routeTable';
 import type { RootStackParamList, RouteName } from './navigation/routes';
 import { ApiProvider } from './providers/apiProvider';
@@ -38,7 +39,6 @@ import { registerServiceWorker } from './platform/serviceWorker/serviceWorker';
 import { initialSafeAreaMetrics } from './platform/safeArea/safeAreaMetrics';
 import { useAppFonts } from './platform/fonts/useAppFonts';
 import { useFocusRing } from './platform/focus/focusRing';
-import { headerBack } from './platform/header/headerBack';
 import { useBackFallback } from './platform/backAction/backAction';
 import { television } from './platform/tv/television';
 import { startRemoteNavigation } from './platform/remote/remoteNavigation';
@@ -185,7 +185,7 @@ function ThemedApp({
   // button) mirror with the layout.
   const texts = useTexts();
   const direction = deviceLocale.layoutDirection();
-  const backButton = useMemo(() => headerBack(texts.t('common.goBack')), [texts]);
+  const backOptions = useMemo(() => headerBackOptions(texts.t('common.goBack')), [texts]);
   const ownNavigation = useNavigationContainerRef<RootStackParamList>();
   const navigation = navigationRef ?? ownNavigation;
   // The remote's Back returns to the screen before, as the system's back action does.
@@ -228,8 +228,8 @@ function ThemedApp({
                 headerTitleStyle: { fontFamily: fontFamily.semiBold, color: theme.colors.onAppBar },
                 headerShadowVisible: false,
                 headerBackButtonDisplayMode: 'minimal',
-                ...(backButton ? { headerLeft: backButton } : {}),
                 contentStyle: { backgroundColor: theme.colors.background },
+                ...backOptions,
               }}
             >
               {routeTable.map(({ name, screen }) => (

@@ -3,6 +3,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { fontFamily } from '../platform/fonts/fonts';
+import { MIN_TOUCH } from '../platform/os/touchTarget';
 import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppText } from './AppText';
@@ -94,16 +95,20 @@ export function LogoTitle() {
 
 /** The box and ripple of an app bar button, for the few that are not `AppBarButton`s. */
 export const APP_BAR_BUTTON = {
-  width: 44,
-  height: 44,
+  width: MIN_TOUCH,
+  height: MIN_TOUCH,
   alignItems: 'center',
   justifyContent: 'center',
-  borderRadius: 22,
+  borderRadius: MIN_TOUCH / 2,
 } as const;
 
-export const APP_BAR_RIPPLE = { color: 'rgba(255,255,255,0.3)', borderless: true, radius: 22 };
+export const APP_BAR_RIPPLE = {
+  color: 'rgba(255,255,255,0.3)',
+  borderless: true,
+  radius: MIN_TOUCH / 2,
+};
 
-/** An icon button of the app bar, 44 square, with the touch ripple on Android. */
+/** An icon button of the app bar, of the touch size, with the touch ripple on Android. */
 export function AppBarButton({
   label,
   icon,
@@ -127,7 +132,14 @@ export function AppBarButton({
       style={
         scale === 1
           ? APP_BAR_BUTTON
-          : [APP_BAR_BUTTON, { width: 44 * scale, height: 44 * scale, borderRadius: 22 * scale }]
+          : [
+              APP_BAR_BUTTON,
+              {
+                width: MIN_TOUCH * scale,
+                height: MIN_TOUCH * scale,
+                borderRadius: (MIN_TOUCH / 2) * scale,
+              },
+            ]
       }
       android_ripple={APP_BAR_RIPPLE}
     />

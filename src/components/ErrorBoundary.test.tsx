@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { routeTable } from '../routing/routeTable';
 import { renderApp } from '../test/renderApp';
 import { AnalyticsController } from '../services/analyticsController';
+import { UNEXPECTED_TEXT } from './errorMessage';
 
 describe('a screen that throws', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -15,7 +16,8 @@ describe('a screen that throws', () => {
       throw new Error('the analytics SDK failed');
     });
     const { top } = renderApp('/settings');
-    expect(await screen.findByText('Error: the analytics SDK failed')).toBeTruthy();
+    // In a viewer's words: the error itself goes to the console.
+    expect(await screen.findByText(UNEXPECTED_TEXT)).toBeTruthy();
     expect(screen.queryByText('Theme Mode')).toBeNull();
     expect(top().name).toBe('/settings');
     expect(log.mock.calls.filter(([line]) => String(line).includes('stopped'))).toEqual([
@@ -24,7 +26,7 @@ describe('a screen that throws', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Theme Mode')).toBeTruthy();
-    expect(screen.queryByText('Error: the analytics SDK failed')).toBeNull();
+    expect(screen.queryByText(UNEXPECTED_TEXT)).toBeNull();
     expect(screenView).toHaveBeenCalledTimes(2);
   });
 

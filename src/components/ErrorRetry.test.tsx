@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { Themed } from '../test/themed';
-import { errorText } from '../utils/text';
+import { FeedStatusError } from '../services/fetchFeed';
 import { ErrorRetry } from './ErrorRetry';
 
 const announced = jest.mocked(AccessibilityInfo.announceForAccessibility);
@@ -10,8 +10,8 @@ beforeEach(() => announced.mockClear());
 
 // Announcements of one turn go out together, after it.
 const settle = () => act(async () => {});
-const REFUSED = new Error('Failed to load Series');
-const ALBUM = new Error('Failed to load album');
+const REFUSED = new FeedStatusError('Failed to load Series', 500);
+const ALBUM = new FeedStatusError('Failed to load album', 404);
 
 describe('ErrorRetry for screen readers', () => {
   it('says the error once when it appears, not at every render, and a new error again', async () => {
@@ -24,11 +24,11 @@ describe('ErrorRetry for screen readers', () => {
     await settle();
     rerender(shown(REFUSED));
     await settle();
-    expect(announced.mock.calls).toEqual([[errorText(REFUSED)]]);
+    expect(announced.mock.calls).toEqual([['Exception: Failed to load Series']]);
 
     rerender(shown(ALBUM));
     await settle();
-    expect(announced).toHaveBeenLastCalledWith(errorText(ALBUM));
+    expect(announced).toHaveBeenLastCalledWith('Exception: Failed to load album');
     expect(announced).toHaveBeenCalledTimes(2);
   });
 
@@ -41,6 +41,6 @@ describe('ErrorRetry for screen readers', () => {
       </Themed>,
     );
     await settle();
-    expect(announced.mock.calls).toEqual([[errorText(REFUSED)]]);
+    expect(announced.mock.calls).toEqual([['Exception: Failed to load Series']]);
   });
 });

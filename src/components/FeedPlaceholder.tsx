@@ -4,6 +4,7 @@ import { ErrorRetry } from './ErrorRetry';
 import { ErrorText } from './ErrorText';
 import { Skeleton } from './Skeleton';
 import { Spinner } from './Spinner';
+import type { Thing } from '../utils/offlineText';
 
 /** A feed that has not given its content: still on its way, or failed. */
 export type FeedWait = { status: 'pending' } | { status: 'error'; error: unknown };
@@ -20,9 +21,12 @@ export function FeedPlaceholder({
   pendingStyle,
   errorStyle,
   errorTestID,
+  what,
 }: {
   state: FeedWait;
   onRetry?: () => void;
+  /** What needs a connection, for the words said offline. */
+  what?: Thing;
   skeleton?: { width: number | '100%'; height: number; radius?: number };
   pendingStyle?: ViewStyle;
   errorStyle?: ViewStyle;
@@ -38,10 +42,16 @@ export function FeedPlaceholder({
     );
   }
   return onRetry ? (
-    <ErrorRetry error={state.error} onRetry={onRetry} style={errorStyle} testID={errorTestID} />
+    <ErrorRetry
+      error={state.error}
+      onRetry={onRetry}
+      what={what}
+      style={errorStyle}
+      testID={errorTestID}
+    />
   ) : (
     <View testID={errorTestID} style={errorStyle}>
-      <ErrorText error={state.error} />
+      <ErrorText error={state.error} what={what} />
     </View>
   );
 }

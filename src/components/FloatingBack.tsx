@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '../i18n/texts';
 import { deviceLocale } from '../platform/locale/locale';
+import { MIN_TOUCH } from '../platform/os/touchTarget';
 
 /**
  * The way back where a player fills the screen and the app bar is hidden:
@@ -21,14 +22,13 @@ export function FloatingBack() {
       accessibilityRole="button"
       accessibilityLabel={t('common.goBack')}
       onPress={() => navigation.goBack()}
-      hitSlop={8}
       style={({ pressed }) => ({
         position: 'absolute',
         top: insets.top + 8,
         start: side + 8,
-        width: 40,
-        height: 40,
-        borderRadius: 20,
+        width: MIN_TOUCH,
+        height: MIN_TOUCH,
+        borderRadius: MIN_TOUCH / 2,
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: pressed ? 'rgba(0,0,0,0.75)' : 'rgba(0,0,0,0.45)',

@@ -1,6 +1,6 @@
 import MaterialIcons from './MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { IconButton } from './IconButton';
 
@@ -8,7 +8,7 @@ import { IconButton } from './IconButton';
 beforeAll(() => MaterialIcons.loadFont());
 
 describe('IconButton', () => {
-  it('is a button by its label, easy to hit, showing its icon', () => {
+  it("is a button by its label, at least of the platform's touch size, showing its icon", () => {
     const onPress = jest.fn();
     render(
       <IconButton
@@ -17,12 +17,17 @@ describe('IconButton', () => {
         onPress={onPress}
         color="#FFFFFF"
         size={24}
-        style={{ width: 44, height: 44 }}
+        style={{ padding: 2 }}
       />,
     );
     const button = screen.getByRole('button', { name: 'Settings' });
-    expect(button.props.hitSlop).toBe(8);
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 44, height: 44 });
+    // Android's 48 dp, Apple's 44 points: the box itself, as no browser takes a hit slop.
+    const touch = Platform.OS === 'android' ? 48 : 44;
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+      minWidth: touch,
+      minHeight: touch,
+      padding: 2,
+    });
     expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({
       name: 'settings',
       size: 24,

@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { TOUCH_TARGET } from '../platform/os/touchTarget';
+
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type IconButtonProps = {
@@ -17,7 +19,7 @@ export type IconButtonProps = {
   color: string;
   /** The icon's size. */
   size: number;
-  /** The box around the icon. */
+  /** The box around the icon, which is at least of the touch size. */
   style?: StyleProp<ViewStyle>;
   android_ripple?: PressableAndroidRippleConfig;
   testID?: string;
@@ -25,7 +27,7 @@ export type IconButtonProps = {
 
 const PRESSED: ViewStyle = { opacity: 0.6 };
 
-/** A button that is an icon alone, easy to hit (8 points round it), dimmed while pressed. */
+/** A button that is an icon alone, in a box of the touch size at least, dimmed while pressed. */
 export function IconButton({
   icon,
   label,
@@ -41,10 +43,9 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
       android_ripple={android_ripple}
       testID={testID}
-      style={({ pressed }) => [style, pressed && PRESSED]}
+      style={({ pressed }) => [TOUCH_TARGET, style, pressed && PRESSED]}
     >
       <MaterialIcons name={icon} size={size} color={color} />
     </Pressable>

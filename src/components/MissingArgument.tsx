@@ -1,20 +1,14 @@
-import { View } from 'react-native';
-
-import { AppText } from './AppText';
 import { useTexts } from '../i18n/texts';
+import type { Thing } from '../utils/offlineText';
+import { EmptyState } from './EmptyState';
 
-/** What a screen may be opened without. */
-export type MissingRecord =
-  'show' | 'programme' | 'section' | 'article' | 'episode' | 'articleList';
-
-/** Shown by a screen that was opened without the record it needs. */
-export function MissingArgument({ what }: { what: MissingRecord }) {
+/** Shown by a screen that was opened without the record it needs, with the way back. */
+export function MissingArgument({ what }: { what: Thing }) {
   const { t } = useTexts();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-      <AppText style={{ textAlign: 'center' }}>
-        {t('errors.missing', { what: t(`playlist.${what}`) })}
-      </AppText>
-    </View>
+    <EmptyState
+      text={t('errors.missing', { what: t(`things.${what}`) })}
+      style={{ flex: 1, justifyContent: 'center' }}
+    />
   );
 }

@@ -25,7 +25,6 @@ export function MyShowsButton({ playlist }: { playlist: PlaylistRef }) {
       accessibilityState={{ selected: saved, disabled: !library.loaded }}
       disabled={!library.loaded}
       onPress={() => void library.toggleShow(playlist)}
-      hitSlop={8}
       android_ripple={APP_BAR_RIPPLE}
       style={({ pressed }) => [APP_BAR_BUTTON, pressed && { opacity: 0.6 }]}
     >

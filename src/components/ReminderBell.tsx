@@ -10,6 +10,7 @@ import { localNotifications } from '../platform/localNotifications/localNotifica
 import { openAppSettings } from '../platform/urlLauncher/appSettings';
 import { useReminderState } from '../providers/RemindersContext';
 import type { ReminderState } from '../providers/remindersProvider';
+import { MIN_TOUCH, TOUCH_TARGET } from '../platform/os/touchTarget';
 import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
 import { textOf } from '../utils/text';
@@ -75,7 +76,6 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
           accessibilityLabel={t(set ? 'reminders.cancel' : 'reminders.remind', { name })}
           accessibilityState={{ selected: set }}
           onPress={() => void reminders.toggle(programme)}
-          hitSlop={4}
           android_ripple={{ color: theme.colors.highlight, borderless: true }}
           style={pressedStyle}
         >
@@ -133,16 +133,16 @@ const BOX_WIDTH = 260;
 const styles = StyleSheet.create({
   box: { alignItems: 'flex-end' },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  button: { padding: 8, borderRadius: 20 },
+  button: { ...TOUCH_TARGET, borderRadius: MIN_TOUCH / 2 },
   calendar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    minHeight: 32,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: 8,
-    borderRadius: 16,
+    borderRadius: MIN_TOUCH / 2,
   },
   pressed: { opacity: 0.6 },
   notice: { alignItems: 'flex-end', gap: 2 },
-  settings: { minHeight: 28, justifyContent: 'center', paddingHorizontal: 4 },
+  settings: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 4 },
 });

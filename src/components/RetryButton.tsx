@@ -1,10 +1,7 @@
-import { Pressable } from 'react-native';
-
-import { useAppTheme } from '../theme/useAppTheme';
-import { AppText } from './AppText';
 import { useTexts } from '../i18n/texts';
+import { AppButton } from './AppButton';
 
-/** "Retry", in the app's primary button colours; `small` for a line of text beside it. */
+/** "Retry", in the app's button colours; `small` for a line of text beside it. */
 export function RetryButton({
   onRetry,
   label,
@@ -18,26 +15,8 @@ export function RetryButton({
   /** While what it started is under way. */
   busy?: boolean;
 }) {
-  const theme = useAppTheme();
   const { t } = useTexts();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label ?? t('common.retry')}
-      accessibilityState={busy ? { busy } : undefined}
-      onPress={onRetry}
-      hitSlop={small ? 8 : undefined}
-      style={({ pressed }) => ({
-        paddingHorizontal: small ? 12 : 16,
-        paddingVertical: small ? 4 : 8,
-        borderRadius: 4,
-        backgroundColor: theme.buttons.primary,
-        opacity: pressed ? 0.7 : 1,
-      })}
-    >
-      <AppText size={small ? 13 : undefined} weight="semiBold" color={theme.buttons.onPrimary}>
-        {t('common.retry')}
-      </AppText>
-    </Pressable>
+    <AppButton onPress={onRetry} text={t('common.retry')} label={label} small={small} busy={busy} />
   );
 }

@@ -5,6 +5,7 @@ import { Animated, Easing, View, type ViewStyle } from 'react-native';
 import { useReducedMotion } from '../platform/motion/useReducedMotion';
 import { useAppTheme } from '../theme/useAppTheme';
 import { useTexts } from '../i18n/texts';
+import { NATIVE_DRIVER } from '../platform/motion/nativeDriver';
 
 /**
  * A grey block with a light band sweeping across it, standing in for content
@@ -33,7 +34,7 @@ export function Skeleton({
         toValue: 1,
         duration: 1200,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();

@@ -35,12 +35,12 @@ describe('StaleNotice for screen readers', () => {
     await settle();
     rerender(notice(failed(true)));
     await settle();
-    expect(announced.mock.calls).toEqual([['Offline · updated 08:05']]);
+    expect(announced.mock.calls).toEqual([['Offline · updated 8:05 AM']]);
 
     rerender(notice(failed(false)));
     await settle();
     expect(announced.mock.calls).toEqual([
-      ['Offline · updated 08:05'],
+      ['Offline · updated 8:05 AM'],
       [staleNoticeText({ fetchedAt: FETCHED_AT, offline: false })],
     ]);
   });

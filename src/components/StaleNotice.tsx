@@ -1,18 +1,16 @@
 import { View, type ViewStyle } from 'react-native';
 
 import { useLiveText } from '../platform/announce/announce';
+import { showTime } from '../services/airings';
 import type { FeedState, Stale } from '../services/useFeed';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppText } from './AppText';
 import { RetryButton } from './RetryButton';
 import { t, useTexts } from '../i18n/texts';
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** The time of day on the device's clock, 24-hour: "08:05". */
+/** The time of day on the device's clock, as its locale writes times elsewhere in the app. */
 export function clockTime(at: number): string {
-  const date = new Date(at);
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return showTime(new Date(at));
 }
 
 /**

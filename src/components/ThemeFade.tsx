@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { useReducedMotion } from '../platform/motion/useReducedMotion';
+import { NATIVE_DRIVER } from '../platform/motion/nativeDriver';
 
 /**
  * Fades from the old page colour to the new one over 200 ms when the theme
@@ -31,7 +32,7 @@ export function ThemeFade({ background }: { background: string }) {
     const animation = Animated.timing(opacity, {
       toValue: 0,
       duration: 200,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

@@ -1,5 +1,6 @@
 import { renderInPage } from '../test/renderInPage';
 import { Themed } from '../test/themed';
+import { FeedStatusError } from '../services/fetchFeed';
 import { ErrorRetry } from './ErrorRetry';
 import { StaleNotice } from './StaleNotice';
 
@@ -7,7 +8,7 @@ describe('texts that screen readers say as they appear, in the browser', () => {
   it.each([
     {
       name: 'the stale notice',
-      text: /^Offline · updated \d\d:\d\d$/,
+      text: /^Offline · updated \d{1,2}:\d\d(\s[AP]M)?$/,
       view: (
         <StaleNotice
           state={{
@@ -21,8 +22,10 @@ describe('texts that screen readers say as they appear, in the browser', () => {
     },
     {
       name: 'an error with "Retry"',
-      text: /^Error: Failed to load Series$/,
-      view: <ErrorRetry error={new Error('Failed to load Series')} onRetry={() => {}} />,
+      text: /^Exception: Failed to load Series$/,
+      view: (
+        <ErrorRetry error={new FeedStatusError('Failed to load Series', 500)} onRetry={() => {}} />
+      ),
     },
   ])('$name is a polite status region holding only its text', ({ text, view }) => {
     const page = renderInPage(<Themed>{view}</Themed>);

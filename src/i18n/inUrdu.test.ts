@@ -1,6 +1,6 @@
+import { errorMessage } from '../components/errorMessage';
 import { FeedStatusError, FeedTimeoutError } from '../services/fetchFeed';
-import { airTimeText, showTime } from '../services/airings';
-import { errorText } from '../utils/text';
+import { showTime } from '../services/airings';
 import { formatNumber } from './formats';
 import { englishLookup, setLanguageTexts } from './texts';
 import { urduLookup } from './urdu';
@@ -10,26 +10,31 @@ const urduTime = (hours: number, minutes: number) =>
     Date.UTC(2000, 0, 1, hours, minutes),
   );
 
+const refused = new FeedStatusError('Failed to load Series', 500);
+const late = new FeedTimeoutError('The content server did not answer within 4 s');
+
 afterEach(() => setLanguageTexts('en', englishLookup));
 
 describe('in Urdu', () => {
   beforeEach(() => setLanguageTexts('ur', urduLookup()));
 
   it('says what failed in Urdu, whatever the English error says', () => {
-    expect(errorText(new FeedStatusError('Failed to load Series', 500))).toBe(
-      'خرابی: سیریز لوڈ نہیں ہو سکیں',
+    expect(errorMessage(refused, false)).toBe('خرابی: سیریز لوڈ نہیں ہو سکیں');
+    expect(errorMessage(late, false)).toBe(
+      'چینل جواب دینے میں بہت دیر لگا رہا ہے۔ تھوڑی دیر بعد دوبارہ کوشش کریں۔',
     );
-    expect(errorText(new FeedTimeoutError('The content server did not answer within 4 s'))).toBe(
-      'مواد لوڈ نہیں ہو سکا۔',
+    // Offline, what needs the connection is named in Urdu too.
+    expect(errorMessage(late, true, 'schedule')).toBe(
+      'آپ آف لائن ہیں۔ شیڈول کے لیے انٹرنیٹ کنکشن درکار ہے۔',
     );
-    // A text is already the app's own.
-    expect(errorText('آپ آف لائن ہیں۔')).toBe('آپ آف لائن ہیں۔');
+    // A refusal the app has no words for, and a text that is already the app's own.
+    expect(errorMessage(new FeedStatusError('Failed to load Teams', 500), false)).toBe(
+      'یہاں کچھ غلط ہو گیا۔ دوبارہ کوشش کریں۔',
+    );
+    expect(errorMessage('آپ آف لائن ہیں۔', false)).toBe('آپ آف لائن ہیں۔');
   });
 
   it('writes times and numbers as Pakistan writes Urdu', () => {
-    expect(
-      ['7:00 PM', '07:05pm', '19:30', 'Late night', undefined].map((text) => airTimeText(text)),
-    ).toEqual([urduTime(19, 0), urduTime(19, 5), urduTime(19, 30), 'Late night', 'null']);
     // Pakistan writes Urdu's times and numbers much as English does: the locale asked for is the proof.
     const dates = jest.spyOn(Intl, 'DateTimeFormat');
     const numbers = jest.spyOn(Intl, 'NumberFormat');
@@ -43,12 +48,12 @@ describe('in Urdu', () => {
 });
 
 describe('in English', () => {
-  it('keeps the feed’s air time, the error’s own text and the device’s time', () => {
-    expect(airTimeText('07:00pm')).toBe('07:00pm');
-    expect(errorText(new FeedStatusError('Failed to load Series', 500))).toBe(
-      'Exception: Failed to load Series',
-    );
+  it("keeps the error's own text and the device's time, also after a turn in Urdu", () => {
+    setLanguageTexts('ur', urduLookup());
     const instant = new Date(Date.UTC(2025, 5, 2, 15, 0));
+    showTime(instant, 'Asia/Karachi');
+    setLanguageTexts('en', englishLookup);
+    expect(errorMessage(refused, false)).toBe('Exception: Failed to load Series');
     expect(showTime(instant, 'Asia/Karachi')).toBe(
       new Intl.DateTimeFormat(undefined, {
         hour: 'numeric',

@@ -6,19 +6,22 @@ import type { RouteName, RouteParams } from './routeNames';
 export type RouteBeneath = { name: RouteName; params: RouteParams<RouteName> | undefined };
 
 /**
- * The screen under the calling one in the stack when the caller was opened:
- * where it was opened from. None for the first screen.
+ * The screens under the calling one in the stack when the caller was opened,
+ * the nearest first: where it was opened from. None for the first screen.
  */
-export function useRouteBeneath(): RouteBeneath | undefined {
+export function useRoutesBeneath(): readonly RouteBeneath[] {
   const navigation = useNavigation();
   const { key } = useRoute();
   const [beneath] = useState(() => {
     const { routes } = navigation.getState() ?? { routes: [] };
     const index = routes.findIndex((route) => route.key === key);
-    const below = index > 0 ? routes[index - 1] : undefined;
-    return (
-      below && { name: below.name as RouteName, params: below.params as RouteParams<RouteName> }
-    );
+    return routes
+      .slice(0, Math.max(0, index))
+      .reverse()
+      .map((route) => ({
+        name: route.name as RouteName,
+        params: route.params as RouteParams<RouteName> | undefined,
+      }));
   });
   return beneath;
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { LibraryProvider } from './libraryProvider';
 
@@ -31,4 +31,13 @@ export function useLibrary(): LibraryProvider {
 /** The viewer's lists without subscribing to them. */
 export function useLibraryOnce(): LibraryProvider {
   return required(useContext(LibraryContext), 'useLibraryOnce');
+}
+
+/** The ids of the episodes the viewer has opened ("Continue Watching"), following it. */
+export function useWatchedIds(): ReadonlySet<string> {
+  const { history } = useLibrary();
+  return useMemo(
+    () => new Set(history.flatMap(({ episode }) => (episode.id === undefined ? [] : [episode.id]))),
+    [history],
+  );
 }

@@ -91,6 +91,26 @@ describe('a screen opened from a link', () => {
   });
 
   it.each([
+    ['/playlist/unknown', '/api/v4/api.php'],
+    ['/playlist-schedule/unknown', '/v4/api.php'],
+  ])(
+    'says "Not found" with the way home for %s, whose page the server does not have',
+    async (path, page) => {
+      server.routes[page] = { status: 404, body: 'no such playlist' };
+      const { top } = openLink(path);
+      fireEvent.press(await screen.findByRole('button', { name: 'Home' }));
+      expect(screen.queryByText(/Failed to load album/)).toBeNull();
+      expect(top().name).toBe('/');
+    },
+  );
+
+  it('keeps its own words for a page the server refuses otherwise', async () => {
+    server.routes['/api/v4/api.php'] = { status: 500, body: 'down' };
+    openLink('/playlist/unknown');
+    expect(await screen.findByText('Exception: Failed to load album')).toBeTruthy();
+  });
+
+  it.each([
     ['an unknown path', '/nowhere'],
     ['an unknown article', '/post/999'],
     ['an unknown section', '/section/nosuch'],

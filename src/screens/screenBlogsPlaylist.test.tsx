@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ModelPosts, type SpecificPostJson } from '../models/modelPosts';
@@ -118,11 +119,21 @@ describe('BlogsPlaylist', () => {
     expect(screen.queryByText('Exception: Failed to load Posts')).toBeNull();
   });
 
-  it('shows an empty page for a feed without posts', async () => {
+  it('says a feed without posts has no articles, with the way back', async () => {
     serve([]);
-    await openList(DRAMA_REVIEWS);
+    const { navigationRef, top } = await openList(DRAMA_REVIEWS);
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByText('There are no articles here yet.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
+    // Opened over another screen, it leads back there.
+    act(() => navigationRef.navigate('/settings'));
+    await act(async () =>
+      navigationRef.dispatch(StackActions.push('/playlist_posts', { arg: DRAMA_REVIEWS })),
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(top().name).toBe('/settings');
   });
 
   it('opens the tapped article with the very record it shows', async () => {

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
 import { ArticleCard } from '../components/ArticleCard';
+import { EmptyState } from '../components/EmptyState';
 import { FeedPlaceholder } from '../components/FeedPlaceholder';
 import { StaleNotice } from '../components/StaleNotice';
 import { MissingArgument } from '../components/MissingArgument';
@@ -11,6 +12,7 @@ import type { ModelPosts, SpecificPost } from '../models/modelPosts';
 import { usePush, useRouteParams } from '../navigation/routes';
 import { AnalyticsController } from '../services/analyticsController';
 import { cachedPosts, fetchPosts } from '../services/feeds';
+import { useColumn } from '../theme/useColumn';
 import { useBuildCount } from '../components/useBuildCount';
 import { useFeed } from '../services/useFeed';
 import { BLOGS, DRAMA_REVIEWS } from './home/homeStart';
@@ -68,6 +70,7 @@ function ArticleList({ category, title }: { category: string; title: string }) {
   }, [build, title]);
 
   const open = useCallback((post: SpecificPost) => push('/post', post), [push]);
+  const column = useColumn();
 
   return (
     <FlatList
@@ -77,10 +80,13 @@ function ArticleList({ category, title }: { category: string; title: string }) {
       renderItem={({ item }) => <ArticleCard post={item} onPress={open} />}
       ListHeaderComponent={<StaleNotice state={feed} onRetry={feed.retry} />}
       ListEmptyComponent={
-        feed.status === 'done' ? null : (
+        feed.status === 'done' ? (
+          <EmptyState text={t('article.noArticles')} />
+        ) : (
           <FeedPlaceholder
             state={feed}
             onRetry={feed.retry}
+            what="articleList"
             pendingStyle={{ margin: 10 }}
             errorStyle={{ marginTop: 24 }}
           />
@@ -88,7 +94,7 @@ function ArticleList({ category, title }: { category: string; title: string }) {
       }
       refreshControl={refresh.refreshControl}
       style={{ flex: 1 }}
-      contentContainerStyle={{ paddingTop: 6, paddingHorizontal: 6, paddingBottom: 6 }}
+      contentContainerStyle={[column, { paddingTop: 6, paddingHorizontal: 6, paddingBottom: 6 }]}
     />
   );
 }

@@ -96,11 +96,14 @@ describe('first start', () => {
     expect(screen.getByTestId('banner-bottom')).toHaveStyle({ height: 300 });
   });
 
-  it('shows the error and "Retry" in body, drawer and bar when the home feed fails', async () => {
+  it('shows the error and "Retry" once, in the body, and in the drawer when opened, when the home feed fails', async () => {
     server.routes[HOME] = { status: 500 };
     renderApp('/');
-    expect(await screen.findAllByText('Exception: Failed to load Series')).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(2);
+    expect(await screen.findAllByText('Exception: Failed to load Series')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(1);
+    // The bar holds neither a spinner nor its items.
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Trending' })).toBeNull();
     openDrawer();
     expect(
       within(screen.getByLabelText('Menu')).getByText('Exception: Failed to load Series'),
@@ -111,8 +114,7 @@ describe('first start', () => {
 
 describe('"Retry" after a failed start', () => {
   const retryIn: Record<string, () => Promise<void>> = {
-    body: async () => fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]),
-    'bottom bar': async () => fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[1]),
+    body: async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })),
     drawer: async () => {
       openDrawer();
       const menu = screen.getByLabelText('Menu');
@@ -124,15 +126,16 @@ describe('"Retry" after a failed start', () => {
 
   it.each([
     ['body', 'the home feed', [HOME]],
-    ['bottom bar', 'the home feed and the article lists', [HOME, POSTS]],
+    ['body', 'the home feed and the article lists', [HOME, POSTS]],
     ['drawer', 'the home feed and the article lists', [HOME, POSTS]],
   ])(
     'in the %s, with %s refused (503), brings back the whole screen, one request a failed feed',
     async (place, _, failing) => {
       for (const path of failing) server.routes[path] = { status: 503 };
       renderApp('/');
-      // The provider's feed and the screen's own copy both failed.
-      expect(await screen.findAllByText('Exception: Failed to load Series')).toHaveLength(2);
+      // The provider's feed and the screen's own copy both failed: one error
+      // says so, the body's (the bottom bar keeps its place, empty).
+      expect(await screen.findAllByText('Exception: Failed to load Series')).toHaveLength(1);
       await waitFor(() => expect(server.count(HOME)).toBe(2));
       await waitFor(() => expect(server.count(POSTS)).toBe(2));
       await settle();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AppBarButton, LogoTitle, useAppBar } from '../components/AppBar';
 import { HomeDataGate } from '../components/HomeDataGate';
@@ -37,9 +37,9 @@ export function HomeScreen() {
   const theme = useAppTheme();
   const { t } = useTexts();
   const push = usePush();
-  const { width, height } = useWindowDimensions();
   const layout = useLayout();
   const tv = layout.mode === 'tv';
+  const desktop = layout.mode === 'desktop';
   const buildCount = useBuildCount({ theme: true });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
@@ -150,10 +150,17 @@ export function HomeScreen() {
         importantForAccessibility={hidden}
         accessibilityElementsHidden={drawerOpen}
       >
+        {/* A desktop has the bar's entries along the top, under the app bar. */}
+        {desktop ? (
+          <HomeBottomBar onHome={scrollToTop} onRetry={retryFailed} placement="top" />
+        ) : null}
         <HomeDataGate style={{ flex: 1 }} onRetry={retryFailed}>
           {body}
         </HomeDataGate>
-        {width > height ? null : <HomeBottomBar onHome={scrollToTop} onRetry={retryFailed} />}
+        {/* A phone or tablet turned sideways has none. */}
+        {layout.mode === 'portrait' ? (
+          <HomeBottomBar onHome={scrollToTop} onRetry={retryFailed} />
+        ) : null}
       </View>
       <HomeDrawer open={drawerOpen} onClose={closeDrawer} onRetry={retryFailed} />
     </View>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LogoTitle, useAppBar } from '../components/AppBar';
 import { AppText } from '../components/AppText';
@@ -60,10 +60,10 @@ export function LiveScreen() {
   const { t } = useTexts();
   const api = useApiProvider();
   const buildCount = useBuildCount();
-  const { width, height } = useWindowDimensions();
-  // On a television the player is always alone on the screen.
-  const tv = useLayout().mode === 'tv';
-  const landscape = width > height || tv;
+  // Sideways on a phone or tablet, and always on a television, the player is
+  // alone; upright and on a desktop it stands in the page.
+  const { mode: layoutMode } = useLayout();
+  const landscape = layoutMode === 'landscape' || layoutMode === 'tv';
   const push = usePush();
   // Fetched beside the player, which never waits for it; without it, "On now" is left out.
   const schedule = useFeed((signal) => fetchSchedule(signal), buildCount, cachedSchedule);

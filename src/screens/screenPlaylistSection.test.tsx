@@ -104,11 +104,14 @@ describe('the section screen', () => {
     expect(screenView.mock.calls).toEqual([['screen_view', undefined]]);
   });
 
-  it('shows only the app bar for a section without shows', async () => {
-    renderSection(section([new ArchivePropt({ title: 'Archive' })], 0));
+  it('says a section without shows has none yet, under its app bar, with the way home', async () => {
+    const { top } = renderSection(section([new ArchivePropt({ title: 'Archive' })], 0));
     await act(async () => {});
     expect(appBarTitle()).toBe('Archive');
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByText('There are no shows in this section yet.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await act(async () => {});
+    expect(top().name).toBe('/');
   });
 
   it('shows a short message without a section', async () => {

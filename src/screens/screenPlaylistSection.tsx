@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, useWindowDimensions } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
+import { EmptyState } from '../components/EmptyState';
 import { NetworkImage } from '../components/NetworkImage';
 import type { Archive, Finaldatum } from '../models/modelHome';
 import { openPlaylist } from '../navigation/openPlaylist';
@@ -99,6 +100,7 @@ function SectionGrid({ section }: { section: Archive }) {
       getItemLayout={getItemLayout}
       initialNumToRender={4 * columns}
       windowSize={7}
+      ListEmptyComponent={<EmptyState text={t('playlist.noShows')} />}
       renderItem={({ item, index }) => (
         <SectionCell
           show={item}
@@ -148,7 +150,8 @@ const SectionCell = memo(function SectionCell({
         style={{ width: boxWidth, height: boxHeight }}
         contentFit="scale-down"
         fallback="logo"
-        fallbackFit="cover"
+        // The grid shows posters alone: a failed one says whose it is.
+        fallbackName={textOf(show.drama)}
         fadeMs={400}
       />
     </Pressable>

@@ -14,6 +14,7 @@ import { postPageUrl } from '../services/addresses';
 import { AnalyticsController } from '../services/analyticsController';
 import { offlineText } from '../utils/offlineText';
 import { textOf } from '../utils/text';
+import { useColumn } from '../theme/useColumn';
 import { useBuildCount } from '../components/useBuildCount';
 import { findPost, isPost } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';
@@ -39,16 +40,19 @@ function Article({ post }: { post: SpecificPost }) {
   const build = useBuildCount();
   const page = usePageAttempts();
   const { width, height } = useWindowDimensions();
-  // As wide as the screen in 16:9; in a window wider than high that would
+  // A readable column, centred in a wide window.
+  const column = useColumn();
+  const columnWidth = Math.min(width, column.maxWidth);
+  // As wide as the column in 16:9; in a window wider than high that would
   // leave the page no room, so the picture is cropped to 40% of the height.
-  const pictureHeight = Math.min((width * 9) / 16, width > height ? height * 0.4 : Infinity);
+  const pictureHeight = Math.min((columnWidth * 9) / 16, width > height ? height * 0.4 : Infinity);
 
   useEffect(() => {
     void AnalyticsController.screenView('single_post', post.title);
   }, [build, post]);
 
   return (
-    <View style={{ flex: 1 }}>
+    <View style={[{ flex: 1 }, column]}>
       {/* The 16:9 area stays, empty, when the picture cannot be loaded. */}
       <View testID="post-picture" style={{ width: '100%', height: pictureHeight }}>
         <NetworkImage
@@ -60,7 +64,7 @@ function Article({ post }: { post: SpecificPost }) {
         />
       </View>
       {/* Beside whatever the web view shows of a page it cannot load. */}
-      {page.offline ? <ErrorRetry error={offlineText('Article')} onRetry={page.retry} /> : null}
+      {page.offline ? <ErrorRetry error={offlineText('article')} onRetry={page.retry} /> : null}
       <SafeWebView
         key={page.attempt}
         uri={postPageUrl(post.id)}

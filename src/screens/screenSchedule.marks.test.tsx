@@ -27,13 +27,14 @@ const entry = (dramaName: string, dramaTime: string, dramaDays?: object) => ({
   dramaTime,
   dramaDays,
 });
-// In Karachi (UTC+5), the channel's zone.
+// In Karachi (UTC+5), the channel's zone; the tests' viewer is in UTC.
 const WEEK = [
   entry('Breakfast', '7:00 AM', ALL_DAYS),
   entry('Matinee', '2:00 PM', ALL_DAYS),
   entry('Someday', '9:00 PM'),
   entry('Saturday Night', '11:00 PM', { saturday: true }),
   entry('Untimed', 'late', ALL_DAYS),
+  entry('Small Hours', '2:00 AM', { tuesday: true }),
 ];
 const SATURDAY_NIGHT = 3;
 
@@ -87,18 +88,42 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-describe("ScreenSchedule marks the present, in the channel's time zone", () => {
+/** The days a row's chips say it airs on. */
+function airDays(name: string): string[] {
+  return WEEKDAYS.filter(({ key }) =>
+    /^\w+ on air/.test(within(row(name)).getByTestId(`day-${key}`).props.accessibilityLabel),
+  ).map(({ key }) => key);
+}
+
+describe("ScreenSchedule shows the week in the viewer's time zone", () => {
+  it("gives each programme's time and days on the viewer's clock, and the feed's where its time does not read", async () => {
+    serve();
+    await openSchedule('2025-06-14T18:30:00Z');
+    const shown = (name: string) => [
+      within(row(name)).getByText(/^(\d+:\d\d [AP]M|late)$/).props.children,
+      airDays(name),
+    ];
+    expect(shown('Saturday Night')).toEqual(['6:00 PM', ['saturday']]);
+    // Tuesday 2:00 AM in Karachi is Monday evening in UTC.
+    expect(shown('Small Hours')).toEqual(['9:00 PM', ['monday']]);
+    expect(shown('Breakfast')).toEqual(['2:00 AM', WEEKDAYS.map(({ key }) => key)]);
+    expect(shown('Someday')).toEqual(['4:00 PM', []]);
+    expect(shown('Untimed')).toEqual(['late', WEEKDAYS.map(({ key }) => key)]);
+  });
+});
+
+describe("ScreenSchedule marks the present, in the viewer's time zone", () => {
   it.each([
     ['Saturday 23:30 in Karachi', '2025-06-14T18:30:00Z', 'saturday', 'Saturday Night'],
     [
-      'Sunday 0:30 in Karachi, still Saturday in UTC',
+      'Sunday 0:30 in Karachi, still Saturday for the viewer',
       '2025-06-14T19:30:00Z',
-      'sunday',
+      'saturday',
       'Saturday Night',
     ],
     ['Sunday 7:00 in Karachi', '2025-06-15T02:00:00Z', 'sunday', 'Breakfast'],
     ['Monday 13:59 in Karachi', '2025-06-16T08:59:00Z', 'monday', 'Breakfast'],
-  ])('at %s: today is %s and %s is on now', async (_, at, today, onNow) => {
+  ])('at %s (%s): today is %s and %s is on now', async (_, at, today, onNow) => {
     serve();
     await openSchedule(at);
     for (const { dramaName } of WEEK)
@@ -115,7 +140,8 @@ describe("ScreenSchedule marks the present, in the channel's time zone", () => {
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(onNowRows()).toEqual(['Saturday Night']);
     expect(todayChips('Breakfast')).toEqual(['saturday']);
-    for (let minute = 0; minute < 60; minute++) {
+    // On to the viewer's midnight, Sunday 5:00 in Karachi.
+    for (let minute = 0; minute < 6 * 60; minute++) {
       await act(() => jest.advanceTimersByTimeAsync(60_000));
     }
     expect(todayChips('Breakfast')).toEqual(['sunday']);

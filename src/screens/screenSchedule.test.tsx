@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { UNREACHABLE_TEXT, UNREADABLE_TEXT } from '../components/errorMessage';
 import { ModelSchedule } from '../models/modelSchedule';
+import { resetNetworkState, setNetworkState } from '../test/fakes/netinfo';
 import { contrastRatio } from '../test/contrast';
 import { installFakeServer } from '../test/fakeFetch';
 import { renderApp } from '../test/renderApp';
@@ -12,6 +14,9 @@ import { OFF_AIR_GREY, ON_AIR_RED, WEEKDAYS } from './schedule/ScheduleItem';
 
 const SCHEDULE_PATH = '/v4/schedule.php';
 const server = installFakeServer();
+// The feed's times are the channel's, in Karachi (UTC+5); the tests' viewer is
+// in UTC, where the screen shows them: 8:00 PM there is 3:00 PM here.
+const VIEWER_TIME = '3:00 PM';
 
 /** A programme of the feed as JSON, with every field given unless overridden. */
 function entry(fields: Record<string, unknown>): Record<string, unknown> {
@@ -115,15 +120,15 @@ describe('ScreenSchedule', () => {
       .getAllByRole('button', { name: /^(Zeta|Alpha)/ })
       .map((b) => within(b).getByText(/^(Zeta|Alpha)$/).props.children);
     expect(names).toEqual(['Zeta', 'Alpha', 'Zeta']);
-    expect(screen.getAllByText('8:00 PM')).toHaveLength(3);
+    expect(screen.getAllByText(VIEWER_TIME)).toHaveLength(3);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screenView).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a refused answer', { status: 404, body: 'gone' }, 'Exception: Failed to load Schedule Data'],
-    ['no network', { networkError: 'Network request failed' }, 'TypeError: Network request failed'],
-  ])('shows the error text for %s, with "Retry" that fetches it again', async (_, answer, text) => {
+    ['an unanswered request', { networkError: 'Network request failed' }, UNREACHABLE_TEXT],
+  ])('says so for %s, with "Retry" that fetches it again', async (_, answer, text) => {
     server.routes[SCHEDULE_PATH] = answer;
     await openSchedule();
     expect(screen.getByText(text)).toBeTruthy();
@@ -135,10 +140,22 @@ describe('ScreenSchedule', () => {
     expect(server.count(SCHEDULE_PATH)).toBe(2);
   });
 
-  it('shows the error text for a document of the wrong shape', async () => {
+  it('offline, says the schedule needs a connection, as the players do, and loads when it is back', async () => {
+    server.routes[SCHEDULE_PATH] = { networkError: 'Network request failed' };
+    setNetworkState({ isConnected: false });
+    await openSchedule();
+    expect(screen.getByText('You are offline. The schedule needs a connection.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    serve([{ dramaName: 'Back' }]);
+    act(() => setNetworkState({ isConnected: true }));
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+    resetNetworkState();
+  });
+
+  it('says a document of the wrong shape could not be read', async () => {
     serve([{ dramaName: 'Bad', dramaDays: { friday: 'true' } }]);
     await openSchedule();
-    expect(screen.getByText(/friday/)).toBeTruthy();
+    expect(screen.getByText(UNREADABLE_TEXT)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Bad' })).toBeNull();
   });
 
@@ -173,14 +190,14 @@ describe('ScreenSchedule', () => {
   });
 
   it('names each programme by what it shows, each day chip saying whether it airs', async () => {
-    // A Wednesday in the channel's zone: its chip says so too.
+    // A Wednesday for the viewer: its chip says so too.
     jest.setSystemTime(new Date('2025-06-11T07:00:00Z'));
     serve([entry(WEEKEND)]);
     await openSchedule();
     const item = screen.getByRole('button', { name: 'Weekend' });
     // No label of its own over the texts: the platforms compose the name from them.
     expect(item.props.accessibilityLabel).toBeUndefined();
-    expect(within(item).getByText('8:00 PM')).toBeTruthy();
+    expect(within(item).getByText(VIEWER_TIME)).toBeTruthy();
     expect(
       WEEKDAYS.map(({ key }) => within(item).getByTestId(`day-${key}`).props.accessibilityLabel),
     ).toEqual([
@@ -202,7 +219,7 @@ describe('ScreenSchedule', () => {
         darkTheme.darkTheme = dark;
       });
       const item = screen.getByRole('button', { name: 'Weekend' });
-      for (const text of within(item).getAllByText(/^(8:00 PM|Mon|Tue|Wed|Thur|Fri|Sat|Sun)$/)) {
+      for (const text of within(item).getAllByText(/^(3:00 PM|Mon|Tue|Wed|Thur|Fri|Sat|Sun)$/)) {
         const colour = StyleSheet.flatten(text.props.style).color;
         expect([text.props.children, contrastRatio(colour, backgroundOf(text)) >= 4.5]).toEqual([
           text.props.children,
@@ -217,7 +234,7 @@ describe('ScreenSchedule', () => {
     await openSchedule();
     const [unnamed, untimed] = screen.getAllByRole('button', { name: /^(null|Untimed)/ });
     expect(within(unnamed).getByText('null')).toBeTruthy();
-    expect(within(unnamed).getByText('9:30 PM')).toBeTruthy();
+    expect(within(unnamed).getByText('4:30 PM')).toBeTruthy();
     expect(within(untimed).getByText('Untimed')).toBeTruthy();
     expect(within(untimed).getByText('null')).toBeTruthy();
   });
@@ -256,7 +273,7 @@ describe('ScreenSchedule', () => {
     await act(async () => server.release(SCHEDULE_PATH, { status: 500 }));
     await settle();
     // The kept list stays, with the notice of the failed refresh.
-    expect(screen.getByText(/^Could not refresh · updated \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByText(/^Could not refresh · updated \d{1,2}:\d\d(\s[AP]M)?$/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Old' })).toBeTruthy();
 
     serve([entry({ dramaName: 'New' })]);
@@ -287,7 +304,7 @@ describe('ScreenSchedule', () => {
     pullToRefresh(list);
     await settle();
     expect(isRefreshing(list)).toBe(false);
-    expect(screen.getByText(/^Could not refresh · updated \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByText(/^Could not refresh · updated \d{1,2}:\d\d(\s[AP]M)?$/)).toBeTruthy();
     expect(server.count(SCHEDULE_PATH)).toBe(3);
   });
 });

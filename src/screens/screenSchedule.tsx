@@ -8,8 +8,9 @@ import { config } from '../config';
 import { useRefreshEnd, useScreenRefresh } from '../components/useScreenRefresh';
 import type { Schedule } from '../models/modelSchedule';
 import { usePush } from '../navigation/routes';
-import { nowAndNext, weekdayIn } from '../services/airings';
+import { channelDayOf, nowAndNext, viewerSlots, weekdayIn } from '../services/airings';
 import { cachedSchedule, fetchSchedule } from '../services/feeds';
+import { useColumn } from '../theme/useColumn';
 import { useBuildCount } from '../components/useBuildCount';
 import { useMinuteClock } from '../utils/useMinuteClock';
 import { useFeed } from '../services/useFeed';
@@ -28,13 +29,14 @@ const ROWS_AT_ONCE = 10;
 /**
  * Route "/schedule": every programme of the week, in feed order. Fetched anew
  * at every build and refresh; coming back from a programme's episodes is not a build, so
- * the list stays as it was. Today (in the channel's time zone) and the
- * programme on now are marked, following the clock; the first content of a
+ * the list stays as it was. Times, days and today are the viewer's (the feed
+ * gives them in the channel's zone); today and the programme on now are
+ * marked, following the clock; the first content of a
  * build opens at the programme on now, and a refresh leaves the list where it is.
  */
 export function ScreenSchedule() {
   const push = usePush();
-  const { t } = useTexts();
+  const { t, language } = useTexts();
   const build = useBuildCount();
   const refresh = useScreenRefresh();
   const feed = useFeed(
@@ -53,10 +55,19 @@ export function ScreenSchedule() {
     () => nowAndNext(entries, now, config.channelTimeZone).now?.programme,
     [entries, now],
   );
-  const today = weekdayIn(now, config.channelTimeZone);
-  const marks = useMemo(() => ({ today, onNow }), [today, onNow]);
+  const today = weekdayIn(now);
+  // Times and days move only at the channel's midnight (and a new answer);
+  // the times are written anew in a new language.
+  const channelDay = channelDayOf(now, config.channelTimeZone);
+  const slots = useMemo(
+    () => viewerSlots(entries, channelDay, config.channelTimeZone),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the language writes the times
+    [entries, channelDay, language],
+  );
+  const marks = useMemo(() => ({ today, onNow, slots }), [today, onNow, slots]);
   const onNowIndex = onNow === undefined ? -1 : entries.indexOf(onNow);
 
+  const column = useColumn();
   const list = useRef<FlatList<Schedule>>(null);
   const scrolledInBuild = useRef<number | undefined>(undefined);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -93,6 +104,7 @@ export function ScreenSchedule() {
         <ScheduleItem
           entry={item}
           onPress={open}
+          slot={marks.slots.get(item)}
           today={marks.today}
           onNow={item === marks.onNow}
         />
@@ -107,11 +119,13 @@ export function ScreenSchedule() {
         </View>
       }
       ListEmptyComponent={
-        feed.status === 'done' ? null : <FeedPlaceholder state={feed} onRetry={feed.retry} />
+        feed.status === 'done' ? null : (
+          <FeedPlaceholder state={feed} onRetry={feed.retry} what="schedule" />
+        )
       }
       refreshControl={refresh.refreshControl}
       style={{ flex: 1 }}
-      contentContainerStyle={{ paddingBottom: 10 }}
+      contentContainerStyle={[column, { paddingBottom: 10 }]}
     />
   );
 }

@@ -34,6 +34,7 @@ const SLIDES = new SliderModel({
     new HomeSlide({ title: 'Café Society', playlistId: 'society' }),
   ],
 });
+// Times of the channel's zone (Karachi, UTC+5), shown on the tests' clock (UTC).
 const WEEK = new ModelSchedule({
   schedule: [
     new Schedule({ dramaName: 'Café Noir', dramaPlaylist: 'cafe-1', dramaTime: '8:00 PM' }),
@@ -141,18 +142,18 @@ describe('the search screen', () => {
     expect(buttons()).toEqual([
       'Café Noir',
       'Café Society',
-      'Café Noir, 8:00 PM',
+      'Café Noir, 3:00 PM',
       'Review: Café Noir, Editor',
     ]);
     await type('late show');
     expect(headings()).toEqual(['Schedule']);
-    expect(buttons()).toEqual(['Late Show, 11:00 PM']);
+    expect(buttons()).toEqual(['Late Show, 6:00 PM']);
   });
 
   it.each([
     ['a show', 'Café Noir', '/playlist', Finaldatum],
     ['a slide', 'Café Society', '/playlist-singular', HomeSlide],
-    ['a programme', 'Café Noir, 8:00 PM', '/playlist-schedule', Schedule],
+    ['a programme', 'Café Noir, 3:00 PM', '/playlist-schedule', Schedule],
     ['an article', 'Review: Café Noir, Editor', '/post', SpecificPost],
   ])('opens %s as the home screen does, and Back keeps the text', async (_, name, route, kind) => {
     const { top, navigationRef } = await openSearch();
@@ -208,15 +209,18 @@ describe('the search screen', () => {
   });
 });
 
+/** The requests of each feed so far: home, slider, schedule, the two article lists. */
+const requestsNow = () =>
+  [HOME, SLIDER, SCHEDULE]
+    .map((path) => server.count(path))
+    .concat(
+      ['drama-reviews', 'blogs'].map(
+        (cat) => server.requests.filter((u) => u.includes(`cat=${cat}&`)).length,
+      ),
+    );
+
 describe("the search screen's feeds", () => {
-  const requests = () =>
-    [HOME, SLIDER, SCHEDULE]
-      .map((path) => server.count(path))
-      .concat(
-        ['drama-reviews', 'blogs'].map(
-          (cat) => server.requests.filter((u) => u.includes(`cat=${cat}&`)).length,
-        ),
-      );
+  const requests = requestsNow;
 
   it('fetches each missing feed once an opening, whatever is typed', async () => {
     await openSearch();
@@ -238,7 +242,7 @@ describe("the search screen's feeds", () => {
     expect(headings()).toEqual(['Shows', 'Schedule', 'Articles']);
   });
 
-  it('leaves out a feed that failed, without a spinner, and asks again at the next opening only', async () => {
+  it('says which group it searched without when a feed failed, never "No results", with "Retry"; by itself it asks again only at the next opening', async () => {
     server.routes[SCHEDULE] = { status: 500, body: 'down' };
     const { navigationRef } = renderApp('/');
     await settle();
@@ -246,9 +250,12 @@ describe("the search screen's feeds", () => {
     await settle();
     await type('cafe');
     expect(headings()).toEqual(['Shows', 'Articles']);
+    const without = 'Searched without the schedule, which could not be loaded.';
+    expect(screen.getByText(without)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     await type('late');
-    expect(screen.getByText(noResultsText('late'))).toBeTruthy();
+    expect(screen.queryByText(/^No results/)).toBeNull();
+    expect(screen.getByText(without)).toBeTruthy();
     // Nor when the network comes back.
     act(() => setNetworkState({ isConnected: false }));
     act(() => setNetworkState({ isConnected: true }));
@@ -262,7 +269,47 @@ describe("the search screen's feeds", () => {
     await settle();
     await type('late');
     expect(server.count(SCHEDULE)).toBe(2);
-    expect(buttons()).toEqual(['Late Show, 11:00 PM']);
+    expect(buttons()).toEqual(['Late Show, 6:00 PM']);
+  });
+
+  it('"Retry" asks the failed feeds alone, and the results come in', async () => {
+    server.routes[SCHEDULE] = { status: 500, body: 'down' };
+    await openSearch();
+    await type('late');
+    server.routes[SCHEDULE] = { json: WEEK.toJson() };
+    const before = requestsNow();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(buttons()).toEqual(['Late Show, 6:00 PM']);
+    expect(screen.queryByText(/^Searched without/)).toBeNull();
+    expect(requestsNow().map((n, i) => n - before[i])).toEqual([0, 0, 1, 0, 0]);
+  });
+
+  it.each([
+    [false, 'The shows, the schedule and the articles could not be loaded.'],
+    [true, 'You are offline. The search needs a connection.'],
+  ])('with nothing loaded (offline: %p), says "%s" with "Retry"', async (offline, says) => {
+    for (const path of [HOME, SLIDER, SCHEDULE, POSTS]) {
+      server.routes[path] = offline ? { networkError: 'Network request failed' } : { status: 500 };
+    }
+    if (offline) setNetworkState({ isConnected: false });
+    await openSearch();
+    await type('cafe');
+    expect(screen.getByText(says)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText(/^No results/)).toBeNull();
+  });
+
+  it('says the groups it searched without when some feeds failed and others loaded', async () => {
+    server.routes[SLIDER] = { status: 500 };
+    server.routes[POSTS] = { status: 500 };
+    await openSearch();
+    await type('late');
+    expect(
+      screen.getByText('Searched without the shows and the articles, which could not be loaded.'),
+    ).toBeTruthy();
+    // "Retry" over the results there are.
+    expect(buttons()).toEqual(['Retry', 'Late Show, 6:00 PM']);
   });
 
   it('waits for a feed on its way rather than saying there are no results', async () => {

@@ -5,23 +5,29 @@ import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
 import { AppText } from '../components/AppText';
+import { ErrorRetry } from '../components/ErrorRetry';
 import { Spinner } from '../components/Spinner';
 import { usePush, useRouteParams, type RootStackParamList } from '../navigation/routes';
 import { useLiveText } from '../platform/announce/announce';
 import { useAnnouncement } from '../platform/announce/useAnnouncement';
+import { useOffline } from '../platform/network/useOffline';
 import { AnalyticsController } from '../services/analyticsController';
 import {
+  SEARCH_GROUPS,
   buildSearchIndex,
   searchIndex,
   type SearchGroupTitle,
   type SearchHit,
 } from '../services/search';
+import { useColumn } from '../theme/useColumn';
 import { useAppTheme } from '../theme/useAppTheme';
+import { offlineText } from '../utils/offlineText';
 import { useDebouncedValue } from '../utils/useDebouncedValue';
 import { SearchField } from './search/SearchField';
 import { SearchResult } from './search/SearchResult';
 import { useSearchFeeds } from './search/useSearchFeeds';
 import type { PlainTextKey } from '../i18n/catalogue';
+import { formatNumber } from '../i18n/formats';
 import { t, useTexts } from '../i18n/texts';
 
 /** How long the text stands still before it is searched. */
@@ -37,6 +43,37 @@ const GROUP_TEXTS: Record<SearchGroupTitle, PlainTextKey> = {
   Articles: 'search.articles',
 };
 
+/** Each group as a sentence names it: "the shows". */
+const GROUP_NAMES: Record<SearchGroupTitle, PlainTextKey> = {
+  Shows: 'search.groupShows',
+  Schedule: 'search.groupSchedule',
+  Articles: 'search.groupArticles',
+};
+
+/** "the shows", "the shows and the schedule", "the shows, the schedule and the articles". */
+function listOf(groups: readonly SearchGroupTitle[]): string {
+  const names = groups.map((group) => t(GROUP_NAMES[group]));
+  if (names.length < 2) return names.join('');
+  const list = names.slice(0, -1).join(t('search.listSeparator'));
+  return t('search.listLast', { list, last: names[names.length - 1] });
+}
+
+/**
+ * What search says when feeds it needs could not be loaded: offline, that
+ * it needs a connection; with none loaded, which ones failed; with some
+ * loaded, which groups its results are without.
+ */
+export function missingText(missing: readonly SearchGroupTitle[], offline: boolean): string {
+  const all = missing.length === SEARCH_GROUPS.length;
+  const groups = listOf(missing);
+  if (all) {
+    return offline ? offlineText('search') : capitalised(t('search.allMissing', { groups }));
+  }
+  return t(offline ? 'search.missingOffline' : 'search.missingFailed', { groups });
+}
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
 /**
  * Route "/search": shows, slides, programmes and articles whose titles hold
  * every word typed, as the viewer types, grouped under "Shows", "Schedule"
@@ -45,13 +82,15 @@ const GROUP_TEXTS: Record<SearchGroupTitle, PlainTextKey> = {
 export function SearchScreen() {
   const theme = useAppTheme();
   const { t } = useTexts();
+  const column = useColumn();
   const push = usePush();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, '/search'>>();
   const { q } = useRouteParams<'/search'>();
   const [text, setText] = useState(q ?? '');
   // An emptied field empties the results at once.
   const query = useDebouncedValue(text, text.trim() === '' ? 0 : SEARCH_DELAY_MS).trim();
-  const { sources, pending } = useSearchFeeds();
+  const { sources, pending, missing, retry } = useSearchFeeds();
+  const offline = useOffline();
   const index = useMemo(() => buildSearchIndex(sources), [sources]);
   const sections = useMemo(
     () =>
@@ -91,13 +130,17 @@ export function SearchScreen() {
 
   const count = sections.reduce((sum, section) => sum + section.data.length, 0);
   const settled = query !== '' && !pending;
-  const noResults = settled && count === 0 ? noResultsText(query) : undefined;
+  // A feed that failed is never "no results": the viewer is told what is missing.
+  const failed = settled && missing.length > 0 ? missingText(missing, offline) : undefined;
+  const noResults = settled && count === 0 && !failed ? noResultsText(query) : undefined;
   useAnnouncement(
-    settled && count > 0 ? `${count} ${count === 1 ? 'result' : 'results'}` : undefined,
+    settled && count > 0
+      ? t(count === 1 ? 'search.resultOne' : 'search.results', { count: formatNumber(count) })
+      : undefined,
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+    <View style={[{ flex: 1, backgroundColor: theme.colors.background }, column]}>
       <SearchField value={text} onChange={setText} />
       <SectionList
         testID="search-results"
@@ -110,10 +153,13 @@ export function SearchScreen() {
           </AppText>
         )}
         stickySectionHeadersEnabled={false}
+        ListHeaderComponent={
+          failed !== undefined ? <ErrorRetry error={failed} onRetry={retry} /> : null
+        }
         ListEmptyComponent={
           noResults !== undefined ? (
             <NoResults text={noResults} />
-          ) : query !== '' ? (
+          ) : query !== '' && failed === undefined ? (
             <Spinner />
           ) : null
         }

@@ -58,6 +58,16 @@ describe('settings screen', () => {
     );
   });
 
+  it('turns the theme by a tap anywhere on its entry, which is the one switch named "Theme Mode"', async () => {
+    const { darkTheme } = renderApp('/settings');
+    const entry = await screen.findByRole('switch', { name: 'Theme Mode' });
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    fireEvent.press(within(entry).getByText('Theme preference light and dark mode'));
+    expect([darkTheme.darkTheme, switchOn(entry)]).toEqual([true, true]);
+    fireEvent.press(within(entry).getByTestId('switch-thumb'));
+    expect([darkTheme.darkTheme, switchOn(entry)]).toEqual([false, false]);
+  });
+
   it('says so when the store page cannot be opened', async () => {
     jest.replaceProperty(config, 'appStoreReviewUrl', REVIEW);
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, Switch, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView } from 'react-native';
 
 import { version } from '../../package.json';
 import { useAppBar } from '../components/AppBar';
@@ -15,10 +15,14 @@ import { confirm } from '../platform/confirm/confirm';
 import { storePage } from '../platform/storePage/storePage';
 import type { StorePage } from '../platform/storePage/storePage.types';
 import { launchUrl } from '../platform/urlLauncher/urlLauncher';
+import { SETTINGS_WIDTH } from '../theme/contentWidth';
+import { useColumn } from '../theme/useColumn';
 import { useAppTheme } from '../theme/useAppTheme';
 import { ReminderTimeEntry } from './settings/ReminderTimeEntry';
 import { useTexts } from '../i18n/texts';
 import { LanguageEntry } from './settings/LanguageEntry';
+import { Entry } from './settings/Entry';
+import { SwitchEntry } from './settings/SwitchEntry';
 
 // package.json holds the version; app.config.ts gives the native projects the same one.
 export const APP_VERSION = version;
@@ -38,6 +42,7 @@ export async function _launchUrl(page: StorePage = storePage(config)): Promise<v
 export function SettingScreen() {
   const themeChangeProvider = useDarkThemeProvider();
   const theme = useAppTheme();
+  const column = useColumn(SETTINGS_WIDTH);
   const [page] = useState(() => storePage(config));
   const [launchError, setLaunchError] = useState<string | undefined>(undefined);
   const { privacyOptionsRequired } = useMobileAdsStatus();
@@ -77,20 +82,18 @@ export function SettingScreen() {
   };
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <Entry title={t('settings.themeMode')} subtitle={t('settings.themeModeSubtitle')}>
-        <Switch
-          accessibilityLabel={t('settings.themeMode')}
-          value={themeChangeProvider.darkTheme}
-          onValueChange={(value) => {
-            themeChangeProvider.darkTheme = value;
-          }}
-          thumbColor={themeChangeProvider.darkTheme ? '#F44336' : undefined}
-          trackColor={{ true: '#B71C1C', false: theme.colors.disabled }}
-          // react-native-web colours the thumb of an "on" switch with this one
-          {...({ activeThumbColor: '#F44336' } as object)}
-        />
-      </Entry>
+    <ScrollView
+      style={{ flex: 1, backgroundColor: theme.colors.background }}
+      contentContainerStyle={column}
+    >
+      <SwitchEntry
+        title={t('settings.themeMode')}
+        subtitle={t('settings.themeModeSubtitle')}
+        value={themeChangeProvider.darkTheme}
+        onChange={(value) => {
+          themeChangeProvider.darkTheme = value;
+        }}
+      />
       <Entry
         title={t('settings.appVersion')}
         subtitle={t('settings.version', { version: APP_VERSION })}
@@ -186,36 +189,5 @@ function EntryButton({
     >
       <Entry title={title} subtitle={subtitle} />
     </Pressable>
-  );
-}
-
-function Entry({
-  title,
-  subtitle,
-  children,
-}: {
-  title: string;
-  subtitle: string;
-  children?: ReactNode;
-}) {
-  const theme = useAppTheme();
-  return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: 16,
-        paddingVertical: 12,
-        minHeight: 72,
-      }}
-    >
-      <View style={{ flex: 1 }}>
-        <AppText size={16}>{title}</AppText>
-        <AppText size={14} color={theme.colors.textMuted}>
-          {subtitle}
-        </AppText>
-      </View>
-      {children}
-    </View>
   );
 }

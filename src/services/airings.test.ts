@@ -1,12 +1,14 @@
 import { DramaDays, Schedule } from '../models/modelSchedule';
 import {
   airingsAround,
+  channelDayOf,
   nextAiring,
   nowAndNext,
   parseAirTime,
   progressOf,
   showTime,
   showTimes,
+  viewerSlots,
   weekdayIn,
   type Airing,
 } from './airings';
@@ -217,6 +219,58 @@ describe('nowAndNext, the channel in Karachi and viewers elsewhere', () => {
     expect(plain(showTimes(now!, viewer))).toBe(times);
     expect(plain(showTime(next!.start, viewer))).toBe(nextStart);
   });
+});
+
+describe("viewerSlots: the schedule's times and days on the viewer's clock, the channel in Karachi", () => {
+  const SCHEDULE = [MORNING, NOON, LATE, NO_FLAGS, UNTIMED];
+  // Saturday 14 June 2025 in Karachi.
+  const SATURDAY = channelDayOf(new Date('2025-06-14T12:00:00Z'), KARACHI);
+  const slot = (programme: Schedule, viewer: string) => {
+    const found = viewerSlots(SCHEDULE, SATURDAY, KARACHI, viewer).get(programme);
+    return found && [plain(found.time), WEEK.filter((d) => found.days.has(d))];
+  };
+
+  it.each([
+    ['America/New_York', LATE.dramaName, LATE, ['2:30 PM', ['sunday']]],
+    ['Asia/Tokyo', LATE.dramaName, LATE, ['3:30 AM', ['monday']]],
+    [KARACHI, LATE.dramaName, LATE, ['11:30 PM', ['sunday']]],
+    // Weekday mornings in Karachi are the evenings before in New York.
+    [
+      'America/New_York',
+      MORNING.dramaName,
+      MORNING,
+      ['10:00 PM', ['monday', 'tuesday', 'wednesday', 'thursday', 'sunday']],
+    ],
+    [
+      'Europe/London',
+      MORNING.dramaName,
+      MORNING,
+      ['3:00 AM', ['monday', 'tuesday', 'wednesday', 'thursday', 'friday']],
+    ],
+    ['Europe/London', NO_FLAGS.dramaName, NO_FLAGS, ['5:00 PM', []]],
+    ['Europe/London', UNTIMED.dramaName, UNTIMED, undefined],
+  ])('for a viewer in %s, %s', (viewer, _, programme, expected) => {
+    expect(slot(programme, viewer)).toEqual(expected);
+  });
+
+  // What the live screen says of the programme on now and next is what the
+  // schedule says of it, all week, in summer and in winter.
+  it.each(['America/New_York', 'Europe/London', KARACHI])(
+    'agrees with "On now" and "Up next" for a viewer in %s',
+    (viewer) => {
+      for (const week of ['2025-06-09T00:00:00Z', '2025-01-13T00:00:00Z']) {
+        for (let hour = 0; hour < 7 * 24; hour += 5) {
+          const now = new Date(new Date(week).getTime() + hour * 3_600_000);
+          const slots = viewerSlots(SCHEDULE, channelDayOf(now, KARACHI), KARACHI, viewer);
+          for (const airing of Object.values(nowAndNext(SCHEDULE, now, KARACHI))) {
+            const shown = slots.get(airing!.programme);
+            expect([now, shown?.time]).toEqual([now, showTime(airing!.start, viewer)]);
+            expect([now, shown?.days.has(weekdayIn(airing!.start, viewer))]).toEqual([now, true]);
+          }
+        }
+      }
+    },
+  );
 });
 
 describe('across the changes of daylight saving time, the channel in Europe/London', () => {

@@ -1,6 +1,5 @@
 import type { DramaDays, Schedule } from '../models/modelSchedule';
 import { currentTexts } from '../i18n/texts';
-import { textOf } from '../utils/text';
 
 /**
  * When the programmes of the schedule air. The feed gives weekdays and display
@@ -14,7 +13,9 @@ import { textOf } from '../utils/text';
  * whose time does not read, has no airings.
  *
  * The clock is always an argument, and every result is an instant: the
- * viewer's own time zone only matters when a time is shown.
+ * viewer's own time zone only matters when a time or a day is shown. Every
+ * screen shows them in the viewer's zone (the device's, where `viewerZone` is
+ * not given), so a programme reads the same everywhere in the app.
  */
 
 /** One airing of a programme, from its start until the next programme's. */
@@ -62,29 +63,49 @@ export function airsOn(days: DramaDays | undefined, key: keyof DramaDays): boole
   return days?.[key] === true;
 }
 
-// Building a format costs the most on Hermes: one per zone.
+// Building a format costs the most on Hermes: one per zone (and locale). A format made
+// without a zone keeps the device's zone of that moment, so those are not kept.
 const partsFormats = new Map<string, Intl.DateTimeFormat>();
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
 
-function partsFormat(timeZone: string): Intl.DateTimeFormat {
-  let format = partsFormats.get(timeZone);
+function kept(
+  formats: Map<string, Intl.DateTimeFormat>,
+  timeZone: string | undefined,
+  options: Intl.DateTimeFormatOptions,
+  locale?: string,
+): Intl.DateTimeFormat {
+  if (timeZone === undefined) return new Intl.DateTimeFormat(locale, options);
+  // One a zone and locale: the app's language may change while it runs.
+  const key = `${locale ?? ''} ${timeZone}`;
+  let format = formats.get(key);
   if (format === undefined) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    partsFormats.set(timeZone, format);
+    format = new Intl.DateTimeFormat(locale, { ...options, timeZone });
+    formats.set(key, format);
   }
   return format;
 }
 
+const PARTS: Intl.DateTimeFormatOptions = {
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+};
+
+function partsFormat(timeZone: string | undefined): Intl.DateTimeFormat {
+  return kept(partsFormats, timeZone, PARTS, 'en-US');
+}
+
+/** The device's time zone now (undefined where the engine does not say). */
+export function deviceTimeZone(): string | undefined {
+  return new Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+}
+
 /** What the zone's clocks show at `ms`, written as a UTC time (ms). */
-function wallClockAt(ms: number, timeZone: string): number {
+function wallClockAt(ms: number, timeZone: string | undefined): number {
   const parts = partsFormat(timeZone).formatToParts(new Date(ms));
   const field = (type: Intl.DateTimeFormatPartTypes) =>
     Number(parts.find((p) => p.type === type)?.value);
@@ -100,7 +121,7 @@ function wallClockAt(ms: number, timeZone: string): number {
 }
 
 /** The zone's offset from UTC at each instant asked, each asked once. */
-function offsets(timeZone: string): (ms: number) => number {
+function offsets(timeZone: string | undefined): (ms: number) => number {
   const known = new Map<number, number>();
   return (ms) => {
     let offset = known.get(ms);
@@ -130,13 +151,61 @@ function instantOf(day: number, minutes: number, offsetAt: (ms: number) => numbe
 }
 
 /** Today's date in the zone, at 00:00 UTC (ms). */
-function dayIn(now: Date, timeZone: string): number {
+function dayIn(now: Date, timeZone: string | undefined): number {
   return Math.floor(wallClockAt(now.getTime(), timeZone) / DAY_MS) * DAY_MS;
 }
 
-/** The weekday it is in `timeZone` at `now`, as the schedule's day flags name it. */
-export function weekdayIn(now: Date, timeZone: string): keyof DramaDays {
+/**
+ * The weekday it is in `timeZone` at `now` (the device's zone when not
+ * given), as the schedule's day flags name it.
+ */
+export function weekdayIn(now: Date, timeZone?: string): keyof DramaDays {
   return DAY_KEYS[new Date(dayIn(now, timeZone)).getUTCDay()];
+}
+
+/** Today in the channel's zone, as a number that changes at its midnight. */
+export function channelDayOf(now: Date, channelZone: string): number {
+  return dayIn(now, channelZone);
+}
+
+/** A programme's week as the viewer's clock reads it. */
+export type ViewerSlot = {
+  /** Its air time, as `showTime` writes it. */
+  time: string;
+  /** The viewer's weekdays on which its airings start. */
+  days: ReadonlySet<keyof DramaDays>;
+};
+
+/**
+ * Each programme's air time and days in the viewer's zone (the device's when
+ * not given): its start on the channel's day `channelDay` (from
+ * `channelDayOf`), and the viewer's weekdays of its airings in the seven
+ * channel days from there. A Karachi programme at 2:00 AM on Tuesdays is on
+ * Monday at 9:00 PM in London. A programme whose time does not read is not in
+ * the map: the feed's text and days are all there is of it.
+ */
+export function viewerSlots(
+  schedule: readonly Schedule[],
+  channelDay: number,
+  channelZone: string,
+  viewerZone: string | undefined = deviceTimeZone(),
+): Map<Schedule, ViewerSlot> {
+  const offsetAt = offsets(channelZone);
+  const slots = new Map<Schedule, ViewerSlot>();
+  for (const programme of schedule) {
+    const minutes = parseAirTime(programme.dramaTime);
+    if (minutes === undefined) continue;
+    const days = new Set<keyof DramaDays>();
+    for (let d = 0; d < 7; d++) {
+      const day = channelDay + d * DAY_MS;
+      if (airsOn(programme.dramaDays, DAY_KEYS[new Date(day).getUTCDay()])) {
+        days.add(weekdayIn(new Date(instantOf(day, minutes, offsetAt)), viewerZone));
+      }
+    }
+    const start = new Date(instantOf(channelDay, minutes, offsetAt));
+    slots.set(programme, { time: showTime(start, viewerZone), days });
+  }
+  return slots;
 }
 
 /**
@@ -237,28 +306,12 @@ export function progressOf(airing: Airing, now: Date): number {
  * the device's own when not given, which is what viewers read.
  */
 export function showTime(instant: Date, timeZone?: string): string {
-  return new Intl.DateTimeFormat(currentTexts().locale, {
-    hour: 'numeric',
-    minute: '2-digit',
+  return kept(
+    timeFormats,
     timeZone,
-  }).format(instant);
-}
-
-/**
- * A programme's air time as the schedule lists it: in English as the feed
- * writes it; in another language as that language writes a time of day, where
- * it reads ("7:00 PM" in Urdu), else as the feed writes it.
- */
-export function airTimeText(text: string | undefined): string {
-  const texts = currentTexts();
-  const minutes = parseAirTime(text);
-  if (texts.language === 'en' || minutes === undefined) return textOf(text);
-  const wallClock = new Date(Date.UTC(2000, 0, 1, Math.floor(minutes / 60), minutes % 60));
-  return new Intl.DateTimeFormat(texts.locale, {
-    hour: 'numeric',
-    minute: '2-digit',
-    timeZone: 'UTC',
-  }).format(wallClock);
+    { hour: 'numeric', minute: '2-digit' },
+    currentTexts().locale,
+  ).format(instant);
 }
 
 /** An airing's start and end as `showTime` writes them: "7:00 PM – 8:00 PM". */

@@ -70,20 +70,25 @@ describe('useFeed with the feed cache', () => {
       'no network',
       { networkError: 'Network request failed' },
       true,
-      /^Offline · updated \d\d:\d\d$/,
+      /^Offline · updated \d{1,2}:\d\d(\s[AP]M)?$/,
     ],
     [
       'a dropped connection while online',
       { networkError: 'Network request failed' },
       false,
-      /^Could not refresh · updated \d\d:\d\d$/,
+      /^Could not refresh · updated \d{1,2}:\d\d(\s[AP]M)?$/,
     ],
-    ['a refused status', { status: 500 }, false, /^Could not refresh · updated \d\d:\d\d$/],
+    [
+      'a refused status',
+      { status: 500 },
+      false,
+      /^Could not refresh · updated \d{1,2}:\d\d(\s[AP]M)?$/,
+    ],
     [
       'an answer that does not decode',
       { body: '[]' },
       false,
-      /^Could not refresh · updated \d\d:\d\d$/,
+      /^Could not refresh · updated \d{1,2}:\d\d(\s[AP]M)?$/,
     ],
   ])(
     'keeps the kept content through %s and says so; "Retry" fetches again',
@@ -113,7 +118,7 @@ describe('useFeed with the feed cache', () => {
       await act(async () => {});
       expect(server.count(PATH)).toBe(2);
       expect(screen.getByText('Kept')).toBeTruthy();
-      expect(screen.getByText(/ · updated \d\d:\d\d · trying again…$/)).toBeTruthy();
+      expect(screen.getByText(/ · updated \d{1,2}:\d\d(\s[AP]M)? · trying again…$/)).toBeTruthy();
       expect(screen.getByRole('button', { name: /Retry/ }).props.accessibilityState).toEqual({
         busy: true,
       });
@@ -163,11 +168,12 @@ describe('useFeed with the feed cache', () => {
 });
 
 describe('the notice text', () => {
-  it('says why and gives the local time of day, 24-hour, two digits each', () => {
+  it("says why and gives the local time of day as the app writes every time (the locale's)", () => {
     const at = new Date(2025, 0, 6, 7, 5).getTime();
-    expect(staleNoticeText({ fetchedAt: at, offline: true })).toBe('Offline · updated 07:05');
+    // Jest runs in en-US.
+    expect(staleNoticeText({ fetchedAt: at, offline: true })).toBe('Offline · updated 7:05 AM');
     expect(staleNoticeText({ fetchedAt: new Date(2025, 0, 6, 21, 30).getTime() })).toBe(
-      'Could not refresh · updated 21:30',
+      'Could not refresh · updated 9:30 PM',
     );
   });
 });

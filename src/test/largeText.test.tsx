@@ -119,7 +119,8 @@ describe('at text size 200%, no text in a box of fixed height', () => {
       'schedule',
       async () => {
         renderApp('/schedule');
-        await screen.findByText('7:00 AM');
+        // 7:00 AM in the channel's Karachi, on the tests' clock in UTC.
+        await screen.findByText('2:00 AM');
       },
     ],
     [

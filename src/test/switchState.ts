@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
-
 /**
- * Whether a rendered native switch is on. React Native gives the native view
- * its state as `on` on Android and as `value` on iOS
- * (Libraries/Components/Switch/Switch.js, l. 243 and 280).
+ * Whether a rendered switch is on: React Native's View hands `aria-checked`
+ * to the native view as `accessibilityState.checked`
+ * (Libraries/Components/View/View.js).
  */
-export const switchOn = (element: { props: { on?: boolean; value?: boolean } }) =>
-  Platform.OS === 'android' ? element.props.on : element.props.value;
+export const switchOn = (element: {
+  props: { accessibilityState?: { checked?: boolean | 'mixed' }; 'aria-checked'?: boolean };
+}) => element.props.accessibilityState?.checked ?? element.props['aria-checked'];

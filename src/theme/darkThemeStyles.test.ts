@@ -13,6 +13,10 @@ describe.each([false, true])('the theme colours (dark: %p)', (dark) => {
     ['text on a card', colors.text, colors.card],
     ['muted text on a card', colors.textMuted, colors.card],
     ['app bar text', colors.onAppBar, colors.appBar],
+    ["a text button's text", colors.onAction, colors.action],
+    ["a name on a picture's placeholder", colors.textMuted, colors.placeholder],
+    // A button's edge needs only 3:1, but its colour is the one the page reads it by.
+    ['a text button on the page', colors.action, colors.background],
   ])('give %s 4.5:1', (_, text, background) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
   });

@@ -59,6 +59,12 @@ export type AppTheme = {
     text: string;
     /** Secondary text (subtitles, captions). */
     textMuted: string;
+    /** The app's own text buttons ("Retry", "Home"): the channel's blue, the dark theme's amber. */
+    action: string;
+    /** Their text. */
+    onAction: string;
+    /** What stands where a picture failed: a neutral ground under the logo. */
+    placeholder: string;
   };
   buttons: typeof baselineLight;
   navigation: Theme;
@@ -110,6 +116,9 @@ function build(dark: boolean): AppTheme {
         disabled: '#9E9E9E',
         text: '#FFFFFF',
         textMuted: '#B3B3B3',
+        action: '#FFC107',
+        onAction: '#000000',
+        placeholder: '#1F1F1F',
       }
     : {
         background: '#FFFFFF',
@@ -133,6 +142,9 @@ function build(dark: boolean): AppTheme {
         disabled: '#9E9E9E',
         text: '#212121',
         textMuted: '#616161',
+        action: '#020087',
+        onAction: '#FFFFFF',
+        placeholder: '#ECECEC',
       };
   return {
     dark,

@@ -1,14 +1,20 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { useFinePointer } from '../platform/pointer/finePointer';
 import { useTelevision } from '../platform/tv/useTelevision';
 
 /**
  * How the screens lay themselves out: upright (phones and tablets held
  * upright), sideways (wider than high: the players alone on the screen, no
- * bottom bar), or for a television seen from the sofa and driven by a remote.
+ * bottom bar), for a desktop browser (a mouse and a window at least
+ * `DESKTOP_WIDTH` wide: the frame stays, the players stand inside the page),
+ * or for a television seen from the sofa and driven by a remote.
  */
-export type LayoutMode = 'portrait' | 'landscape' | 'tv';
+export type LayoutMode = 'portrait' | 'landscape' | 'desktop' | 'tv';
+
+/** The narrowest window that a mouse makes a desktop's. */
+export const DESKTOP_WIDTH = 1024;
 
 export type Layout = {
   mode: LayoutMode;
@@ -28,7 +34,11 @@ export const TV_OVERSCAN = 0.05;
 
 const NO_MARGIN = { horizontal: 0, vertical: 0 };
 
-export function layoutOf(window: { width: number; height: number }, television: boolean): Layout {
+export function layoutOf(
+  window: { width: number; height: number },
+  television: boolean,
+  finePointer = false,
+): Layout {
   const { width, height } = window;
   if (television) {
     const horizontal = Math.round(width * TV_OVERSCAN);
@@ -39,7 +49,10 @@ export function layoutOf(window: { width: number; height: number }, television: 
       width: width - 2 * horizontal,
     };
   }
-  return { mode: width > height ? 'landscape' : 'portrait', scale: 1, margin: NO_MARGIN, width };
+  // A phone turned sideways is touched, or narrower: it keeps its landscape.
+  const mode =
+    finePointer && width >= DESKTOP_WIDTH ? 'desktop' : width > height ? 'landscape' : 'portrait';
+  return { mode, scale: 1, margin: NO_MARGIN, width };
 }
 
 // Without a root: a phone's, upright, whatever the window (its width is not known here).
@@ -54,9 +67,10 @@ const LayoutContext = createContext<Layout>(PHONE);
 export function LayoutScope({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const television = useTelevision();
+  const finePointer = useFinePointer();
   const layout = useMemo(
-    () => layoutOf({ width, height }, television),
-    [width, height, television],
+    () => layoutOf({ width, height }, television, finePointer),
+    [width, height, television, finePointer],
   );
   return <LayoutContext.Provider value={layout}>{children}</LayoutContext.Provider>;
 }

@@ -1,39 +1,9 @@
-import { en } from '../i18n/en';
-import { currentTexts } from '../i18n/texts';
-
 /**
  * The text form of a feed value, as the screens show it: an absent value
  * reads "null", like the channel's other apps show it.
  */
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
-}
-
-// The feeds' failures by their message, which the errors keep in English.
-const FAILURE_KEYS = [
-  'feedSeries',
-  'feedSlider',
-  'feedSchedule',
-  'feedPosts',
-  'feedAlbum',
-] as const;
-const FEED_FAILURES = new Map<string, `errors.${(typeof FAILURE_KEYS)[number]}`>(
-  FAILURE_KEYS.map((key) => [en.errors[key], `errors.${key}`]),
-);
-
-/**
- * The text an error shows on screen, e.g. "Exception: Failed to load Series".
- * A text is shown as it is. In another language than English a feed's
- * failure says the same in that language, and any other error says the
- * content could not be loaded: the English technical words would not help.
- */
-export function errorText(error: unknown): string {
-  const texts = currentTexts();
-  if (typeof error === 'string' || texts.language === 'en') return String(error);
-  const failure = error instanceof Error ? FEED_FAILURES.get(error.message) : undefined;
-  return failure === undefined
-    ? texts.t('errors.other')
-    : texts.t('errors.exception', { message: texts.t(failure) });
 }
 
 // Arabic, its supplements and presentation forms: the blocks Urdu is written in.

@@ -38,3 +38,10 @@ export type UseFocusRing = (colors: FocusRingColors) => void;
  * answer, which follows focus as it moves.
  */
 export type UseFocusWithin = () => [ref: (view: View | null) => void, inside: boolean];
+
+/**
+ * What a control that is not a button needs to be used by Space as a browser's
+ * own switch is (react-native-web presses only buttons by Space; Enter works
+ * for any role): the props to spread on its Pressable.
+ */
+export type SpaceKeyProps = (onPress: () => void) => object;

@@ -37,8 +37,9 @@ describe('useFocusRing in the browser', () => {
     expect(light).toMatch(
       /:focus-visible::after \{[^}]*inset 0 0 0 2px #212121, inset 0 0 0 4px #FFFFFF/,
     );
-    // The switch is an invisible checkbox: its box takes the ring.
-    expect(light).toContain(':has(> input[role="switch"]:focus-visible)::after');
+    // A switch's invisible checkbox and a text field's input: the box round them takes the ring.
+    expect(light).toContain(':has(> input:focus-visible)::after');
+    expect(light).toContain('input:focus-visible { outline: none !important; }');
 
     rerender({ ring: '#FFFFFF', halo: '#000000' });
     expect(sheets()).toHaveLength(1);

@@ -26,9 +26,12 @@ function rules({ ring, halo, width = 2, onEveryFocus = false }: FocusRingColors)
     // A frame shows no pseudo-element: its ring is the outline.
     `iframe${focused} { outline-color: ${ring} !important; }`,
     // react-native-web's switch is an invisible checkbox over its track and
-    // thumb: the ring goes round the switch.
-    `:has(> input[role="switch"]${focused}) { ${band} }`,
-    `:has(> input[role="switch"]${focused})::after { ${inner} }`,
+    // thumb, and a text field's input sits inside the field's own border and
+    // icons: the ring goes round the switch or the whole field, and the input
+    // draws none of its own (its band would cover the field's border).
+    `input${focused} { outline: none !important; }`,
+    `:has(> input${focused}) { ${band} }`,
+    `:has(> input${focused})::after { ${inner} }`,
   ].join('\n');
 }
 

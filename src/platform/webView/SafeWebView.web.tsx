@@ -11,8 +11,9 @@ export function SafeWebView({ uri, style, title, ErrorView }: SafeWebViewProps) 
       {createElement('iframe', {
         src: uri,
         title,
+        // "fullscreen" here, not the allowfullscreen attribute as well: the
+        // browser warns that the one overrides the other.
         allow: 'autoplay; fullscreen; encrypted-media; picture-in-picture',
-        allowFullScreen: true,
         sandbox: 'allow-scripts allow-same-origin allow-popups allow-presentation',
         style: { ...StyleSheet.flatten(styles.frame) },
       })}

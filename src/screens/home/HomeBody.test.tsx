@@ -352,7 +352,9 @@ describe('a pull to refresh', () => {
     server.routes[HOME] = { status: 503 };
     server.routes[SLIDER] = { status: 503 };
     pullToRefresh(screen.getByTestId('home-body'));
-    expect(await screen.findByText(/^Could not refresh · updated \d\d:\d\d$/)).toBeTruthy();
+    expect(
+      await screen.findByText(/^Could not refresh · updated \d{1,2}:\d\d(\s[AP]M)?$/),
+    ).toBeTruthy();
     await settle();
     expect(screen.getAllByText(/Could not refresh/)).toHaveLength(1);
     expect(screen.getByLabelText('OnAir 0')).toBeTruthy();
@@ -366,7 +368,7 @@ describe('a pull to refresh', () => {
     await settle();
     expect([server.count(HOME), server.count(SLIDER)]).toEqual([home + 1, slider + 1]);
     expect(
-      screen.getByText(/^Could not refresh · updated \d\d:\d\d · trying again…$/),
+      screen.getByText(/^Could not refresh · updated \d{1,2}:\d\d(\s[AP]M)? · trying again…$/),
     ).toBeTruthy();
     expect(screen.getByLabelText('OnAir 0')).toBeTruthy();
     expect(screen.getAllByLabelText('Slide One').length).toBeGreaterThan(0);

@@ -49,35 +49,51 @@ export function onItemTap(
   }
 }
 
-/** The bottom navigation bar of the home screen (only while it is not wider than high). */
+/**
+ * The home screen's navigation bar: at the bottom while the screen is
+ * upright; along the top, under the app bar, on a desktop, its entries side
+ * by side in the middle of the window.
+ */
 export function HomeBottomBar({
   onHome,
   onRetry,
+  placement = 'bottom',
 }: {
   onHome: () => void;
   /** What a "Retry" of the home feed fetches again beside it. */
   onRetry?: () => void;
+  placement?: 'bottom' | 'top';
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const edge = theme.dark ? '#222222' : '#E6E6E6';
+  const top = placement === 'top';
   return (
     <View
-      style={{
-        backgroundColor: theme.colors.card,
-        paddingBottom: insets.bottom,
-        borderTopWidth: 1,
-        borderTopColor: theme.dark ? '#222222' : '#E6E6E6',
-        elevation: 8,
-        shadowColor: '#000',
-        shadowOpacity: 0.12,
-        shadowRadius: 6,
-        shadowOffset: { width: 0, height: -2 },
-      }}
+      testID={top ? 'home-top-bar' : 'home-bottom-bar'}
+      style={[
+        {
+          backgroundColor: theme.colors.card,
+          elevation: 8,
+          shadowColor: '#000',
+          shadowOpacity: 0.12,
+          shadowRadius: 6,
+        },
+        top
+          ? { borderBottomWidth: 1, borderBottomColor: edge, shadowOffset: { width: 0, height: 2 } }
+          : {
+              paddingBottom: insets.bottom,
+              borderTopWidth: 1,
+              borderTopColor: edge,
+              shadowOffset: { width: 0, height: -2 },
+            },
+      ]}
     >
-      <HomeDataGate style={{ minHeight: BAR_HEIGHT }} onRetry={onRetry}>
+      {/* The body says the feed failed, with "Retry": the bar keeps its place, empty. */}
+      <HomeDataGate style={{ minHeight: BAR_HEIGHT }} onRetry={onRetry} quiet>
         {(homeData) =>
           homeData ? (
-            <BarItems homeData={homeData} onHome={onHome} />
+            <BarItems homeData={homeData} onHome={onHome} top={top} />
           ) : (
             <Spinner style={{ height: BAR_HEIGHT }} />
           )
@@ -87,13 +103,30 @@ export function HomeBottomBar({
   );
 }
 
-function BarItems({ homeData, onHome }: { homeData: ModelHome; onHome: () => void }) {
+/** How wide the top bar's entries stand together in the middle of a desktop's window. */
+const TOP_BAR_WIDTH = 640;
+
+function BarItems({
+  homeData,
+  onHome,
+  top,
+}: {
+  homeData: ModelHome;
+  onHome: () => void;
+  top: boolean;
+}) {
   const theme = useAppTheme();
   const { t } = useTexts();
   const push = usePush();
   return (
     // At least the bar's height: large text makes the labels taller.
-    <View style={{ flexDirection: 'row', minHeight: BAR_HEIGHT }} accessibilityRole="toolbar">
+    <View
+      style={[
+        { flexDirection: 'row', minHeight: BAR_HEIGHT },
+        top && { width: '100%', maxWidth: TOP_BAR_WIDTH, alignSelf: 'center' },
+      ]}
+      accessibilityRole="toolbar"
+    >
       {ITEMS.map((item, index) => {
         const selected = index === 0;
         const color = selected
@@ -109,6 +142,9 @@ function BarItems({ homeData, onHome }: { homeData: ModelHome; onHome: () => voi
             android_ripple={{ color: theme.colors.highlight, borderless: true }}
             style={({ pressed }) => ({
               flex: 1,
+              // Along the top, the icon beside its label.
+              flexDirection: top ? 'row' : 'column',
+              gap: top ? 8 : 0,
               alignItems: 'center',
               justifyContent: 'center',
               paddingVertical: 4,

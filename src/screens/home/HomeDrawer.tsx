@@ -25,6 +25,7 @@ import { useFocusTrap } from '../../platform/focus/focusTrap';
 import type { PlainTextKey } from '../../i18n/catalogue';
 import { useTexts } from '../../i18n/texts';
 import { deviceLocale } from '../../platform/locale/locale';
+import { NATIVE_DRIVER } from '../../platform/motion/nativeDriver';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -110,7 +111,7 @@ export function HomeDrawer({
       toValue: open ? 1 : 0,
       duration: open ? OPEN_MS : CLOSE_MS,
       easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished && !open) setShown(false);

@@ -176,17 +176,21 @@ describe('"My Shows"', () => {
 });
 
 describe('"Continue Watching"', () => {
-  it('lists the episodes newest first, with their titles and shows, and opens one', async () => {
+  it('lists the episodes newest first, with their titles and shows, each marked watched, and opens one', async () => {
     await storeLists();
     const { top } = await start();
     await screen.findByLabelText('Continue Watching');
-    expect(cardsOf('Continue Watching')).toEqual(['Episode 2, Gone', 'Episode 1']);
+    expect(cardsOf('Continue Watching')).toEqual([
+      'Episode 2, Gone, Watched',
+      'Episode 1, Watched',
+    ]);
     const row = within(screen.getByLabelText('Continue Watching'));
     // Both lines are drawn; the button's label says them.
     const lines = { includeHiddenElements: true };
     expect(row.getByText('Episode 2', lines)).toBeTruthy();
     expect(row.getByText('Gone', lines)).toBeTruthy();
-    fireEvent.press(row.getByRole('button', { name: 'Episode 1' }));
+    expect(row.getAllByTestId('watched-mark')).toHaveLength(2);
+    fireEvent.press(row.getByRole('button', { name: 'Episode 1, Watched' }));
     await screen.findByTestId('episode-body');
     expect(top().name).toBe('/single');
     expect((top().arg as ListElement).toJson()).toEqual(episode(1).toJson());

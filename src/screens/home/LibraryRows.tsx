@@ -4,6 +4,7 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { NetworkImage } from '../../components/NetworkImage';
+import { WatchedMark } from '../../components/WatchedMark';
 import type { ListElement } from '../../models/modelPlaylistsDm';
 import { cardOf, type SavedShow, type WatchedEpisode } from '../../models/savedLists';
 import { openPlaylist } from '../../navigation/openPlaylist';
@@ -15,7 +16,8 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { textOf } from '../../utils/text';
 import { SectionHeader } from './SectionHeader';
 import { useLayout } from '../../theme/layoutMode';
-import { CardStrip, ON_AIR, ShowCard } from './ShowRow';
+import { CardStrip } from './CardStrip';
+import { ON_AIR, ShowCard } from './ShowRow';
 import { useTexts } from '../../i18n/texts';
 import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
 
@@ -144,12 +146,13 @@ const EpisodeCard = memo(function EpisodeCard({
   onOpen: (episode: ListElement) => void;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const title = textOf(entry.episode.title);
   const show = entry.show?.name ?? '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={show === '' ? title : `${title}, ${show}`}
+      accessibilityLabel={`${show === '' ? title : `${title}, ${show}`}, ${t('common.watched')}`}
       onPress={() => onOpen(entry.episode)}
       android_ripple={{ color: theme.colors.highlight }}
       style={({ pressed }) => ({
@@ -168,10 +171,10 @@ const EpisodeCard = memo(function EpisodeCard({
           style={{ width: '100%', height: '100%' }}
           contentFit="cover"
           fallback="logo"
-          fallbackFit="contain"
           fadeMs={300}
-          fallbackBackground="#25237E"
         />
+        {/* Every episode of the row has been opened: the same mark as in its show's list. */}
+        <WatchedMark />
       </Card>
       {/* The button's label says both lines. */}
       <View

@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { useTexts } from '../../i18n/texts';
 
@@ -31,12 +32,13 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
           // The visible text is the same on every row; the label says which one.
           accessibilityLabel={t('home.viewAllOf', { title })}
           onPress={onViewAll}
-          hitSlop={6}
           android_ripple={{ color: theme.colors.highlight, borderless: false }}
           style={({ pressed }) => ({
             marginStart: 'auto',
+            minHeight: MIN_TOUCH,
+            justifyContent: 'center',
             paddingHorizontal: 10,
-            paddingVertical: 8,
+            paddingVertical: 4,
             borderRadius: 4,
             opacity: pressed ? 0.6 : 1,
           })}

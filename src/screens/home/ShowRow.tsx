@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
@@ -12,10 +12,10 @@ import { PENDING_FEED, type FeedView } from '../../services/useFeed';
 import { textOf } from '../../utils/text';
 import { useLayout } from '../../theme/layoutMode';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { CardStrip } from './CardStrip';
 import { SectionHeader } from './SectionHeader';
 import type { PlainTextKey } from '../../i18n/catalogue';
 import { useTexts } from '../../i18n/texts';
-import { useSidewaysList } from '../../components/sidewaysList';
 import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
 
 export type ShowRowKind = {
@@ -131,68 +131,6 @@ function ShowStrip({ kind, shows }: { kind: ShowRowKind; shows: Finaldatum[] }) 
   );
 }
 
-/**
- * A sideways strip of cards, virtualised: only the cards in and near view are
- * mounted, so a section of a thousand shows starts as cheaply as one of ten.
- */
-export function CardStrip<T>({
-  label,
-  items,
-  itemWidth,
-  stripHeight,
-  renderCard,
-  keyOf = keyOfIndex,
-}: {
-  /** The strip's name for screen readers: its heading. */
-  label: string;
-  items: readonly T[];
-  itemWidth: number;
-  stripHeight: number;
-  renderCard: (item: T) => ReactElement;
-  keyOf?: (item: T, index: number) => string;
-}) {
-  const { width } = useWindowDimensions();
-  const sideways = useSidewaysList();
-  // Each card is an item of the list: a screen reader says "On Air, list" and counts them.
-  const renderItem = useCallback<ListRenderItem<T>>(
-    ({ item }) => (
-      <View role="listitem" style={sideways.item}>
-        {renderCard(item)}
-      </View>
-    ),
-    [renderCard, sideways.item],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: itemWidth, offset: itemWidth * index, index }),
-    [itemWidth],
-  );
-  return (
-    <FlatList
-      horizontal
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
-      // The cards that fill the first view; the list adds the next ones as it goes.
-      initialNumToRender={Math.ceil(width / itemWidth)}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-      removeClippedSubviews
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ paddingHorizontal: 5 }}
-      // At least the cards' height: large text makes the names under them taller.
-      style={[{ minHeight: stripHeight, flexGrow: 0 }, sideways.list]}
-      {...sideways.listProps}
-      role="list"
-      accessibilityLabel={label}
-    />
-  );
-}
-
-function keyOfIndex(_: unknown, index: number): string {
-  return String(index);
-}
-
 type ShowCardProps<T> = {
   /** What `onOpen` is called with. */
   item: T;
@@ -238,8 +176,9 @@ function ShowCardView<T>({
             style={{ width: '100%', height: '100%' }}
             contentFit="cover"
             fallback="logo"
+            // Rows without names would leave a failed poster saying nothing.
+            fallbackName={withName ? undefined : name}
             fadeMs={300}
-            fallbackBackground="#25237E"
           />
         </Pressable>
       </Card>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useIdleValue } from '../../platform/idle/useIdleValue';
+import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { useReducedMotion } from '../../platform/motion/useReducedMotion';
 import { copiesFor, recentred, startPage } from './carouselPages';
 import { PAGE_FRACTION, type SlideCarouselProps } from './SlideCarousel.types';
@@ -116,9 +117,10 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
     showPage(target, !still);
   };
 
-  const buttonSize = 34;
+  // A 34 circle centred in a hit area of the full touch size.
+  const buttonSize = MIN_TOUCH;
   const buttonTop = (height - buttonSize) / 2 + 5;
-  const buttonSide = Math.max(4, (inset - buttonSize) / 2);
+  const buttonSide = Math.max(0, (inset - buttonSize) / 2);
   return (
     <View testID="home-slider" style={{ width, height }}>
       <ScrollView
@@ -190,18 +192,31 @@ function TurnButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+      // Round, so the focus ring is too.
+      style={[
         {
           position: 'absolute',
-          borderRadius: 999,
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: `rgba(0,0,0,${pressed ? 0.7 : hovered ? 0.6 : 0.4})`,
+          borderRadius: MIN_TOUCH / 2,
         },
         style,
       ]}
     >
-      <MaterialIcons name={icon} size={26} color="#FFFFFF" />
+      {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
+        <View
+          style={{
+            width: 34,
+            height: 34,
+            borderRadius: 17,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: `rgba(0,0,0,${pressed ? 0.7 : hovered ? 0.6 : 0.4})`,
+          }}
+        >
+          <MaterialIcons name={icon} size={26} color="#FFFFFF" />
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
-import { MissingArgument, type MissingRecord } from '../../components/MissingArgument';
+import { MissingArgument } from '../../components/MissingArgument';
+import type { Thing } from '../../utils/offlineText';
 import { NotFound } from '../../components/NotFound';
 import { useRouteParams, type RouteName } from '../../navigation/routes';
 import { useFeed } from '../../services/useFeed';
@@ -24,7 +25,7 @@ export function LinkedRecord<R extends RouteName, T>({
   isRecord: (value: unknown) => value is T;
   find: FindRecord<T>;
   /** What the screen shows, for the text of a screen opened with neither record nor id. */
-  what: MissingRecord;
+  what: Thing;
   missing?: (id: string) => ReactNode;
   children: (record: T) => ReactNode;
 }) {
@@ -32,7 +33,7 @@ export function LinkedRecord<R extends RouteName, T>({
   if (isRecord(arg)) return <>{children(arg)}</>;
   if (id === undefined) return <MissingArgument what={what} />;
   return (
-    <LookUp id={id} find={find} missing={missing}>
+    <LookUp id={id} find={find} missing={missing} what={what}>
       {children}
     </LookUp>
   );
@@ -42,10 +43,12 @@ function LookUp<T>({
   id,
   find,
   missing,
+  what,
   children,
 }: {
   id: string;
   find: FindRecord<T>;
+  what: Thing;
   missing?: (id: string) => ReactNode;
   children: (record: T) => ReactNode;
 }) {
@@ -57,6 +60,7 @@ function LookUp<T>({
   if (found.status === 'error' && missing) return <>{missing(id)}</>;
   return (
     <FeedPlaceholder
+      what={what}
       state={found.status === 'error' ? found : { status: 'pending' }}
       onRetry={found.retry}
       pendingStyle={{ flex: 1 }}

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts/fonts';
+import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { setPageStyle } from '../../platform/pageStyle/pageStyle.web';
 import { loadWebVtt } from '../../platform/video/webVtt';
 import { captionChoice } from '../../services/captionChoice';
@@ -144,6 +145,7 @@ const pill = {
   flexDirection: 'row' as const,
   alignItems: 'center' as const,
   gap: 6,
+  minHeight: MIN_TOUCH,
   borderRadius: 4,
   backgroundColor: 'rgba(0,0,0,0.62)',
 };
@@ -154,6 +156,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   countdown: {
     ...pill,
+    minHeight: undefined,
     position: 'absolute',
     left: 10,
     bottom: 10,
@@ -168,7 +171,6 @@ const styles = StyleSheet.create({
     right: 10,
     top: 10,
     paddingHorizontal: 10,
-    paddingVertical: 6,
   },
   skip: {
     ...pill,
@@ -177,7 +179,6 @@ const styles = StyleSheet.create({
     bottom: 14,
     paddingLeft: 14,
     paddingRight: 10,
-    paddingVertical: 8,
     borderTopRightRadius: 0,
     borderBottomRightRadius: 0,
     borderWidth: 1,
@@ -193,7 +194,6 @@ const styles = StyleSheet.create({
     left: 10,
     top: 10,
     paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: MIN_TOUCH / 2,
   },
 });

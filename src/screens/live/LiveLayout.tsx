@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FloatingBack } from '../../components/FloatingBack';
+import { PAGE_PLAYER_WIDTH } from '../../theme/contentWidth';
 import { useLayout } from '../../theme/layoutMode';
 
 /**
@@ -46,7 +47,9 @@ export function LiveLayout({
       <ScrollView
         testID={full ? 'live-landscape' : 'live-portrait'}
         scrollEnabled={!full}
-        contentContainerStyle={full ? styles.fullContent : styles.column}
+        contentContainerStyle={
+          full ? styles.fullContent : [styles.column, layout.mode === 'desktop' && desktopColumn]
+        }
       >
         {full ? null : above}
         <View style={full ? { width, height } : undefined}>{player}</View>
@@ -56,6 +59,13 @@ export function LiveLayout({
     </View>
   );
 }
+
+// On a desktop the page is a column in the middle of the window.
+const desktopColumn = {
+  width: '100%',
+  maxWidth: PAGE_PLAYER_WIDTH,
+  alignSelf: 'center',
+} as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

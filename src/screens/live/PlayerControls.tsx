@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton, type IconButtonProps } from '../../components/IconButton';
+import { TouchTarget } from '../../components/TouchTarget';
 import { useFocusWithin } from '../../platform/focus/focusWithin';
 import { fontFamily } from '../../platform/fonts/fonts';
+import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { useMediaKeys } from '../../platform/remote/mediaKeys';
 import { useTelevision } from '../../platform/tv/useTelevision';
 import { PLAYER_COLORS } from './playerColors';
@@ -84,7 +86,7 @@ export function PlayerControls({
   if (offline && isStuck(view)) {
     // Without a network, a stall or the player's own error says no more than that.
     return (
-      <PlayerNotice icon="wifi-off" text={offlineText('LiveStream')} onRetry={commands.retry} />
+      <PlayerNotice icon="wifi-off" text={offlineText('liveStream')} onRetry={commands.retry} />
     );
   }
   if (view.error !== undefined) {
@@ -117,15 +119,16 @@ export function PlayerControls({
         </View>
       ) : null}
       {view.muted ? (
-        <Pressable
+        <TouchTarget
           accessibilityRole="button"
           accessibilityLabel={t('live.unmute')}
           onPress={act(commands.unmute)}
-          style={({ pressed }) => [styles.unmute, pressed && styles.pressed]}
+          style={styles.unmute}
+          look={(pressed) => [styles.unmuteLook, pressed && styles.pressed]}
         >
           <MaterialIcons name="volume-off" size={18} color={PLAYER_COLORS.icon} />
           <ScriptText style={styles.unmuteText}>{t('live.tapToUnmute')}</ScriptText>
-        </Pressable>
+        </TouchTarget>
       ) : null}
       {shown ? (
         <View
@@ -184,12 +187,12 @@ export function PlayerControls({
               onScrubbing={setScrubbing}
             />
             <View style={styles.bottomRow}>
-              <Pressable
+              <TouchTarget
                 accessibilityRole="button"
                 accessibilityLabel={t('live.goLive')}
                 onPress={act(commands.goLive)}
-                hitSlop={6}
-                style={({ pressed }) => [styles.live, pressed && styles.pressed]}
+                style={styles.liveTarget}
+                look={(pressed) => [styles.live, pressed && styles.pressed]}
               >
                 <View
                   testID="live-dot"
@@ -206,7 +209,7 @@ export function PlayerControls({
                 {view.atLiveEdge ? null : (
                   <Text style={styles.behindText}>−{formatClock(behind)}</Text>
                 )}
-              </Pressable>
+              </TouchTarget>
               <View style={{ flex: 1 }} />
               {view.captions.length > 0 ? (
                 <Pressable
@@ -223,7 +226,6 @@ export function PlayerControls({
                     touched();
                     setMenu((m) => (m === 'captions' ? undefined : 'captions'));
                   }}
-                  hitSlop={6}
                   style={({ pressed }) => [styles.captions, pressed && styles.pressed]}
                 >
                   <MaterialIcons
@@ -233,7 +235,7 @@ export function PlayerControls({
                   />
                 </Pressable>
               ) : null}
-              <Pressable
+              <TouchTarget
                 accessibilityRole="button"
                 // The name holds the choice it shows.
                 accessibilityLabel={t('live.quality', { quality })}
@@ -242,12 +244,12 @@ export function PlayerControls({
                   touched();
                   setMenu((m) => (m === 'quality' ? undefined : 'quality'));
                 }}
-                hitSlop={6}
-                style={({ pressed }) => [styles.quality, pressed && styles.pressed]}
+                style={styles.qualityTarget}
+                look={(pressed) => [styles.quality, pressed && styles.pressed]}
               >
                 <MaterialIcons name="settings" size={18} color={PLAYER_COLORS.icon} />
                 <ScriptText style={styles.qualityText}>{quality}</ScriptText>
-              </Pressable>
+              </TouchTarget>
               {commands.pictureInPicture ? (
                 <PlayerButton
                   icon="picture-in-picture-alt"
@@ -307,11 +309,12 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   scrim: { backgroundColor: 'rgba(0,0,0,0.38)' },
   pressed: { opacity: 0.6 },
-  iconButton: { padding: 6, borderRadius: 24 },
+  iconButton: { padding: 6, borderRadius: 28 },
   centerRow: { flexDirection: 'row', alignItems: 'center', gap: 28 },
   playSlot: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 10 },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', height: 40, gap: 6 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, gap: 6 },
+  liveTarget: { borderRadius: 12 },
   live: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -334,6 +337,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     opacity: 0.85,
   },
+  qualityTarget: { borderRadius: 12 },
   quality: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -344,17 +348,15 @@ const styles = StyleSheet.create({
     backgroundColor: PLAYER_COLORS.textBacking,
   },
   captions: {
-    minWidth: 44,
-    minHeight: 36,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
   },
   qualityText: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold, fontSize: 12 },
-  unmute: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
+  unmute: { position: 'absolute', top: 4, left: 4, borderRadius: 16, zIndex: 2 },
+  unmuteLook: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -362,7 +364,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 16,
     backgroundColor: 'rgba(0,0,0,0.6)',
-    zIndex: 2,
   },
   unmuteText: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold, fontSize: 12 },
 });

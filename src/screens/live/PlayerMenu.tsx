@@ -6,6 +6,7 @@ import { ScriptText } from '../../components/ScriptText';
 import { useBackAction } from '../../platform/backAction/backAction';
 import { useFocusTrap } from '../../platform/focus/focusTrap';
 import { fontFamily } from '../../platform/fonts/fonts';
+import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { PLAYER_COLORS } from './playerColors';
 
 export type PlayerMenuOption = { id: string; label: string };
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
   },
   menuText: { color: '#DDDDDD', fontFamily: fontFamily.regular, fontSize: 14 },
   menuTextSelected: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold },

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts/fonts';
+import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { PLAYER_COLORS } from './playerColors';
 import { useTexts } from '../../i18n/texts';
 import { ScriptText } from '../../components/ScriptText';
@@ -55,9 +56,10 @@ const styles = StyleSheet.create({
   },
   retry: {
     marginTop: 12,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 18,
+    borderRadius: MIN_TOUCH / 2,
     backgroundColor: PLAYER_COLORS.played,
   },
   retryText: { color: PLAYER_COLORS.icon, fontFamily: fontFamily.semiBold, fontSize: 14 },

@@ -7,6 +7,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { PLAYER_COLORS } from './playerColors';
 import type { StreamView } from './streamPlayer.types';
 import { clamp, fractionOf, SKIP_SECONDS } from './streamTime';
@@ -116,7 +117,8 @@ export function ProgressBar({
 }
 
 const styles = StyleSheet.create({
-  barTouch: { height: 20, justifyContent: 'center' },
+  // A thin bar in a band a finger can take.
+  barTouch: { height: MIN_TOUCH, justifyContent: 'center' },
   barTrack: {
     height: 4,
     borderRadius: 2,

@@ -1,10 +1,13 @@
 import { memo } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { NetworkImage } from '../../components/NetworkImage';
+import { WatchedMark } from '../../components/WatchedMark';
 import type { ListElement } from '../../models/modelPlaylistsDm';
+import { useTexts } from '../../i18n/texts';
+import { READABLE_WIDTH } from '../../theme/contentWidth';
 import { textOf } from '../../utils/text';
 import { useAppTheme } from '../../theme/useAppTheme';
 
@@ -20,12 +23,11 @@ const TITLE_MIN_WIDTH = 6 * TITLE_SIZE + 2 * TITLE_PAD_H;
 const RADIUS = 8;
 /** Space between two cards, and at the sides of the list. */
 export const ITEM_GAP = 10;
-/** On tablets the cards keep a readable width, centred. */
-const MAX_CARD_WIDTH = 760;
 
 /** The width of the page's cards in a window `windowWidth` wide. */
 export function cardWidthFor(windowWidth: number): number {
-  return Math.max(0, Math.min(windowWidth - 2 * ITEM_GAP, MAX_CARD_WIDTH));
+  // On tablets and desktops the cards keep a readable width, centred.
+  return Math.max(0, Math.min(windowWidth - 2 * ITEM_GAP, READABLE_WIDTH));
 }
 
 export type EpisodeCardLayout = {
@@ -59,18 +61,24 @@ export function episodeCardLayout(width: number, fontScale: number): EpisodeCard
   };
 }
 
-/** One episode: thumbnail and title on a raised card; a tap opens the episode. */
+/**
+ * One episode: thumbnail and title on a raised card, marked where the viewer
+ * has opened it before; a tap opens the episode.
+ */
 export const EpisodeItem = memo(function EpisodeItem({
   episode,
   layout,
   onPress,
+  watched = false,
 }: {
   episode: ListElement;
   layout: EpisodeCardLayout;
   onPress: (episode: ListElement) => void;
+  watched?: boolean;
 }) {
   const { width, height, stacked, thumbWidth, thumbHeight } = layout;
   const theme = useAppTheme();
+  const { t } = useTexts();
   const title = textOf(episode.title);
   return (
     <Card
@@ -80,7 +88,7 @@ export const EpisodeItem = memo(function EpisodeItem({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={watched ? `${title}, ${t('common.watched')}` : title}
         onPress={() => onPress(episode)}
         android_ripple={{ color: theme.colors.highlight }}
         style={({ pressed }) => ({
@@ -92,14 +100,15 @@ export const EpisodeItem = memo(function EpisodeItem({
           opacity: pressed ? 0.85 : 1,
         })}
       >
-        <NetworkImage
-          uri={episode.thumbnail480Url}
-          style={{ width: thumbWidth, height: thumbHeight }}
-          contentFit="cover"
-          fallback="logo"
-          fallbackFit="contain"
-          fallbackBackground="#25237E"
-        />
+        <View style={{ width: thumbWidth, height: thumbHeight }}>
+          <NetworkImage
+            uri={episode.thumbnail480Url}
+            style={{ width: thumbWidth, height: thumbHeight }}
+            contentFit="cover"
+            fallback="logo"
+          />
+          {watched ? <WatchedMark /> : null}
+        </View>
         <AppText
           weight="bold"
           size={TITLE_SIZE}

@@ -53,8 +53,6 @@ export function PlaylistHeader({
           style={{ width: POSTER_WIDTH, height: POSTER_HEIGHT }}
           contentFit="cover"
           fallback="logo"
-          fallbackFit="contain"
-          fallbackBackground="#25237E"
           accessibilityLabel={t('playlist.posterOf', { name })}
         />
       </View>

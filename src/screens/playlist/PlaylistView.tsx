@@ -2,7 +2,10 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { FlatList, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useAppBar } from '../../components/AppBar';
+import { EmptyState } from '../../components/EmptyState';
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
+import { NotFound } from '../../components/NotFound';
+import { FeedStatusError } from '../../services/fetchFeed';
 import { HomeDataGate } from '../../components/HomeDataGate';
 import { MyShowsButton } from '../../components/MyShowsButton';
 import { useShareButton } from '../../components/ShareButton';
@@ -16,6 +19,7 @@ import type { ModelHome } from '../../models/modelHome';
 import type { ListElement } from '../../models/modelPlaylistsDm';
 import { usePush } from '../../navigation/routes';
 import { useApiProvider } from '../../providers/AppProviders';
+import { useWatchedIds } from '../../providers/LibraryContext';
 import { AnalyticsController } from '../../services/analyticsController';
 import { cachedDMPlaylist, fetchCurrentDMPlaylist } from '../../services/feeds';
 import {
@@ -143,15 +147,29 @@ function PlaylistBody({
       : descriptionText;
 
   const episodes = feed.status === 'done' ? feed.data.list : EMPTY;
+  // A link's playlist that the server does not know: nothing of it is anywhere.
+  const unknown =
+    playlist.idOnly === true &&
+    feed.status === 'error' &&
+    feed.error instanceof FeedStatusError &&
+    feed.error.status === 404;
+  const watched = useWatchedIds();
 
+  if (unknown) return <NotFound />;
   return (
     <FlatList
       testID="playlist-list"
       style={{ flex: 1 }}
       data={episodes}
+      extraData={watched}
       keyExtractor={keyOf}
       renderItem={({ item }) => (
-        <EpisodeItem episode={item} layout={cardLayout} onPress={openEpisode} />
+        <EpisodeItem
+          episode={item}
+          layout={cardLayout}
+          onPress={openEpisode}
+          watched={item.id !== undefined && watched.has(item.id)}
+        />
       )}
       getItemLayout={getItemLayout}
       initialNumToRender={10}
@@ -174,10 +192,13 @@ function PlaylistBody({
         </View>
       }
       ListEmptyComponent={
-        feed.status === 'done' ? null : (
+        feed.status === 'done' ? (
+          <EmptyState text={t('playlist.noEpisodes')} />
+        ) : (
           <FeedPlaceholder
             state={feed}
             onRetry={feed.retry}
+            what="episodeList"
             pendingStyle={{ paddingVertical: 24 }}
             errorStyle={{ paddingHorizontal: ITEM_GAP }}
             errorTestID="playlist-error"

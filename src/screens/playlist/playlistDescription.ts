@@ -1,6 +1,7 @@
-import type { PlaylistRef } from '../../models/savedLists';
+import { cardOf, type PlaylistRef, type PlaylistRoute } from '../../models/savedLists';
 import type { RouteName } from '../../navigation/routes';
 import type { PlaylistSource } from '../../services/addresses';
+import { textOf } from '../../utils/text';
 
 /**
  * What one playlist screen tells the shared playlist view: where its fields
@@ -27,6 +28,8 @@ export type PlaylistDescription = {
   descriptionFallback?: 'playlist.noDescription';
   /** Home shows open in portrait: all orientations when created, then portrait up at each build. */
   holdPortrait?: boolean;
+  /** Known by its link's id alone: a page the server does not have is "Not found", not a failure. */
+  idOnly?: boolean;
 };
 
 /**
@@ -44,5 +47,18 @@ export function plainPlaylist(
     description: '',
     source: { host, playlistId },
     gapTop: false,
+    idOnly: true,
   };
+}
+
+/**
+ * Where the episodes of the playlist `route` shows are fetched from: a home
+ * show's on the web host, the others' on the API host.
+ */
+export function playlistSourceFor(route: PlaylistRoute, playlistId: string): PlaylistSource {
+  return { host: route === '/playlist' ? 'site' : 'api', playlistId };
+}
+
+export function playlistSourceOf(ref: PlaylistRef): PlaylistSource {
+  return playlistSourceFor(ref.route, textOf(cardOf(ref).playlistId));
 }

@@ -22,7 +22,9 @@ import {
 import { sheetRequest, spyOnShareSheet } from '../../test/shareSheet';
 import { AnalyticsController } from '../../services/analyticsController';
 import * as orientation from '../../platform/orientation/orientation';
-import { errorText } from '../../utils/text';
+import { TIMEOUT_TEXT, UNREADABLE_TEXT } from '../../components/errorMessage';
+import { FeedTimeoutError } from '../../services/fetchFeed';
+import { DecodeError } from '../../models/decode';
 
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
 const { OrientationLock } = ScreenOrientation;
@@ -261,28 +263,26 @@ describe('the episode list', () => {
     expect(server.count('/api/v4/api.php')).toBe(2);
   });
 
-  it("shows the reader's error for a page holding a video of another owner, and no episode", async () => {
+  it('says a page holding a video of another owner could not be read, and lists no episode', async () => {
     const json = { list: [episodeJson(1), episodeJson(2, { owner: 'someoneelse' })] };
-    let expected = '';
-    try {
-      ModelDailymotionPlaylist.fromJson(json);
-    } catch (error) {
-      expected = errorText(error);
-    }
-    expect(expected).not.toBe('');
+    expect(() => ModelDailymotionPlaylist.fromJson(json)).toThrow(DecodeError);
     pageAnswer = { json };
     renderApp('/playlist', show(), { api: loadedApi() });
-    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(await screen.findByText(UNREADABLE_TEXT)).toBeTruthy();
     expect(screen.queryByText('Episode 1')).toBeNull();
   });
 
-  it('shows the header and the banner and nothing below them for an empty page', async () => {
+  it('says under the header and the banner that an empty page has no episodes yet, with the way home', async () => {
     pageAnswer = { json: { list: [] } };
-    renderApp('/playlist', show(), { api: loadedApi() });
+    const { top } = renderApp('/playlist', show(), { api: loadedApi() });
     await waitUntilGone('Loading', () => screen.queryByLabelText('Loading'));
     expect(screen.getByTestId('banner-box')).toBeTruthy();
-    expect(within(screen.getByTestId('playlist-list')).queryAllByRole('button')).toHaveLength(0);
+    const list = within(screen.getByTestId('playlist-list'));
+    expect(list.getByText('There are no episodes of this show yet.')).toBeTruthy();
     expect(screen.queryByTestId('playlist-error')).toBeNull();
+    // Opened first, as from its link: no screen to go back to.
+    fireEvent.press(list.getByRole('button', { name: 'Home' }));
+    await waitFor(() => expect(top().name).toBe('/'));
   });
 
   it('lists each episode as a button named by its title, cut after three lines', async () => {
@@ -364,9 +364,9 @@ describe('the home feed gate', () => {
 
   it('shows the error and "Retry" when the feed failed, and opens the body once it loads', async () => {
     const api = new ApiProvider();
-    api.error = new Error('The content server did not answer');
+    api.error = new FeedTimeoutError('The content server did not answer within 30 s');
     renderApp('/playlist', show(), { api });
-    expect(await screen.findByText('Error: The content server did not answer')).toBeTruthy();
+    expect(await screen.findByText(TIMEOUT_TEXT)).toBeTruthy();
     expect(server.requests).toEqual([]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(await screen.findByText('Episode 1')).toBeTruthy();
@@ -433,7 +433,9 @@ describe('rebuilds', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screenView).toHaveBeenCalledTimes(2);
     await act(async () => server.release('/api/v4/api.php', { status: 500 }));
-    expect(await screen.findByText(/^Could not refresh · updated \d\d:\d\d$/)).toBeTruthy();
+    expect(
+      await screen.findByText(/^Could not refresh · updated \d{1,2}:\d\d(\s[AP]M)?$/),
+    ).toBeTruthy();
     expect(screen.getByText('Episode 3')).toBeTruthy();
   });
 });

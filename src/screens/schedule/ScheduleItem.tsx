@@ -5,7 +5,7 @@ import { AppText } from '../../components/AppText';
 import { NetworkImage } from '../../components/NetworkImage';
 import { ReminderBell } from '../../components/ReminderBell';
 import type { DramaDays, Schedule } from '../../models/modelSchedule';
-import { airsOn, airTimeText } from '../../services/airings';
+import { airsOn, type ViewerSlot } from '../../services/airings';
 import { textOf } from '../../utils/text';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { useTexts } from '../../i18n/texts';
@@ -31,7 +31,9 @@ export const WEEKDAYS: readonly { key: Weekday & keyof DramaDays }[] = [
 
 /**
  * One programme of the week: poster, name, air time, "On now" while it airs,
- * and the days it airs, today's marked; a tap opens its episodes. The item has no label of its own: its name is what
+ * and the days it airs, today's marked; a tap opens its episodes. The time and
+ * days are the viewer's (`slot`), where the feed's time reads; else the feed's
+ * own. The item has no label of its own: its name is what
  * it shows, each day chip saying whether it airs ("Zeta, 8:00 PM, Mon on air,
  * Tue off air, …"), as iOS (RCTViewComponentView's recursive label), Android
  * (ReactAccessibilityDelegate's TalkBack description) and the browser compose it.
@@ -39,12 +41,15 @@ export const WEEKDAYS: readonly { key: Weekday & keyof DramaDays }[] = [
 const ScheduleRow = memo(function ScheduleRow({
   entry,
   onPress,
+  slot,
   today,
   onNow = false,
 }: {
   entry: Schedule;
   onPress: (entry: Schedule) => void;
-  /** Today in the channel's time zone: its chip is outlined and underlined. */
+  /** Its time and days in the viewer's zone. */
+  slot?: ViewerSlot;
+  /** Today in the viewer's time zone: its chip is outlined and underlined. */
   today?: keyof DramaDays;
   /** Whether this is the programme the channel airs now. */
   onNow?: boolean;
@@ -67,8 +72,6 @@ const ScheduleRow = memo(function ScheduleRow({
         style={styles.poster}
         contentFit="cover"
         fallback="logo"
-        fallbackFit="contain"
-        fallbackBackground="#25237E"
       />
       <View style={styles.details}>
         <View style={styles.firstLine}>
@@ -77,7 +80,7 @@ const ScheduleRow = memo(function ScheduleRow({
           </AppText>
           <View style={styles.timeBadge}>
             <AppText weight="bold" size={10} color={TIME_TEXT} style={styles.timeText}>
-              {airTimeText(entry.dramaTime)}
+              {slot ? slot.time : textOf(entry.dramaTime)}
             </AppText>
           </View>
           {onNow ? (
@@ -90,7 +93,7 @@ const ScheduleRow = memo(function ScheduleRow({
         </View>
         <View style={styles.chips}>
           {WEEKDAYS.map(({ key }) => {
-            const on = airsOn(entry.dramaDays, key);
+            const on = slot ? slot.days.has(key) : airsOn(entry.dramaDays, key);
             const isToday = key === today;
             const label = t(`schedule.${key}`);
             const state = t(on ? 'schedule.onAir' : 'schedule.offAir', { day: label });

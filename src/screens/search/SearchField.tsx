@@ -70,7 +70,6 @@ export function SearchField({
           onPress={clear}
           color={theme.colors.text}
           size={20}
-          style={styles.clear}
         />
       ) : null}
     </View>
@@ -89,10 +88,11 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input keeps a width of its own (about 20 characters) unless told it may shrink.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingHorizontal: 8,
     fontFamily: fontFamily.regular,
     fontSize: 16,
   },
-  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

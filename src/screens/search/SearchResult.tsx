@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { NetworkImage } from '../../components/NetworkImage';
+import { config } from '../../config';
+import { channelDayOf, viewerSlots } from '../../services/airings';
 import type { SearchHit } from '../../services/search';
 import { useAppTheme } from '../../theme/useAppTheme';
 
@@ -13,8 +15,15 @@ function partsOf(hit: SearchHit): { picture: unknown; detail: string | undefined
       return { picture: hit.show.img, detail: undefined };
     case 'slide':
       return { picture: hit.slide.image, detail: undefined };
-    case 'programme':
-      return { picture: hit.programme.dramaPoster, detail: hit.programme.dramaTime };
+    case 'programme': {
+      // The time as the schedule shows it: in the viewer's zone, where it reads.
+      const zone = config.channelTimeZone;
+      const slot = viewerSlots([hit.programme], channelDayOf(new Date(), zone), zone);
+      return {
+        picture: hit.programme.dramaPoster,
+        detail: slot.get(hit.programme)?.time ?? hit.programme.dramaTime,
+      };
+    }
     case 'article':
       return { picture: hit.post.image, detail: hit.post.author };
   }
@@ -42,14 +51,7 @@ export const SearchResult = memo(function SearchResult({
         pressed ? { backgroundColor: theme.colors.highlight + '55' } : null,
       ]}
     >
-      <NetworkImage
-        uri={picture}
-        style={styles.picture}
-        contentFit="cover"
-        fallback="logo"
-        fallbackFit="contain"
-        fallbackBackground="#25237E"
-      />
+      <NetworkImage uri={picture} style={styles.picture} contentFit="cover" fallback="logo" />
       <View style={styles.text}>
         <AppText weight="semiBold" size={16} numberOfLines={2}>
           {hit.title}

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useApiProvider } from '../../providers/AppProviders';
 import type { CachedFeed } from '../../services/feedCache';
 import { cachedSchedule, fetchSchedule } from '../../services/feeds';
-import type { SearchSources } from '../../services/search';
-import { HOLD, useFeed, type FeedOptions, type FeedView } from '../../services/useFeed';
+import type { SearchGroupTitle, SearchSources } from '../../services/search';
+import { HOLD, hasFailed, useFeed, type FeedOptions, type FeedView } from '../../services/useFeed';
 import {
   cachedHomeSlider,
   cachedPostByCat,
@@ -33,6 +33,10 @@ export type SearchFeeds = {
   sources: SearchSources;
   /** A feed is still on its way (a failed one is not). */
   pending: boolean;
+  /** The groups searched without all of their feeds, which failed, in the order results show. */
+  missing: readonly SearchGroupTitle[];
+  /** Asks each failed feed once more. */
+  retry: () => void;
 };
 
 /**
@@ -74,5 +78,17 @@ export function useSearchFeeds(): SearchFeeds {
   const pending =
     (home === undefined && api.error === undefined) ||
     [slider, schedule, reviews, blogs].some((feed) => feed.status === 'pending');
-  return { sources, pending };
+  const homeFailed = home === undefined && !api.loading && api.error !== undefined;
+  const missing = useMemo(() => {
+    const groups: SearchGroupTitle[] = [];
+    if (homeFailed || hasFailed(slider)) groups.push('Shows');
+    if (hasFailed(schedule)) groups.push('Schedule');
+    if (hasFailed(reviews) || hasFailed(blogs)) groups.push('Articles');
+    return groups;
+  }, [homeFailed, slider, schedule, reviews, blogs]);
+  const retry = useCallback(() => {
+    if (homeFailed) void api.getAppHomeData();
+    for (const feed of [slider, schedule, reviews, blogs]) if (hasFailed(feed)) feed.retry();
+  }, [api, homeFailed, slider, schedule, reviews, blogs]);
+  return { sources, pending, missing, retry };
 }

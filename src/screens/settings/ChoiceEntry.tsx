@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { useAppTheme } from '../../theme/useAppTheme';
 
 export type Choice<T> = { value: T; label: string };
@@ -39,8 +40,6 @@ export function ChoiceEntry<T extends string | number>({
               accessibilityRole="radio"
               aria-checked={checked}
               onPress={() => onChoose(value)}
-              // 44 high to the touch.
-              hitSlop={4}
               style={({ pressed }) => [
                 styles.choice,
                 { borderColor: theme.colors.text },
@@ -68,11 +67,11 @@ const styles = StyleSheet.create({
   entry: { paddingHorizontal: 16, paddingVertical: 12 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   choice: {
-    minHeight: 36,
+    minHeight: MIN_TOUCH,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: 14,
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: MIN_TOUCH / 2,
   },
   pressed: { opacity: 0.7 },
 });

@@ -6,6 +6,7 @@ import { enLater } from '../../i18n/enLater';
 import { formatNumber } from '../../i18n/formats';
 import { useTexts } from '../../i18n/texts';
 import { localNotifications } from '../../platform/localNotifications/localNotifications';
+import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { useReminderLeadMinutes, useRemindersOnTime } from '../../providers/RemindersContext';
 import { LEAD_TIMES } from '../../services/reminders/reminderStore';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -84,10 +85,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   late: { marginTop: 12, gap: 8, alignItems: 'flex-start' },
   allow: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderWidth: 1,
-    borderRadius: 22,
+    borderRadius: MIN_TOUCH / 2,
   },
 });

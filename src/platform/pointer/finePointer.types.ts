@@ -1,0 +1,6 @@
+/**
+ * Whether the device's main pointer is a fine one (a mouse, a trackpad): a
+ * desktop's, not a finger's or a remote's. The component renders again when
+ * that changes while the app runs (a tablet's keyboard and trackpad).
+ */
+export type UseFinePointer = () => boolean;
