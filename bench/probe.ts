@@ -3,11 +3,11 @@ import type { Page } from 'playwright-core';
 /**
  * An element the page must show: with `role` and `label` (its aria-label),
  * or with `text` as its whole text, inside an element whose `data-testid` or
- * `aria-label` is `within.value`. Without `label` any element of the role
- * counts.
+ * `aria-label` is `within.value` (or one of its values). Without `label` any
+ * element of the role counts.
  */
 export type Target = {
-  within?: { attr: 'data-testid' | 'aria-label'; value: string };
+  within?: { attr: 'data-testid' | 'aria-label'; value: string | string[] };
   role?: string;
   label?: string;
   text?: string;
@@ -21,6 +21,8 @@ declare global {
     __benchPressedAt?: number;
     /** The browser's latest largest-contentful-paint candidate, in ms since navigation. */
     __benchLargestPaintAt?: number;
+    /** The page's layout shifts so far, summed; those just after an input do not count. */
+    __benchLayoutShift?: number;
     __benchWatch?: (targets: Target[]) => Promise<number>;
   }
 }
@@ -29,16 +31,17 @@ declare global {
  * Runs in the page before its own scripts: watches the DOM for `targets`
  * and notes the frame in which they all stand, without the polling delay
  * of waiting from outside. Also notes every pointer press, so that the time
- * from a tap to what it opens is measured on the page's own clock, and the
- * browser's own largest contentful paint.
+ * from a tap to what it opens is measured on the page's own clock, the
+ * browser's own largest contentful paint, and the layout shifts.
  */
 function installProbe(targets: Target[] | null): void {
   const matches = (target: Target): boolean => {
     let roots: ParentNode[] = [document];
     if (target.within) {
       const { attr, value } = target.within;
-      roots = Array.from(document.querySelectorAll(`[${attr}]`)).filter(
-        (el) => el.getAttribute(attr) === value,
+      const values = ([] as string[]).concat(value);
+      roots = Array.from(document.querySelectorAll(`[${attr}]`)).filter((el) =>
+        values.includes(el.getAttribute(attr) ?? ''),
       );
     }
     const selector = target.role ? `[role="${target.role}"]` : '*';
@@ -82,16 +85,25 @@ function installProbe(targets: Target[] | null): void {
     const entries = list.getEntries();
     window.__benchLargestPaintAt = entries[entries.length - 1].startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  window.__benchLayoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as unknown as {
+      value: number;
+      hadRecentInput: boolean;
+    }[]) {
+      if (!entry.hadRecentInput) window.__benchLayoutShift! += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   window.addEventListener('pointerdown', () => (window.__benchPressedAt = performance.now()), {
     capture: true,
   });
+  // At once, even before the document has an element: the observer watches
+  // the document node itself. Waiting for DOMContentLoaded would wait for the
+  // page's deferred scripts too, and miss a screen drawn before them.
   if (targets) {
-    const start = () =>
-      void watch(targets).then((time) => {
-        window.__benchReadyAt = time;
-      });
-    if (document.documentElement) start();
-    else document.addEventListener('DOMContentLoaded', start);
+    void watch(targets).then((time) => {
+      window.__benchReadyAt = time;
+    });
   }
 }
 
@@ -121,6 +133,28 @@ export async function largestPaintTime(page: Page): Promise<number> {
   const at = await page.evaluate(() => window.__benchLargestPaintAt);
   if (at === undefined) throw new Error('the browser reported no largest contentful paint');
   return at;
+}
+
+/**
+ * The page's cumulative layout shift so far (the sum of its shifts, as the
+ * page has one screen until the first input).
+ */
+export async function layoutShift(page: Page): Promise<number> {
+  const shift = await page.evaluate(() => window.__benchLayoutShift);
+  if (shift === undefined) throw new Error('the page has no probe');
+  return shift;
+}
+
+/**
+ * The time from navigation to the first frame that shows every target, from
+ * now on (at once, if they stand already).
+ */
+export function shownTime(page: Page, targets: Target[], timeoutMs = 60_000): Promise<number> {
+  return withTimeout(
+    page.evaluate((wanted) => window.__benchWatch!(wanted), targets),
+    timeoutMs,
+    'the screen did not show',
+  );
 }
 
 /**

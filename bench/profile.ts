@@ -1,6 +1,7 @@
 /**
  * `npx tsx bench/profile.ts`: where the main thread's time goes from the
- * navigation to the content, for the blank page and home, on this machine
+ * navigation to the content, for the hand-written page of bench/floor/ and
+ * home, on this machine
  * and on the slow phone. Each page is traced through Chromium's tracing
  * (events and V8's samples), and the samples are named by the builds' source
  * maps. Prints one table per condition and writes it to
@@ -32,8 +33,8 @@ import {
 } from './profileBreakdown';
 import { emulateSlowPhone, serveGzipped } from './slowPhone';
 import { median } from './stats';
-import { BLANK_TARGETS, coldLoad, homeTargets, readFeeds } from './web';
-import { PROFILE_APP_OUT, PROFILE_BLANK_OUT, WORK, buildBoth } from './webBuilds';
+import { coldLoad, homeTargets, readFeeds } from './web';
+import { PROFILE_APP_OUT, PROFILE_FLOOR_OUT, WORK, buildBoth, writeFloorPage } from './webBuilds';
 
 const LOADS = Number(process.env.BENCH_PROFILE_LOADS ?? 3);
 const PORTS = join(WORK, 'profile-ports.json');
@@ -56,7 +57,7 @@ const CATEGORIES = [
 ];
 
 /** A page to trace: `key` names its trace's file. */
-type Subject = { key: 'blank' | 'home'; url: string; out: string; targets: Target[] };
+type Subject = { key: 'floor' | 'home'; url: string; out: string; targets: Target[] };
 
 type Condition = {
   name: string;
@@ -97,12 +98,13 @@ async function main(): Promise<void> {
         JSON.stringify({ apiPort: port(content.apiUrl), sitePort: port(content.siteUrl) }),
       );
     }
+    writeFloorPage(PROFILE_FLOOR_OUT, content.apiUrl, content.siteUrl);
     const feeds = await readFeeds(content);
     browser = await launchBrowser();
     for (const condition of CONDITIONS) {
       const subjects: Subject[] = [];
       for (const [key, out, targets] of [
-        ['blank', PROFILE_BLANK_OUT, BLANK_TARGETS],
+        ['floor', PROFILE_FLOOR_OUT, homeTargets(feeds)],
         ['home', PROFILE_APP_OUT, homeTargets(feeds)],
       ] as const) {
         const server = await condition.serve(out);
@@ -128,7 +130,7 @@ async function main(): Promise<void> {
         shown.push(chosen.result);
       }
       const text =
-        formatBreakdowns(condition.title, shown[0], shown[1]) +
+        formatBreakdowns(condition.title, shown[0], shown[1], 'hand-written page') +
         `\n\nEach page's load of median time to content of ${LOADS} traced cold loads.` +
         " Tracing and sampling slow the page: its times run above the bench's.";
       writeFileSync(join(WORK, `profile-${condition.name}.txt`), text + '\n');

@@ -331,8 +331,13 @@ const BROWSER_LINES = [COMPILE, GC, STYLE_LAYOUT, PAINT, BROWSER];
 /** A line under this in both pages joins the last line. */
 const SMALL_MS = 1;
 
-/** The two pages' breakdowns side by side, as a markdown table. */
-export function formatBreakdowns(condition: string, blank: Breakdown, home: Breakdown): string {
+/** The two pages' breakdowns side by side, as a markdown table; `baseName` names the first. */
+export function formatBreakdowns(
+  condition: string,
+  blank: Breakdown,
+  home: Breakdown,
+  baseName = 'blank page',
+): string {
   const ms = (b: Breakdown, line: string) => b.lines.get(line) ?? 0;
   const sum = (b: Breakdown, lines: string[]) =>
     lines.reduce((total, line) => total + ms(b, line), 0);
@@ -373,7 +378,7 @@ export function formatBreakdowns(condition: string, blank: Breakdown, home: Brea
   // No "-0.0" for a line both pages spend the same on.
   const fixed = (value: number) => (Math.abs(value) < 0.05 ? 0 : value).toFixed(1);
   const cells = rows.map(([line, b, h]) => [line, fixed(b), fixed(h), fixed(h - b)]);
-  const header = [`Main thread on ${condition}, ms`, 'blank page', 'home', 'home − blank'];
+  const header = [`Main thread on ${condition}, ms`, baseName, 'home', `home − ${baseName}`];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...cells.map((cell) => cell[column].length)),
   );

@@ -41,7 +41,8 @@ const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg|font\/t
  * Serves a web build as the static server does, with its text and fonts
  * gzipped as a CDN sends them: on the slow network the bytes on the wire
  * are the start's cost. The static server is asked for them as they are (no
- * Accept-Encoding), so both pages get gzip alone, as the earlier runs did.
+ * Accept-Encoding), so every page gets gzip alone, as the earlier runs did
+ * (not the build's brotli copies, which the static server sends a browser).
  */
 export async function serveGzipped(dir: string): Promise<Server> {
   const upstream = await serveStatic(dir, 0);
@@ -60,6 +61,7 @@ export async function serveGzipped(dir: string): Promise<Server> {
           const type = String(headers['content-type'] ?? '');
           const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
           if (
+            headers['content-encoding'] === undefined &&
             req.method === 'GET' &&
             answer.statusCode === 200 &&
             accepts &&

@@ -5,7 +5,8 @@ export type BenchRow = {
   subject: string;
   /** The median of the runs (for request counts: the count of one run), in `unit`. */
   median: number;
-  unit: 'ms' | 'kB' | 'MB' | 'requests';
+  /** `score`: a layout shift score, which has no unit. */
+  unit: 'ms' | 'kB' | 'MB' | 'requests' | 'score';
   /** Times the baseline's median, measured in the same run. */
   ratio?: number;
   baseline?: string;
@@ -59,5 +60,7 @@ function formatValue({ median, unit }: BenchRow): string {
       return `${median.toFixed(2)} MB`;
     case 'requests':
       return String(median);
+    case 'score':
+      return median.toFixed(4);
   }
 }

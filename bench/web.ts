@@ -1,7 +1,11 @@
 /**
  * The app's web build in Debian's Chromium against the local content
- * server, side by side with a blank page of the same stack: start to
- * content and the largest contentful paint, both again on a slow phone,
+ * server, side by side with the hand-written page of bench/floor/ (the same
+ * first screen with no framework: the rows' baseline) and a blank page of
+ * the same stack: start to content, the largest contentful paint and the
+ * layout shift, again on a slow phone, where a tap on the first card as soon
+ * as one shows is also timed to the show's screen (against the same build
+ * without the page's own first screen),
  * the same with large content, the JavaScript that the first page loads
  * and all that it fetches in its first seconds, start to content again in a profile that has loaded the
  * page before (the app's feed cache filled), with the feeds and without
@@ -18,6 +22,7 @@ import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwri
 
 import { startContentServer, type ContentServer } from '../content-server/server';
 import { ModelHome } from '../src/models/modelHome';
+import { FIRST_SCREEN_SLIDER_TEST_ID } from '../src/platform/firstScreen/firstScreen.types';
 import { ListElement } from '../src/models/modelPlaylistsDm';
 import {
   EpisodeShow,
@@ -30,11 +35,27 @@ import {
 } from '../src/models/savedLists';
 import { PHONE, launchBrowser } from '../e2e/harness';
 import { serveStatic } from '../scripts/staticServer';
-import { addProbe, largestPaintTime, readyTime, timeTap, type Target } from './probe';
+import {
+  addProbe,
+  largestPaintTime,
+  layoutShift,
+  readyTime,
+  shownTime,
+  timeTap,
+  type Target,
+} from './probe';
 import { emulateSlowPhone, serveGzipped } from './slowPhone';
 import { median, pairedRatio } from './stats';
 import type { BenchRow } from './table';
-import { APP_OUT, BLANK_OUT, WORK, buildBoth } from './webBuilds';
+import {
+  APP_OUT,
+  APP_PLAIN_OUT,
+  BLANK_OUT,
+  FLOOR_OUT,
+  WORK,
+  buildBoth,
+  makeDerivedPages,
+} from './webBuilds';
 import { en } from '../src/i18n/en';
 import { ur } from '../src/i18n/ur';
 
@@ -65,7 +86,12 @@ export type Feeds = {
 /** The targets that mean "the home screen shows its content": a slide and a card of each row. */
 export function homeTargets(feeds: Feeds): Target[] {
   return [
-    { within: { attr: 'data-testid', value: 'home-slider' }, role: 'button', label: feeds.slide },
+    {
+      // The app's slider, or the page's first screen's before the app has taken it over.
+      within: { attr: 'data-testid', value: ['home-slider', FIRST_SCREEN_SLIDER_TEST_ID] },
+      role: 'button',
+      label: feeds.slide,
+    },
     ...feeds.rows.map((row) => ({
       // Each row's strip is a list named by the row's heading.
       within: { attr: 'aria-label' as const, value: row.title },
@@ -100,8 +126,10 @@ export async function webBenchmark(): Promise<BenchRow[]> {
       const used: Ports = { apiPort: port(content.apiUrl), sitePort: port(content.siteUrl) };
       writeFileSync(PORTS, JSON.stringify(used));
     }
+    makeDerivedPages(content.apiUrl, content.siteUrl);
     const appUrl = await serve(APP_OUT, servers);
     const blankUrl = await serve(BLANK_OUT, servers);
+    const floorUrl = await serve(FLOOR_OUT, servers);
     browser = await launchBrowser();
     const control = controlOf(content);
 
@@ -116,16 +144,34 @@ export async function webBenchmark(): Promise<BenchRow[]> {
     const wanted = (part: string) => parts === undefined || parts.includes(part);
     if (wanted('start')) {
       rows.push(
-        ...(await startAndScaling(browser, control, appUrl, blankUrl, sampleFeeds, scaledFeeds)),
+        ...(await startAndScaling(
+          browser,
+          control,
+          { app: appUrl, blank: blankUrl, floor: floorUrl },
+          sampleFeeds,
+          scaledFeeds,
+        )),
       );
     }
     if (wanted('slow')) {
-      const slowAppUrl = await serveGzippedUrl(APP_OUT, servers);
-      const slowBlankUrl = await serveGzippedUrl(BLANK_OUT, servers);
-      rows.push(...(await slowPhoneStarts(browser, slowAppUrl, slowBlankUrl, sampleFeeds)));
+      const slow: Urls = {
+        app: await serveGzippedUrl(APP_OUT, servers),
+        blank: await serveGzippedUrl(BLANK_OUT, servers),
+        floor: await serveGzippedUrl(FLOOR_OUT, servers),
+      };
+      rows.push(...(await slowPhoneStarts(browser, slow, sampleFeeds)));
+      const plainUrl = await serveGzippedUrl(APP_PLAIN_OUT, servers);
+      rows.push(...(await slowTaps(browser, slow.app, plainUrl, sampleFeeds)));
     }
     if (wanted('warm'))
-      rows.push(...(await warmStarts(browser, control, appUrl, blankUrl, sampleFeeds)));
+      rows.push(
+        ...(await warmStarts(
+          browser,
+          control,
+          { app: appUrl, blank: blankUrl, floor: floorUrl },
+          sampleFeeds,
+        )),
+      );
     if (wanted('memory')) rows.push(...(await memory(browser, appUrl, sampleFeeds)));
     if (wanted('requests')) rows.push(...(await requests(browser, control, appUrl, sampleFeeds)));
     if (wanted('lists')) rows.push(...(await withLists(browser, content, appUrl, sampleFeeds)));
@@ -341,22 +387,81 @@ const onAirShow = (page: Page, feeds: Feeds) =>
     .getByRole('button', { name: feeds.rows[0].show, exact: true })
     .first();
 
+/** Where the three pages are served. */
+type Urls = { app: string; blank: string; floor: string };
+
+/** One measure of the three pages, loads interleaved. */
+type Trio = { floor: number[]; blank: number[]; app: number[] };
+const trio = (): Trio => ({ floor: [], blank: [], app: [] });
+
+const FLOOR = 'hand-written page';
+const HOME = 'home: slider and three rows';
+
+/**
+ * The rows of one measure: the hand-written page, the blank page and the
+ * app, each against the hand-written page measured in the same rounds; the
+ * app's with its target.
+ */
+function againstFloor(
+  benchmark: string,
+  times: Trio,
+  app: { subject: string; limit: number },
+): BenchRow[] {
+  const row = (subject: string, values: number[]): BenchRow => ({
+    benchmark,
+    engine: CHROMIUM,
+    subject,
+    median: median(values),
+    unit: 'ms',
+    ratio: pairedRatio(values, times.floor),
+    baseline: FLOOR,
+  });
+  const ratio = pairedRatio(times.app, times.floor);
+  return [
+    { ...row(FLOOR, times.floor), ratio: 1, baseline: undefined },
+    row('blank page', times.blank),
+    { ...row(app.subject, times.app), target: `ratio ≤ ${app.limit}`, met: ratio <= app.limit },
+  ];
+}
+
+/** The layout shift of the starts: the hand-written page's, and the app's with its target. */
+function shiftRows(benchmark: string, floor: number[], app: number[]): BenchRow[] {
+  const row = (subject: string, values: number[]): BenchRow => ({
+    benchmark,
+    engine: CHROMIUM,
+    subject,
+    median: median(values),
+    unit: 'score',
+  });
+  return [
+    row(FLOOR, floor),
+    { ...row(HOME, app), target: `≤ ${MAX_SHIFT}`, met: median(app) <= MAX_SHIFT },
+  ];
+}
+
+/** The most the start's layout may shift: nothing a viewer sees move. */
+const MAX_SHIFT = 0.02;
+
+/**
+ * The JavaScript of the last table before the page drew its own first
+ * screen, gzipped: the start may fetch no more.
+ */
+const LAST_TABLE_KB = { firstLoad: 240.7, firstSeconds: 280.5 };
+
 async function startAndScaling(
   browser: Browser,
   control: Control,
-  appUrl: string,
-  blankUrl: string,
+  urls: Urls,
   sampleFeeds: Feeds,
   scaledFeeds: Feeds,
 ): Promise<BenchRow[]> {
+  const start = trio();
+  const paint = trio();
+  const shift = { floor: [] as number[], app: [] as number[] };
   const times = {
-    blank: [] as number[],
-    sample: [] as number[],
     scaled: [] as number[],
     samplePlaylist: [] as number[],
     scaledPlaylist: [] as number[],
-    blankPaint: [] as number[],
-    samplePaint: [] as number[],
   };
   type Scripts = Map<string, Buffer>;
   const scripts = {
@@ -376,28 +481,33 @@ async function startAndScaling(
     const feeds = scaled ? scaledFeeds : sampleFeeds;
     if (scaled) await control('POST', '/__control/scale', SCALE);
     try {
-      const opened = await coldLoad(browser, appUrl, homeTargets(feeds));
+      const opened = await coldLoad(browser, urls.app, homeTargets(feeds));
       // The playlist's own time: the tap comes once the start has settled,
       // and the pictures have come for the largest paint.
       await opened.settle();
       const paintMs = await largestPaintTime(opened.page);
+      const shiftScore = await layoutShift(opened.page);
       if (collect) await collectScripts(opened, scripts.app);
       const playlistMs = await timeTap(opened.page, [episodeTarget(feeds)], () =>
         onAirShow(opened.page, feeds).click(),
       );
       reportProblems(scaled ? 'The app with large content' : 'The app', opened.problems);
       await opened.context.close();
-      if (record) {
-        times[scaled ? 'scaled' : 'sample'].push(opened.ms);
-        times[scaled ? 'scaledPlaylist' : 'samplePlaylist'].push(playlistMs);
-        if (!scaled) times.samplePaint.push(paintMs);
+      if (record && scaled) {
+        times.scaled.push(opened.ms);
+        times.scaledPlaylist.push(playlistMs);
+      } else if (record) {
+        start.app.push(opened.ms);
+        paint.app.push(paintMs);
+        shift.app.push(shiftScore);
+        times.samplePlaylist.push(playlistMs);
       }
     } finally {
       if (scaled) await control('DELETE', '/__control/scale');
     }
   };
   const loadBlank = async (record: boolean, collect: boolean) => {
-    const opened = await coldLoad(browser, blankUrl, BLANK_TARGETS);
+    const opened = await coldLoad(browser, urls.blank, BLANK_TARGETS);
     // As for the app: its largest paint once it has settled.
     await opened.settle();
     const paintMs = await largestPaintTime(opened.page);
@@ -405,17 +515,32 @@ async function startAndScaling(
     reportProblems('The blank page', opened.problems);
     await opened.context.close();
     if (record) {
-      times.blank.push(opened.ms);
-      times.blankPaint.push(paintMs);
+      start.blank.push(opened.ms);
+      paint.blank.push(paintMs);
+    }
+  };
+  const loadFloor = async (record: boolean) => {
+    const opened = await coldLoad(browser, urls.floor, homeTargets(sampleFeeds));
+    await opened.settle();
+    const paintMs = await largestPaintTime(opened.page);
+    const shiftScore = await layoutShift(opened.page);
+    reportProblems('The hand-written page', opened.problems);
+    await opened.context.close();
+    if (record) {
+      start.floor.push(opened.ms);
+      paint.floor.push(paintMs);
+      shift.floor.push(shiftScore);
     }
   };
 
   // One unrecorded round first: the browser and the servers warm up; it also
   // collects the scripts of a first load of each page.
+  await loadFloor(false);
   await loadBlank(false, true);
   await loadHome(false, false, true);
   await loadHome(true, false, false);
   await inRounds([
+    () => loadFloor(true),
     () => loadBlank(true, false),
     () => loadHome(false, true, false),
     () => loadHome(true, true, false),
@@ -426,55 +551,16 @@ async function startAndScaling(
   const blankFirstKb = gzippedKb(scripts.blank.first);
   const appFirstKb = gzippedKb(scripts.app.first);
   const loads = `median of ${LOADS} cold loads`;
-  const start = `start to content (${loads})`;
-  const paint = `largest contentful paint (${loads})`;
   const scaling = `large content (${loads})`;
   const firstSeconds = `JavaScript fetched in the first ${FIRST_SECONDS_MS / 1000} seconds, gzipped`;
-  const homeRatio = pairedRatio(times.sample, times.blank);
-  const paintRatio = pairedRatio(times.samplePaint, times.blankPaint);
-  const scaledRatio = pairedRatio(times.scaled, times.sample);
+  const scaledRatio = pairedRatio(times.scaled, start.app);
   const playlistRatio = pairedRatio(times.scaledPlaylist, times.samplePlaylist);
   const bundleRatio = appKb / blankKb;
   const firstSecondsRatio = appFirstKb / blankFirstKb;
   return [
-    {
-      benchmark: start,
-      engine: CHROMIUM,
-      subject: 'blank page',
-      median: median(times.blank),
-      unit: 'ms',
-      ratio: 1,
-    },
-    {
-      benchmark: start,
-      engine: CHROMIUM,
-      subject: 'home: slider and three rows',
-      median: median(times.sample),
-      unit: 'ms',
-      ratio: homeRatio,
-      baseline: 'blank page',
-      target: 'ratio ≤ 1.5',
-      met: homeRatio <= 1.5,
-    },
-    {
-      benchmark: paint,
-      engine: CHROMIUM,
-      subject: 'blank page',
-      median: median(times.blankPaint),
-      unit: 'ms',
-      ratio: 1,
-    },
-    {
-      benchmark: paint,
-      engine: CHROMIUM,
-      subject: 'home: slider and three rows',
-      median: median(times.samplePaint),
-      unit: 'ms',
-      ratio: paintRatio,
-      baseline: 'blank page',
-      target: 'ratio ≤ 1.3',
-      met: paintRatio <= 1.3,
-    },
+    ...againstFloor(`start to content (${loads})`, start, { subject: HOME, limit: 1.3 }),
+    ...againstFloor(`largest contentful paint (${loads})`, paint, { subject: HOME, limit: 1.2 }),
+    ...shiftRows(`layout shift of the start (${loads})`, shift.floor, shift.app),
     {
       benchmark: scaling,
       engine: CHROMIUM,
@@ -521,8 +607,8 @@ async function startAndScaling(
       unit: 'kB',
       ratio: bundleRatio,
       baseline: 'blank page',
-      target: 'ratio ≤ 1.25',
-      met: bundleRatio <= 1.25,
+      target: `≤ ${LAST_TABLE_KB.firstLoad} kB`,
+      met: appKb <= LAST_TABLE_KB.firstLoad,
     },
     {
       benchmark: firstSeconds,
@@ -540,102 +626,119 @@ async function startAndScaling(
       unit: 'kB',
       ratio: firstSecondsRatio,
       baseline: 'blank page',
-      target: 'ratio ≤ 1.6',
-      met: firstSecondsRatio <= 1.6,
+      target: `≤ ${LAST_TABLE_KB.firstSeconds} kB`,
+      met: appFirstKb <= LAST_TABLE_KB.firstSeconds,
     },
   ];
 }
 
 /**
- * Start to content and the largest contentful paint of cold loads on a slow
- * phone, the blank page and home side by side, both served gzipped.
+ * Start to content, the largest contentful paint and the layout shift of
+ * cold loads on a slow phone, the three pages side by side, all served
+ * compressed (the app's files as the build's brotli copies).
  */
-async function slowPhoneStarts(
-  browser: Browser,
-  appUrl: string,
-  blankUrl: string,
-  feeds: Feeds,
-): Promise<BenchRow[]> {
-  const times = {
-    blank: [] as number[],
-    home: [] as number[],
-    blankPaint: [] as number[],
-    homePaint: [] as number[],
-  };
-  const loadOn = async (
-    url: string,
-    targets: Target[],
-    what: string,
-    into?: { start: number[]; paint: number[] },
-  ) => {
-    const opened = await coldLoad(browser, url, targets, emulateSlowPhone);
+async function slowPhoneStarts(browser: Browser, urls: Urls, feeds: Feeds): Promise<BenchRow[]> {
+  const start = trio();
+  const paint = trio();
+  const shift = { floor: [] as number[], app: [] as number[] };
+  const loadOn = async (page: keyof Trio, record: boolean) => {
+    const opened = await coldLoad(
+      browser,
+      urls[page],
+      page === 'blank' ? BLANK_TARGETS : homeTargets(feeds),
+      emulateSlowPhone,
+    );
     // The pictures take seconds on this network: the largest paint once they are in.
     await opened.settle(SLOW_SETTLE_MS);
     const paintMs = await largestPaintTime(opened.page);
-    reportProblems(what, opened.problems);
+    const shiftScore = await layoutShift(opened.page);
+    reportProblems(`The ${page} page on a slow phone`, opened.problems);
     await opened.context.close();
-    into?.start.push(opened.ms);
-    into?.paint.push(paintMs);
+    if (!record) return;
+    start[page].push(opened.ms);
+    paint[page].push(paintMs);
+    if (page !== 'blank') shift[page].push(shiftScore);
   };
-  const blank = (record: boolean) =>
-    loadOn(
-      blankUrl,
-      BLANK_TARGETS,
-      'The blank page on a slow phone',
-      record ? { start: times.blank, paint: times.blankPaint } : undefined,
-    );
-  const home = (record: boolean) =>
-    loadOn(
-      appUrl,
-      homeTargets(feeds),
-      'The app on a slow phone',
-      record ? { start: times.home, paint: times.homePaint } : undefined,
-    );
+  const pages: (keyof Trio)[] = ['floor', 'blank', 'app'];
   // One unrecorded round first, as for the other loads.
-  await blank(false);
-  await home(false);
-  await inRounds([() => blank(true), () => home(true)], SLOW_LOADS);
+  for (const page of pages) await loadOn(page, false);
+  await inRounds(
+    pages.map((page) => () => loadOn(page, true)),
+    SLOW_LOADS,
+  );
 
   const loads = `median of ${SLOW_LOADS} cold loads`;
-  const start = `start to content on a slow phone (${loads})`;
-  const paint = `largest contentful paint on a slow phone (${loads})`;
-  const startRatio = pairedRatio(times.home, times.blank);
+  return [
+    ...againstFloor(`start to content on a slow phone (${loads})`, start, {
+      subject: HOME,
+      limit: 1.3,
+    }),
+    ...againstFloor(`largest contentful paint on a slow phone (${loads})`, paint, {
+      subject: HOME,
+      limit: 1.25,
+    }),
+    ...shiftRows(`layout shift of the start on a slow phone (${loads})`, shift.floor, shift.app),
+  ];
+}
+
+/**
+ * The viewer's whole way on a slow phone from the navigation to a show's
+ * screen, tapping the first card of "On Air" as soon as any card of it
+ * shows: with the page's own first screen (a card there before the app has
+ * started), and the same build without it (a card only once the app has
+ * drawn).
+ */
+async function slowTaps(
+  browser: Browser,
+  appUrl: string,
+  plainUrl: string,
+  feeds: Feeds,
+): Promise<BenchRow[]> {
+  const times = { app: [] as number[], plain: [] as number[] };
+  const row = feeds.rows[0].title;
+  const anyCard: Target[] = [{ within: { attr: 'aria-label', value: row }, role: 'button' }];
+  const tapOn = async (kind: 'app' | 'plain', record: boolean) => {
+    const opened = await coldLoad(
+      browser,
+      kind === 'app' ? appUrl : plainUrl,
+      anyCard,
+      emulateSlowPhone,
+    );
+    // The one in view: the app's own stays hidden while the first screen stands.
+    await opened.page
+      .getByRole('list', { name: row, exact: true })
+      .getByRole('button')
+      .first()
+      .click();
+    const shownMs = await shownTime(opened.page, [episodeTarget(feeds)]);
+    reportProblems(`A tap on the slow phone (${kind})`, opened.problems);
+    await opened.context.close();
+    if (record) times[kind].push(shownMs);
+  };
+  await tapOn('app', false);
+  await tapOn('plain', false);
+  await inRounds([() => tapOn('app', true), () => tapOn('plain', true)], SLOW_LOADS);
+  const benchmark = `navigation to a show's screen, its card tapped as soon as one shows, slow phone (median of ${SLOW_LOADS} cold loads)`;
+  const ratio = pairedRatio(times.app, times.plain);
   return [
     {
-      benchmark: start,
+      benchmark,
       engine: CHROMIUM,
-      subject: 'blank page',
-      median: median(times.blank),
+      subject: 'home without its first screen',
+      median: median(times.plain),
       unit: 'ms',
       ratio: 1,
     },
     {
-      benchmark: start,
+      benchmark,
       engine: CHROMIUM,
-      subject: 'home: slider and three rows',
-      median: median(times.home),
+      subject: 'home with its first screen',
+      median: median(times.app),
       unit: 'ms',
-      ratio: startRatio,
-      baseline: 'blank page',
-      target: 'ratio ≤ 1.5',
-      met: startRatio <= 1.5,
-    },
-    {
-      benchmark: paint,
-      engine: CHROMIUM,
-      subject: 'blank page',
-      median: median(times.blankPaint),
-      unit: 'ms',
-      ratio: 1,
-    },
-    {
-      benchmark: paint,
-      engine: CHROMIUM,
-      subject: 'home: slider and three rows',
-      median: median(times.homePaint),
-      unit: 'ms',
-      ratio: pairedRatio(times.homePaint, times.blankPaint),
-      baseline: 'blank page',
+      ratio,
+      baseline: 'without it',
+      target: 'ratio ≤ 1.0',
+      met: ratio <= 1,
     },
   ];
 }
@@ -787,7 +890,13 @@ async function inUrdu(browser: Browser, appUrl: string, feeds: Feeds): Promise<B
   // The rows' strips are named by their headings, in Urdu there.
   const urdu = english.map((target) =>
     target.within?.attr === 'aria-label'
-      ? { ...target, within: { ...target.within, value: urduTitle(target.within.value) } }
+      ? {
+          ...target,
+          within: {
+            ...target.within,
+            value: [target.within.value].flat().map(urduTitle),
+          },
+        }
       : target,
   );
   const inLocale = (locale: string) => () => browser.newContext({ viewport: PHONE, locale });
@@ -935,25 +1044,30 @@ async function liveFirstFrame(
 async function warmStarts(
   browser: Browser,
   control: Control,
-  appUrl: string,
-  blankUrl: string,
+  urls: Urls,
   feeds: Feeds,
 ): Promise<BenchRow[]> {
   const targets = homeTargets(feeds);
-  const times = { blank: [] as number[], warm: [] as number[], offline: [] as number[] };
+  const warm = trio();
+  const offline: number[] = [];
   const kinds = [
     {
-      into: times.blank,
-      measure: () => repeatLoad(browser, blankUrl, BLANK_TARGETS, 'The blank page, repeat load'),
+      // It keeps nothing: its repeat load is a cold one.
+      into: warm.floor,
+      measure: () => repeatLoad(browser, urls.floor, targets, 'The hand-written page, repeat load'),
     },
     {
-      into: times.warm,
-      measure: () => repeatLoad(browser, appUrl, targets, 'The app, repeat load'),
+      into: warm.blank,
+      measure: () => repeatLoad(browser, urls.blank, BLANK_TARGETS, 'The blank page, repeat load'),
     },
     {
-      into: times.offline,
+      into: warm.app,
+      measure: () => repeatLoad(browser, urls.app, targets, 'The app, repeat load'),
+    },
+    {
+      into: offline,
       measure: () =>
-        repeatLoad(browser, appUrl, targets, 'The app, repeat load without feeds', (measured) =>
+        repeatLoad(browser, urls.app, targets, 'The app, repeat load without feeds', (measured) =>
           withoutFeeds(control, measured),
         ),
     },
@@ -963,39 +1077,19 @@ async function warmStarts(
   await inRounds(kinds.map((kind) => async () => kind.into.push(await kind.measure())));
 
   const loads = `median of ${LOADS} repeat loads`;
-  const warm = `warm start to content (${loads})`;
-  const warmRatio = pairedRatio(times.warm, times.blank);
-  const offlineRatio = pairedRatio(times.offline, times.blank);
+  const offlineRatio = pairedRatio(offline, warm.floor);
   return [
-    {
-      benchmark: warm,
-      engine: CHROMIUM,
-      subject: 'blank page',
-      median: median(times.blank),
-      unit: 'ms',
-      ratio: 1,
-    },
-    {
-      benchmark: warm,
-      engine: CHROMIUM,
-      subject: 'home: slider and three rows',
-      median: median(times.warm),
-      unit: 'ms',
-      ratio: warmRatio,
-      baseline: 'blank page',
-      target: 'ratio ≤ 1.15',
-      met: warmRatio <= 1.15,
-    },
+    ...againstFloor(`warm start to content (${loads})`, warm, { subject: HOME, limit: 1.3 }),
     {
       benchmark: `offline start to content (${loads})`,
       engine: CHROMIUM,
       subject: 'home, every feed dropped: slider and three rows',
-      median: median(times.offline),
+      median: median(offline),
       unit: 'ms',
       ratio: offlineRatio,
-      baseline: 'blank page, warm',
-      target: 'ratio ≤ 1.2',
-      met: offlineRatio <= 1.2,
+      baseline: `${FLOOR}, warm`,
+      target: 'ratio ≤ 1.4',
+      met: offlineRatio <= 1.4,
     },
   ];
 }

@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
 import {
   copyFileSync,
+  cpSync,
   mkdirSync,
+  readFileSync,
   openSync,
   closeSync,
   rmSync,
@@ -11,6 +13,8 @@ import {
 import { join, relative, resolve } from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb';
+import { withoutFirstScreen } from '../scripts/firstScreen';
+import { compressFile } from '../scripts/webDelivery';
 
 const ROOT = resolve(__dirname, '..');
 export const WORK = join(ROOT, 'bench', '.work');
@@ -19,7 +23,13 @@ export const WORK = join(ROOT, 'bench', '.work');
 export const APP_OUT = relative(ROOT, join(WORK, 'web-app'));
 export const BLANK_OUT = join(WORK, 'web-blank');
 
+/** The app's build as it was before the page drew a first screen of its own. */
+export const APP_PLAIN_OUT = join(WORK, 'web-app-plain');
+/** The hand-written page of bench/floor/, with the content hosts put in. */
+export const FLOOR_OUT = join(WORK, 'web-floor');
+
 /** The profile's builds: the same, with source maps beside the scripts. */
+export const PROFILE_FLOOR_OUT = join(WORK, 'profile-floor');
 export const PROFILE_APP_OUT = join(WORK, 'profile-app');
 export const PROFILE_BLANK_OUT = join(WORK, 'profile-blank');
 
@@ -99,4 +109,33 @@ function exportWeb(project: string, out: string, sourceMaps: boolean): Promise<v
       resolveRun();
     });
   }).finally(() => closeSync(log));
+}
+
+/**
+ * The pages made from the builds, anew at every run: the hand-written floor
+ * page against the given content hosts, and a copy of the app's build whose
+ * index.html has no first screen (the app draws the page's first frame).
+ */
+export function makeDerivedPages(apiUrl: string, siteUrl: string): void {
+  writeFloorPage(FLOOR_OUT, apiUrl, siteUrl);
+
+  rmSync(APP_PLAIN_OUT, { recursive: true, force: true });
+  cpSync(APP_OUT, APP_PLAIN_OUT, { recursive: true });
+  const index = join(APP_PLAIN_OUT, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const plain = withoutFirstScreen(html);
+  if (plain === html) throw new Error(`${APP_OUT}/index.html has no first screen`);
+  writeFileSync(index, plain);
+  compressFile(index);
+}
+
+/** The hand-written page of bench/floor/ in `out`, against the given content hosts. */
+export function writeFloorPage(out: string, apiUrl: string, siteUrl: string): void {
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  const floor = readFileSync(join(ROOT, 'bench', 'floor', 'index.html'), 'utf8');
+  writeFileSync(
+    join(out, 'index.html'),
+    floor.replaceAll('__API__', apiUrl).replaceAll('__SITE__', siteUrl),
+  );
 }

@@ -101,6 +101,25 @@ export const POLICY_VIOLATION = 'Content security policy violation: ';
 // tests that provoke one allow it.
 export const RESOURCE_ERROR = /Failed to load resource/;
 
+/**
+ * Makes every document of `page` say on its console, as errors, each
+ * unhandled rejection and each refusal of its content security policy.
+ */
+export async function reportToConsole(page: Page): Promise<void> {
+  await page.addInitScript((prefix) => {
+    window.addEventListener('unhandledrejection', (event) => {
+      console.error('unhandled rejection: ' + String(event.reason));
+    });
+    // Anything the page's content security policy refuses is an error of the page.
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `${prefix}${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}` +
+          ` at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+      );
+    });
+  }, POLICY_VIOLATION);
+}
+
 export async function openApp(
   browser: Browser,
   options: {
@@ -138,18 +157,7 @@ export async function openApp(
     if (message.type() === 'error') consoleErrors.push(text);
     if (message.type() === 'warning') warnings.push(text);
   });
-  await page.addInitScript((prefix) => {
-    window.addEventListener('unhandledrejection', (event) => {
-      console.error('unhandled rejection: ' + String(event.reason));
-    });
-    // Anything the page's content security policy refuses is an error of the page.
-    document.addEventListener('securitypolicyviolation', (event) => {
-      console.error(
-        `${prefix}${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}` +
-          ` at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
-      );
-    });
-  }, POLICY_VIOLATION);
+  await reportToConsole(page);
   // The page's own pictures may still be loading; the app is there once the DOM is.
   await page.goto((options.appUrl ?? APP_URL) + (options.path ?? '/'), {
     waitUntil: 'domcontentloaded',

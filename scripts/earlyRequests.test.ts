@@ -31,7 +31,10 @@ function runAt(path: string, fetch: (address: string, init: RequestInit) => Prom
     setTimeout,
     clearTimeout,
   });
-  return { requests: window.__zantheoEarlyAnswers as Record<string, Request> | undefined };
+  return {
+    requests: window.__zantheoEarlyAnswers as Record<string, Request> | undefined,
+    ask: window.__zantheoEarlyAsk as ((address: string) => void) | undefined,
+  };
 }
 
 // Only the timers and the clock: the test runner's own turns stay real.
@@ -41,6 +44,17 @@ afterEach(() => jest.useRealTimers());
 const never = () => new Promise<never>(() => {});
 
 describe("the page's early requests", () => {
+  it('send one more when asked (the playlist of a show tapped on the first screen), once while it waits', () => {
+    const fetch = jest.fn((_: string, __: RequestInit) => never());
+    const { requests, ask } = runAt('/', fetch);
+    const playlist = 'http://127.0.0.1:4011/api/v4/api.php?id=x1';
+    ask?.(playlist);
+    ask?.(playlist);
+    ask?.(ADDRESSES[0]);
+    expect(fetch.mock.calls.map(([address]) => address)).toEqual([...ADDRESSES, playlist]);
+    expect(Object.keys(requests ?? {})).toEqual([...ADDRESSES, playlist]);
+  });
+
   it('send each address once, as the app would, on the home path only', async () => {
     const fetch = jest.fn((_: string, __: RequestInit) => Promise.resolve('answer'));
     const { requests } = runAt('/', fetch);

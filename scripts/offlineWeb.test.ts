@@ -14,6 +14,7 @@ import {
   serviceWorkerOptions,
   splitChunks,
 } from './offlineWeb';
+import { addFirstScreen } from './firstScreen';
 
 const ROOT = join(__dirname, '..');
 const chunk = (name: string, hex: string) => `_expo/static/js/web/${name}-${hex.repeat(32)}.js`;
@@ -41,9 +42,19 @@ const SHARED = chunk('shared', '6');
 const FONT = 'assets/fonts/Face.fedcba9876543210fedcba9876543210.ttf';
 const NASTALIQ =
   'assets/assets/fonts/web/NotoNastaliqUrdu-400-arabic.0123456789abcdef0123456789abcdef.woff2';
+/** The fonts and the logo that the page's first screen names, as the export has them. */
+const FIRST_SCREEN_FILES = [
+  ...[400, 600, 700, 800].flatMap((weight) =>
+    ['latin', 'devanagari'].map(
+      (script) => `assets/assets/fonts/web/Poppins-${weight}-${script}.${'a'.repeat(32)}.woff2`,
+    ),
+  ),
+  `assets/assets/fonts/web/MaterialIcons-400-app.${'b'.repeat(32)}.woff2`,
+  `assets/assets/images/logo.${'c'.repeat(32)}.png`,
+];
 /** A face of the web build's cut fonts, as the export names it. */
 const WEB_FONT = 'assets/assets/fonts/web/Face-400-latin.0123456789abcdef0123456789abcdef.woff2';
-const INDEX = `<html><head><title>Zantheo</title></head><body><script src="/${MAIN}" defer></script></body></html>`;
+const INDEX = `<html><head><title>Zantheo</title></head><body><div id="root"></div><script src="/${MAIN}" defer></script></body></html>`;
 
 function writeExport(dir: string, files: [string, string][]) {
   for (const [file, text] of files) {
@@ -69,6 +80,7 @@ beforeAll(async () => {
     [FONT, 'font'],
     [NASTALIQ, 'font'],
     [WEB_FONT, 'font'],
+    ...FIRST_SCREEN_FILES.map((file): [string, string] => [file, 'binary']),
   ]);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await makeOffline(out, ROOT);
@@ -109,12 +121,13 @@ describe('the web app manifest', () => {
     }
   });
 
-  it('is linked once from index.html, however often the link is added, before the early requests', () => {
+  it('is linked once from index.html, before the early requests; the first screen stands between the root and the script, once', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     expect(html).toMatch(
-      /^<html><head><meta data-security-policy [^>]*><style id="react-native-stylesheet"><\/style><title>Zantheo<\/title><link rel="manifest" href="\/manifest.json" \/><script data-early-requests>.*<\/script><\/head><body><script src="[^"]+" defer><\/script><\/body><\/html>$/s,
+      /^<html><head><meta data-security-policy [^>]*><style id="react-native-stylesheet"><\/style><title>Zantheo<\/title><link rel="manifest" href="\/manifest.json" \/><script data-early-requests>.*<\/script><style data-first-screen>.*<\/style><\/head><body><div id="root"><\/div><div id="first-screen"><\/div><script data-first-screen>.*<\/script><script src="[^"]+" defer><\/script><\/body><\/html>$/s,
     );
     expect(linkManifest(html)).toBe(html);
+    expect(addFirstScreen(html, out)).toBe(html);
     expect(() => linkManifest('<html></html>')).toThrow('no </head>');
   });
 
@@ -137,6 +150,7 @@ describe('the service worker', () => {
         'icons/logo-256x256.png',
         'index.html',
         'manifest.json',
+        ...FIRST_SCREEN_FILES,
       ].sort(),
     );
     expect(list.get(MAIN)).toBeNull();

@@ -1,9 +1,12 @@
 /**
  * What the web build gets after `expo export`: the web app manifest (from
  * app.config.ts, so the browser can install the app), its link in index.html,
- * the home screen's early requests (scripts/earlyRequests.ts), and the
- * service worker that keeps the app's own files for a start without network
- * (Workbox's generateSW over the export folder).
+ * the home screen's early requests (scripts/earlyRequests.ts) and first
+ * screen (scripts/firstScreen.ts), the compile hint of the first scripts, the
+ * hosting rules with the page's security policy (scripts/hostingRules.ts),
+ * the service worker that keeps the app's own files for a start without network
+ * (Workbox's generateSW over the export folder), and last the brotli and
+ * gzip copies of every text file (scripts/webDelivery.ts).
  *
  * Run as `tsx scripts/offlineWeb.ts <export folder>`; scripts/buildWeb.ts does.
  */
@@ -24,7 +27,9 @@ import { generateSW, type GenerateSWOptions } from 'workbox-build';
 import { config } from '../src/config';
 import { FONTS_ON_USE_CACHE, ON_USE_FONTS } from '../src/platform/serviceWorker/onUseFiles';
 import { addEarlyRequests } from './earlyRequests';
+import { addFirstScreen } from './firstScreen';
 import { writeHostingRules } from './hostingRules';
+import { addCompileHints, compressExport } from './webDelivery';
 import { MEDIA_HOSTS_SETTING, readMediaHosts } from './webSettings';
 
 export const MANIFEST_FILE = 'manifest.json';
@@ -246,7 +251,8 @@ function writeManifest(outDir: string, projectRoot: string): void {
     JSON.stringify(webManifest(exp, icons), null, 2) + '\n',
   );
   const indexFile = join(outDir, 'index.html');
-  writeFileSync(indexFile, addEarlyRequests(linkManifest(readFileSync(indexFile, 'utf8'))));
+  const html = addEarlyRequests(linkManifest(readFileSync(indexFile, 'utf8')));
+  writeFileSync(indexFile, addFirstScreen(html, outDir));
 }
 
 /**
@@ -256,6 +262,7 @@ function writeManifest(outDir: string, projectRoot: string): void {
  */
 export async function makeOffline(outDir: string, projectRoot = process.cwd()): Promise<void> {
   writeManifest(outDir, projectRoot);
+  addCompileHints(outDir);
   // After every change of index.html (its inline scripts' hashes), before the
   // service worker keeps it.
   writeHostingRules(outDir, {
@@ -276,6 +283,8 @@ export async function makeOffline(outDir: string, projectRoot = process.cwd()): 
   console.log(`and at first use (cache ${ON_USE_CACHE}):`);
   for (const path of onUse) console.log('  ' + path);
   console.log(`and once a page draws Urdu (cache ${FONTS_ON_USE_CACHE}): ${ON_USE_FONTS.source}`);
+  // Last: every file the page or the worker asks for, as it will be served.
+  compressExport(outDir);
 }
 
 if (require.main === module) {

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 // The static server applies a build's hosting rules as a host does.
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { HEADERS_FILE, REDIRECTS_FILE } from './hostingRules';
 import { serveStatic } from './staticServer';
@@ -107,6 +107,20 @@ describe('with the hosting rules of the build', () => {
       expect((await get('/')).body.toString()).toBe(PAGE);
     },
   );
+
+  it("sends the build's own compressed copies, and a file changed after them compressed anew", async () => {
+    // Copies unlike what compressing the file gives, to tell them apart.
+    writeFileSync(join(dir, CHUNK + '.br'), brotliCompressSync('the build’s copy'));
+    writeFileSync(join(dir, CHUNK + '.gz'), gzipSync('the build’s copy'));
+    expect(brotliDecompressSync((await get('/' + CHUNK, 'br')).body).toString()).toBe(
+      'the build’s copy',
+    );
+    expect(gunzipSync((await get('/' + CHUNK, 'gzip')).body).toString()).toBe('the build’s copy');
+    const later = new Date(Date.now() + 5000);
+    writeFileSync(join(dir, CHUNK), 'changed');
+    utimesSync(join(dir, CHUNK), later, later);
+    expect(brotliDecompressSync((await get('/' + CHUNK, 'br')).body).toString()).toBe('changed');
+  });
 
   it('takes a new build in the folder: its files and its rules', async () => {
     expect((await get('/', 'br')).headers['x-next']).toBeUndefined();

@@ -81,18 +81,28 @@ function encodingFor(req: IncomingMessage): Encoding | undefined {
   return undefined;
 }
 
-/** Compressed once per file version, as a host's edge keeps them. */
+/**
+ * Compressed once per file version, as a host's edge keeps them; where the
+ * build wrote a compressed copy beside the file (scripts/webDelivery.ts, at
+ * the formats' highest levels), that copy, unless the file changed after it.
+ */
 function compressor(): (file: string, stat: Stats, encoding: Encoding) => Buffer {
   const kept = new Map<string, Buffer>();
   return (file, stat, encoding) => {
     const key = `${encoding} ${file} ${stat.mtimeMs} ${stat.size}`;
     let body = kept.get(key);
     if (!body) {
-      const data = readFileSync(file);
-      body =
-        encoding === 'br'
-          ? brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
-          : gzipSync(data);
+      const copy = file + (encoding === 'br' ? '.br' : '.gz');
+      const copyStat = statOrUndefined(copy);
+      if (copyStat?.isFile() && copyStat.mtimeMs >= stat.mtimeMs) {
+        body = readFileSync(copy);
+      } else {
+        const data = readFileSync(file);
+        body =
+          encoding === 'br'
+            ? brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+            : gzipSync(data);
+      }
       kept.set(key, body);
     }
     return body;

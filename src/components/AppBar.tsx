@@ -6,6 +6,7 @@ import { fontFamily } from '../platform/fonts/fonts';
 import { MIN_TOUCH } from '../platform/os/touchTarget';
 import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
+import { FRAME_TEXTS } from '../utils/frameTexts';
 import { AppText } from './AppText';
 import { IconButton, type IconName } from './IconButton';
 import { LOGO } from './NetworkImage';
@@ -88,7 +89,7 @@ export function LogoTitle() {
       source={LOGO}
       style={{ width: 35, height: 35 }}
       contentFit="contain"
-      accessibilityLabel="Zantheo"
+      accessibilityLabel={FRAME_TEXTS.appName}
     />
   );
 }

@@ -28,6 +28,7 @@ export function Picture({
         alt={accessibilityLabel ?? ''}
         draggable={false}
         decoding="async"
+        ref={fades ? showIfComplete : undefined}
         onLoad={
           fades
             ? (event) => {
@@ -46,6 +47,18 @@ export function Picture({
       />
     </View>
   );
+}
+
+/**
+ * A picture the page already holds (the first screen drew it before the app
+ * took over) is complete as soon as it is made: it shows at once, with no
+ * fade from transparent, so the hand-over changes nothing on screen.
+ */
+function showIfComplete(img: HTMLImageElement | null): void {
+  if (img !== null && img.complete && img.naturalWidth > 0) {
+    img.style.transition = 'none';
+    img.style.opacity = '1';
+  }
 }
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

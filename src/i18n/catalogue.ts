@@ -1,9 +1,7 @@
 import type { en } from './en';
 import type { enLater } from './enLater';
 
-/** The app's languages: English, the default, and Urdu. */
-export const LANGUAGES = ['en', 'ur'] as const;
-export type Language = (typeof LANGUAGES)[number];
+export { LANGUAGES, type Language } from './startLanguage';
 
 /** Every English text: the first screen's and the later screens'. */
 type English = typeof en & typeof enLater;

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLinkTo, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AppBarButton, LogoTitle, useAppBar } from '../components/AppBar';
@@ -7,8 +8,9 @@ import { useScreenRefresh } from '../components/useScreenRefresh';
 import { Spinner } from '../components/Spinner';
 import type { ModelHome } from '../models/modelHome';
 import { usePush } from '../navigation/routes';
-import { useApiProviderOnce } from '../providers/AppProviders';
+import { useApiProvider, useApiProviderOnce } from '../providers/AppProviders';
 import { AnalyticsController } from '../services/analyticsController';
+import { firstScreen } from '../platform/firstScreen/firstScreen';
 import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { useBuildCount } from '../components/useBuildCount';
 import { useLayout } from '../theme/layoutMode';
@@ -41,7 +43,8 @@ export function HomeScreen() {
   const tv = layout.mode === 'tv';
   const desktop = layout.mode === 'desktop';
   const buildCount = useBuildCount({ theme: true });
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // A tap on the page's first screen's menu, before the app started, opens it now.
+  const [drawerOpen, setDrawerOpen] = useState(firstScreen.takeMenuTap);
   const scrollRef = useRef<ScrollView>(null);
 
   const blogPosts = useFeed(
@@ -67,6 +70,29 @@ export function HomeScreen() {
       if (hasFailed(feed)) feed.retry();
     }
   }, [homeFeed, reviewPosts, blogPosts]);
+
+  // The page's first screen gives way once this screen shows what it shows
+  // (HomeBody says when its feeds are in), and at once to another screen or
+  // to the open drawer. A tap on it meanwhile is this screen's.
+  const navigation = useNavigation();
+  const linkTo = useLinkTo();
+  useEffect(() => {
+    firstScreen.handOver(navigation.isFocused() ? 'when-same' : 'now');
+    const offBlur = navigation.addListener('blur', () => firstScreen.handOver('now'));
+    const offTap = firstScreen.onTap((tap) => {
+      if ('menu' in tap) setDrawerOpen(true);
+      else linkTo(tap.path);
+    });
+    return () => {
+      offBlur();
+      offTap();
+    };
+  }, [navigation, linkTo]);
+  // Before the drawer's own effects: it can move focus into itself only once
+  // the app's page is shown.
+  useLayoutEffect(() => {
+    if (drawerOpen) firstScreen.handOver('now');
+  }, [drawerOpen]);
 
   useEffect(() => {
     void AnalyticsController.screenView('screen_view', 'HomeScreen');
@@ -144,7 +170,7 @@ export function HomeScreen() {
 
   const hidden = drawerOpen ? 'no-hide-descendants' : 'auto';
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+    <View style={{ flex: 1, backgroundColor: theme.colors.background }} testID="home-screen">
       <View
         style={{ flex: 1 }}
         importantForAccessibility={hidden}
@@ -157,6 +183,7 @@ export function HomeScreen() {
         <HomeDataGate style={{ flex: 1 }} onRetry={retryFailed}>
           {body}
         </HomeDataGate>
+        <HandOverOnFailure />
         {/* A phone or tablet turned sideways has none. */}
         {layout.mode === 'portrait' ? (
           <HomeBottomBar onHome={scrollToTop} onRetry={retryFailed} />
@@ -165,4 +192,14 @@ export function HomeScreen() {
       <HomeDrawer open={drawerOpen} onClose={closeDrawer} onRetry={retryFailed} />
     </View>
   );
+}
+
+/** The shared home feed failed with nothing kept: the app's error and "Retry" replace the first screen. */
+function HandOverOnFailure() {
+  const api = useApiProvider();
+  const failed = api.error !== undefined && api.homeData === undefined && !api.loading;
+  useEffect(() => {
+    if (failed) firstScreen.handOver('now');
+  }, [failed]);
+  return null;
 }

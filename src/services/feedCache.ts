@@ -1,6 +1,7 @@
 import { version } from '../../package.json';
 import { config } from '../config';
 import { keyValueStore, type KeyValueStore } from '../platform/storage/keyValueStore';
+import { FEED_CACHE_SCHEMA, KEY_PREFIX, feedCacheKey } from './feedCacheRows';
 
 /**
  * The last answer of each feed, kept in memory and in the device's store so
@@ -12,21 +13,13 @@ import { keyValueStore, type KeyValueStore } from '../platform/storage/keyValueS
  * empty for what failed, with one console line: it never throws.
  */
 
-/** Bumped when the row's layout changes: rows of another layout are dropped. */
-export const FEED_CACHE_SCHEMA = 1;
-
 /**
  * Android's AsyncStorage reads rows through a cursor window of 2 MB (the
  * platform's default window), so a larger row could be written and never read.
  */
 export const MAX_ROW_BYTES = 2 * 1024 * 1024;
 
-const KEY_PREFIX = 'feed:';
-
-/** The store's key of a feed's row. */
-export function feedCacheKey(address: string): string {
-  return KEY_PREFIX + address;
-}
+export { FEED_CACHE_SCHEMA, feedCacheKey };
 
 export type CachedFeed<T> = { record: T; fetchedAt: number };
 

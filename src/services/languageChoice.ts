@@ -1,5 +1,14 @@
-import { LANGUAGES, type Language } from '../i18n/catalogue';
 import type { KeyValueStore } from '../platform/storage/keyValueStore';
+import {
+  LANGUAGE_CHOICES,
+  LANGUAGE_KEY,
+  LANGUAGE_VERSION,
+  choiceOf,
+  resolveLanguage,
+  type LanguageChoice,
+} from '../i18n/startLanguage';
+
+export { LANGUAGE_CHOICES, LANGUAGE_KEY, LANGUAGE_VERSION, resolveLanguage, type LanguageChoice };
 
 /**
  * The viewer's choice of language, kept on the device as
@@ -7,17 +16,6 @@ import type { KeyValueStore } from '../platform/storage/keyValueStore';
  * that cannot be read, of another version, or a store that fails, reads as
  * "system" (one console line for the store): reading never throws.
  */
-
-export const LANGUAGE_KEY = 'language';
-/** Bumped when the stored value's layout changes. */
-export const LANGUAGE_VERSION = 1;
-
-export const LANGUAGE_CHOICES = ['system', ...LANGUAGES] as const;
-export type LanguageChoice = (typeof LANGUAGE_CHOICES)[number];
-
-function isChoice(value: unknown): value is LanguageChoice {
-  return (LANGUAGE_CHOICES as readonly unknown[]).includes(value);
-}
 
 export async function readLanguageChoice(store: KeyValueStore): Promise<LanguageChoice> {
   let raw: string | null;
@@ -27,19 +25,7 @@ export async function readLanguageChoice(store: KeyValueStore): Promise<Language
     console.log(`The stored ${LANGUAGE_KEY} could not be read: ` + String(error));
     return 'system';
   }
-  if (raw === null) return 'system';
-  try {
-    const value: unknown = JSON.parse(raw);
-    const record = (typeof value === 'object' && value !== null ? value : {}) as Record<
-      string,
-      unknown
-    >;
-    return record.version === LANGUAGE_VERSION && isChoice(record.choice)
-      ? record.choice
-      : 'system';
-  } catch {
-    return 'system';
-  }
+  return choiceOf(raw);
 }
 
 export async function writeLanguageChoice(
@@ -47,19 +33,4 @@ export async function writeLanguageChoice(
   choice: LanguageChoice,
 ): Promise<void> {
   await store.setItem(LANGUAGE_KEY, JSON.stringify({ version: LANGUAGE_VERSION, choice }));
-}
-
-/**
- * The app's language for a choice: the chosen one, or for "system" the first
- * of the device's languages (most preferred first) that the app has, by its
- * language subtag ("ur-PK", "ur-Arab-IN" are Urdu); English if none.
- */
-export function resolveLanguage(choice: LanguageChoice, preferred: readonly string[]): Language {
-  if (choice !== 'system') return choice;
-  for (const tag of preferred) {
-    const primary = tag.split(/[-_]/)[0].toLowerCase();
-    const found = LANGUAGES.find((language) => language === primary);
-    if (found !== undefined) return found;
-  }
-  return 'en';
 }

@@ -1,6 +1,8 @@
 import { keyValueStore } from '../platform/storage/keyValueStore';
 
-export const THEME_STATUS_KEY = 'THEMESTATUS';
+import { THEME_STATUS_KEY } from './themeStatusKey';
+
+export { THEME_STATUS_KEY };
 
 /** Stores the dark-theme choice, the one thing the app keeps between runs. */
 export class DarkThemePreference {

@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { useFinePointer } from '../platform/pointer/finePointer';
 import { useTelevision } from '../platform/tv/useTelevision';
+import { DESKTOP_WIDTH } from './desktopWidth';
 
 /**
  * How the screens lay themselves out: upright (phones and tablets held
@@ -13,8 +14,7 @@ import { useTelevision } from '../platform/tv/useTelevision';
  */
 export type LayoutMode = 'portrait' | 'landscape' | 'desktop' | 'tv';
 
-/** The narrowest window that a mouse makes a desktop's. */
-export const DESKTOP_WIDTH = 1024;
+export { DESKTOP_WIDTH };
 
 export type Layout = {
   mode: LayoutMode;

@@ -1,11 +1,19 @@
 /**
  * Answers to requests that the web page's first script sent before the app's
- * bundle arrived (the fixed addresses of the home screen). The first fetch of
- * such an address takes its answer instead of asking again, once.
+ * bundle arrived (the fixed addresses of the home screen, and the playlist of
+ * a show tapped on the page's first screen). The first fetch of such an
+ * address takes its answer instead of asking again, once.
  */
 
 /** Where the page's first script leaves its requests: address → request. */
 export const EARLY_ANSWERS_GLOBAL = '__zantheoEarlyAnswers';
+
+/**
+ * Where the page's first script leaves its way to send one more such request
+ * (`(address) => void`): the page's first screen asks for the playlist of a
+ * show tapped before the app has started, which opens it.
+ */
+export const EARLY_ASK_GLOBAL = '__zantheoEarlyAsk';
 
 export type EarlyRequest = {
   /** `Date.now()` when the request left. */
@@ -15,6 +23,8 @@ export type EarlyRequest = {
   abort: () => void;
   /** Says the request is taken: the page no longer cancels it when it is old. */
   keep: () => void;
+  /** The text of a 200 answer, read from a copy, for the page's first screen; undefined otherwise. */
+  copy?: Promise<string | undefined>;
 };
 
 /**

@@ -65,9 +65,22 @@ describe('useFocusTrap in the browser', () => {
     page.unmount();
   });
 
-  it('moves focus to the panel itself while it has no entry', () => {
+  it('moves focus to the panel itself while it has no entry, and to the first entry once it comes', async () => {
     const page = openFrom({ entries: [] });
     expect(focused()).toBe('Panel');
+    page.rerender(<Part open entries={['First']} />);
+    // The observer's call comes as a microtask after the change.
+    await act(async () => {});
+    expect(focused()).toBe('First');
+    page.unmount();
+  });
+
+  it('leaves focus where the viewer moved it while the entries were on their way', async () => {
+    const page = openFrom({ entries: [] });
+    act(() => element('Close').focus());
+    page.rerender(<Part open entries={['First']} />);
+    await act(async () => {});
+    expect(focused()).toBe('Close');
     page.unmount();
   });
 

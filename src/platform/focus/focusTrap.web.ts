@@ -58,7 +58,22 @@ export const useFocusTrap: UseFocusTrap = ({ open, paused = false, initialFocus 
     const root = elementOf(container);
     const target = elementOf(initialFocus) ?? root;
     if (!root || !target || root.contains(document.activeElement)) return;
-    (tabStops(target)[0] ?? target).focus({ preventScroll: true });
+    const first = tabStops(target)[0];
+    if (first) return first.focus({ preventScroll: true });
+    // Nothing to focus yet (its entries on their way): the part holds focus
+    // itself, and hands it to the first entry once one comes, unless the
+    // viewer has moved on meanwhile.
+    target.focus({ preventScroll: true });
+    const entries = new MutationObserver(() => {
+      if (document.activeElement !== target) return entries.disconnect();
+      const stop = tabStops(target)[0];
+      if (stop) {
+        entries.disconnect();
+        stop.focus({ preventScroll: true });
+      }
+    });
+    entries.observe(target, { childList: true, subtree: true, attributes: true });
+    return () => entries.disconnect();
   }, [open, paused, initialFocus]);
 
   useEffect(() => {

@@ -4,3 +4,6 @@
  * that changes while the app runs (a tablet's keyboard and trackpad).
  */
 export type UseFinePointer = () => boolean;
+
+/** The browser's media query of a page pointed at with a mouse (read by the web page's first screen too). */
+export const FINE_POINTER_QUERY = '(pointer: fine)';

@@ -1,6 +1,6 @@
 import { useMediaQuery } from '../mediaQuery/useMediaQuery.web';
-import type { UseFinePointer } from './finePointer.types';
+import { FINE_POINTER_QUERY, type UseFinePointer } from './finePointer.types';
 
 export type { UseFinePointer } from './finePointer.types';
 
-export const useFinePointer: UseFinePointer = () => useMediaQuery('(pointer: fine)');
+export const useFinePointer: UseFinePointer = () => useMediaQuery(FINE_POINTER_QUERY);

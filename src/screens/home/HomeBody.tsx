@@ -1,4 +1,4 @@
-import { useCallback, type RefObject } from 'react';
+import { useCallback, useEffect, type RefObject } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AdSlot } from '../../components/AdSlot';
@@ -7,6 +7,7 @@ import { useRefreshEnd, type ScreenRefresh } from '../../components/useScreenRef
 import type { ModelHome } from '../../models/modelHome';
 import type { ModelPosts } from '../../models/modelPosts';
 import { useApiProvider } from '../../providers/AppProviders';
+import { firstScreen } from '../../platform/firstScreen/firstScreen';
 import { HOLD, hasFailed, useFeed, type FeedState, type FeedView } from '../../services/useFeed';
 import { useLayout } from '../../theme/layoutMode';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -61,6 +62,12 @@ export function HomeBody({
     { retryOnReconnect: api.error === undefined, urgent: true },
   );
   useRefreshEnd(refresh, [homeFeed, slider]);
+  // With the slides and the rows in, the page's first screen, if any, waits
+  // no more than a few frames for this body to show what it showed.
+  const settled = slider.status !== 'pending' && homeFeed.status !== 'pending';
+  useEffect(() => {
+    if (settled) firstScreen.handOver('settled');
+  }, [settled]);
   // One notice for the kept content of the whole body, with the oldest time;
   // its "Retry" fetches again everything that failed, the shared home feed included.
   const staleFailure = oldestStale([slider, homeFeed, reviewPosts, blogPosts]);

@@ -1,5 +1,4 @@
 import MaterialIcons from '../../components/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,19 +8,10 @@ import { Spinner } from '../../components/Spinner';
 import type { ModelHome } from '../../models/modelHome';
 import { usePush, type PushRoute } from '../../navigation/routes';
 import { useAppTheme } from '../../theme/useAppTheme';
-import type { PlainTextKey } from '../../i18n/catalogue';
 import { useTexts } from '../../i18n/texts';
+import { BAR_HEIGHT, BAR_ITEMS } from './homeStart';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export const BAR_HEIGHT = 56;
-
-const ITEMS: readonly { label: PlainTextKey; icon: IconName }[] = [
-  { label: 'home.barHome', icon: 'home' },
-  { label: 'home.barTrending', icon: 'trending-up' },
-  { label: 'home.barArchive', icon: 'archive' },
-  { label: 'home.barLive', icon: 'live-tv' },
-];
+export { BAR_HEIGHT } from './homeStart';
 
 /**
  * What a tap on an item does. The bar never changes its selection ("Home"
@@ -39,10 +29,8 @@ export function onItemTap(
       scrollToTop();
       break;
     case 1:
-      push('/section', homeData.dramaOST);
-      break;
     case 2:
-      push('/section', homeData.archive);
+      push('/section', homeData[BAR_ITEMS[index].section ?? 'dramaOST']);
       break;
     default:
       push('/live');
@@ -66,7 +54,7 @@ export function HomeBottomBar({
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const edge = theme.dark ? '#222222' : '#E6E6E6';
+  const edge = theme.colors.barBorder;
   const top = placement === 'top';
   return (
     <View
@@ -75,18 +63,17 @@ export function HomeBottomBar({
         {
           backgroundColor: theme.colors.card,
           elevation: 8,
+          // The shadow's parts in one style: react-native-web makes each
+          // style's box shadow alone, so an offset in the next one would
+          // stand as a hard black line.
           shadowColor: '#000',
           shadowOpacity: 0.12,
           shadowRadius: 6,
+          shadowOffset: { width: 0, height: top ? 2 : -2 },
         },
         top
-          ? { borderBottomWidth: 1, borderBottomColor: edge, shadowOffset: { width: 0, height: 2 } }
-          : {
-              paddingBottom: insets.bottom,
-              borderTopWidth: 1,
-              borderTopColor: edge,
-              shadowOffset: { width: 0, height: -2 },
-            },
+          ? { borderBottomWidth: 1, borderBottomColor: edge }
+          : { paddingBottom: insets.bottom, borderTopWidth: 1, borderTopColor: edge },
       ]}
     >
       {/* The body says the feed failed, with "Retry": the bar keeps its place, empty. */}
@@ -127,7 +114,7 @@ function BarItems({
       ]}
       accessibilityRole="toolbar"
     >
-      {ITEMS.map((item, index) => {
+      {BAR_ITEMS.map((item, index) => {
         const selected = index === 0;
         const color = selected
           ? theme.colors.bottomNavigation
@@ -136,7 +123,7 @@ function BarItems({
           <Pressable
             key={item.label}
             accessibilityRole="button"
-            accessibilityLabel={t(item.label)}
+            accessibilityLabel={t(item.textKey)}
             accessibilityState={{ selected }}
             onPress={() => onItemTap(index, homeData, push, onHome)}
             android_ripple={{ color: theme.colors.highlight, borderless: true }}
@@ -158,7 +145,7 @@ function BarItems({
               color={color}
               style={{ textAlign: 'center' }}
             >
-              {t(item.label)}
+              {t(item.textKey)}
             </AppText>
           </Pressable>
         );

@@ -6,57 +6,22 @@ import { Card } from '../../components/Card';
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import { NetworkImage } from '../../components/NetworkImage';
 import { useTvFocus } from '../../components/useTvFocus';
-import type { Archive, Finaldatum, ModelHome } from '../../models/modelHome';
+import type { Finaldatum, ModelHome } from '../../models/modelHome';
 import { usePush } from '../../navigation/routes';
 import { PENDING_FEED, type FeedView } from '../../services/useFeed';
 import { textOf } from '../../utils/text';
 import { useLayout } from '../../theme/layoutMode';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { SHOW_CARD, type ShowRowKind } from './homeStart';
 import { CardStrip } from './CardStrip';
 import { SectionHeader } from './SectionHeader';
-import type { PlainTextKey } from '../../i18n/catalogue';
 import { useTexts } from '../../i18n/texts';
 import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
 
-export type ShowRowKind = {
-  title: PlainTextKey;
-  section: (home: ModelHome) => Archive | undefined;
-  stripHeight: number;
-  itemWidth: number;
-  /** The "On Air" row shows the show's name under its card. */
-  withName: boolean;
-  placeholder: 'skeleton' | 'spinner';
-};
+const CARD_MARGIN = SHOW_CARD.margin;
+const NAME_HEIGHT = SHOW_CARD.nameHeight;
 
-export const ON_AIR: ShowRowKind = {
-  title: 'home.onAir',
-  section: (home) => home.dramaOST,
-  stripHeight: 255,
-  itemWidth: 160,
-  withName: true,
-  placeholder: 'skeleton',
-};
-
-export const PROGRAMS: ShowRowKind = {
-  title: 'home.programs',
-  section: (home) => home.liveshows,
-  stripHeight: 240,
-  itemWidth: 180,
-  withName: false,
-  placeholder: 'spinner',
-};
-
-export const ARCHIVE: ShowRowKind = {
-  title: 'home.archive',
-  section: (home) => home.archive,
-  stripHeight: 195,
-  itemWidth: 140,
-  withName: false,
-  placeholder: 'spinner',
-};
-
-const CARD_MARGIN = 5;
-const NAME_HEIGHT = 30;
+export { ARCHIVE, ON_AIR, PROGRAMS, type ShowRowKind } from './homeStart';
 
 /**
  * One row of shows of the screen's home feed: its title, "View All" and a
@@ -86,12 +51,12 @@ export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedV
       />
     );
   }
-  const section = kind.section(feed.data);
+  const section = feed.data[kind.key];
   // A feed without this section has nothing to show here.
   if (section === undefined) return null;
   return (
     <View {...FOCUS_GROUP}>
-      <SectionHeader title={t(kind.title)} onViewAll={() => push('/section', section)} />
+      <SectionHeader title={t(kind.textKey)} onViewAll={() => push('/section', section)} />
       <ShowStrip kind={kind} shows={section.finaldata} />
     </View>
   );
@@ -122,7 +87,7 @@ function ShowStrip({ kind, shows }: { kind: ShowRowKind; shows: Finaldatum[] }) 
   );
   return (
     <CardStrip
-      label={t(kind.title)}
+      label={t(kind.textKey)}
       items={shows}
       itemWidth={itemWidth}
       stripHeight={stripHeight}
@@ -159,8 +124,8 @@ function ShowCardView<T>({
   return (
     <View style={{ width }}>
       <Card
-        elevation={3}
-        radius={8}
+        elevation={SHOW_CARD.elevation}
+        radius={SHOW_CARD.radius}
         style={[{ margin: CARD_MARGIN, height: cardHeight, overflow: 'hidden' }, focus.style]}
       >
         <Pressable
