@@ -1166,9 +1166,10 @@ const goBack = (page: Page) => page.getByRole('link', { name: 'Go back' }).last(
 /** home → show → episode → back → back, and the heap after 5 and after 50 of them. */
 async function memory(browser: Browser, appUrl: string, feeds: Feeds): Promise<BenchRow[]> {
   const { context, page, problems } = await coldLoad(browser, appUrl, homeTargets(feeds));
-  const episode = page
-    .getByTestId('playlist-list')
-    .getByRole('button', { name: feeds.episode, exact: true });
+  // Once opened, the episode's name ends with its "Watched" mark.
+  const episode = page.getByTestId('playlist-list').getByRole('button', {
+    name: new RegExp(`^${feeds.episode.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`),
+  });
   const frame = page.locator('iframe');
   const heaps: number[] = [];
   for (let trip = 1; trip <= ROUND_TRIPS; trip++) {

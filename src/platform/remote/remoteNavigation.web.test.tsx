@@ -5,6 +5,7 @@
  * and the focus is never left on the page itself, not while a screen waits
  * for its controls nor when the focused control goes away.
  */
+import { waitFor } from '@testing-library/react-native';
 import { act } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -42,8 +43,6 @@ function Screen({ name, top, controls, preferred }: ScreenProps) {
 
 const focused = () => document.activeElement?.getAttribute('aria-label');
 const element = (label: string) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`)!;
-const frame = () =>
-  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 beforeEach(() => {
   // jsdom lays nothing out: an element is shown, with a size, unless it is in a hidden part.
@@ -92,14 +91,14 @@ describe('the focus of a screen on a television', () => {
     const page = renderInPage(<Screen name="Schedule" top controls={[]} />);
     // Nothing to press yet: the screen itself holds the focus, not the page.
     expect(focused()).toBe('Schedule');
+    // The page moves it at the frame after the change, which the test cannot
+    // time against its own frame: it waits for the focus, as a viewer would.
     page.rerender(<Screen name="Schedule" top controls={['Monday', 'Tuesday']} />);
-    await frame();
-    expect(focused()).toBe('Monday');
+    await waitFor(() => expect(focused()).toBe('Monday'));
 
     // The focused control goes (a list redrawn): the focus goes to what is left.
     page.rerender(<Screen name="Schedule" top controls={['Tuesday']} />);
-    await frame();
-    expect(focused()).toBe('Tuesday');
+    await waitFor(() => expect(focused()).toBe('Tuesday'));
     page.unmount();
   });
 });
