@@ -14,6 +14,7 @@
 import type { stripGap as gapOf } from '../src/screens/home/stripGap';
 import type { isTelevisionBrowser } from '../src/platform/tv/tvBrowser';
 import type { choiceOf, resolveLanguage } from '../src/i18n/startLanguage';
+import type { hasArabicScript, startsRightToLeft } from '../src/utils/text';
 
 export type FirstScreenRow = {
   title: string;
@@ -54,6 +55,9 @@ export type FirstScreenSettings = {
   /** The app's scripts that the page loads, and how long the faces wait for them at most. */
   appScripts: string[];
   fontWaitMs: number;
+  /** A line of Arabic script's height, in times its size (the app's ScriptText). */
+  nastaliqLineHeight: number;
+  textSizes: { name: number; postTitle: number; author: number };
   texts: Record<string, string>;
   glyphs: Record<string, string>;
   rows: FirstScreenRow[];
@@ -83,10 +87,15 @@ export function drawFirstScreen(
     isTelevision,
     stripGap,
     language,
+    script,
   }: {
     isTelevision: typeof isTelevisionBrowser;
     stripGap: typeof gapOf;
     language: { choiceOf: typeof choiceOf; resolveLanguage: typeof resolveLanguage };
+    script: {
+      hasArabicScript: typeof hasArabicScript;
+      startsRightToLeft: typeof startsRightToLeft;
+    };
   },
 ): void {
   const root = document.getElementById(settings.rootId);
@@ -164,6 +173,16 @@ export function drawFirstScreen(
     if (className) node.className = className;
     parent.appendChild(node);
     return node;
+  };
+  // A feed's text. In Arabic script (an Urdu name) it is laid out as the
+  // app's ScriptText lays it out: the line height Nastaliq's marks need, its
+  // direction from its content, at the right where it starts a paragraph.
+  const write = (node: HTMLElement, text: string, size: number) => {
+    node.textContent = text;
+    if (!script.hasArabicScript(text)) return;
+    node.dir = 'auto';
+    node.style.lineHeight = size * settings.nastaliqLineHeight + 'px';
+    if (script.startsRightToLeft(text)) node.style.textAlign = 'right';
   };
   const icon = (name: string, className: string, parent: Element) => {
     const glyph = el('div', 'fs-icon ' + className, parent);
@@ -359,7 +378,7 @@ export function drawFirstScreen(
         );
         if (row.withName) {
           const under = el('div', 'fs-name', item);
-          under.textContent = name;
+          write(under, name, settings.textSizes.name);
           under.setAttribute('aria-hidden', 'true');
         }
       }
@@ -379,10 +398,10 @@ export function drawFirstScreen(
       const target = link(postTitle + ', ' + author, idPath('post', post.id), 'fs-post', card);
       picture(post.image, target, 'later');
       const text = el('div', 'fs-posttext', target);
-      el('div', 'fs-posttitle', text).textContent = postTitle;
+      write(el('div', 'fs-posttitle', text), postTitle, settings.textSizes.postTitle);
       const by = el('div', 'fs-author', text);
       icon('account-circle', 'fs-authoricon', by);
-      el('div', 'fs-authorname', by).textContent = author;
+      write(el('div', 'fs-authorname', by), author, settings.textSizes.author);
     }
   };
 
