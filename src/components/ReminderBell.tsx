@@ -67,7 +67,7 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
           style={({ pressed }) => [styles.calendar, pressed && styles.pressed]}
         >
           <MaterialIcons name="edit-calendar" size={18 * scale} color={theme.colors.text} />
-          <AppText size={12} weight="semiBold">
+          <AppText size={12} weight="semiBold" style={{ flexShrink: 1 }}>
             {t('reminders.addToCalendar')}
           </AppText>
         </Pressable>
@@ -131,10 +131,20 @@ function RefusedNotice({ state }: { state: 'denied' | 'unsupported' }) {
 const BOX_WIDTH = 260;
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'flex-end' },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // As wide as there is room for, up to its own width: with large text (or a
+  // longer language) the bell goes under "Add to calendar" rather than past the screen's edge.
+  box: { alignItems: 'flex-end', width: '100%' },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 4,
+    maxWidth: '100%',
+  },
   button: { ...TOUCH_TARGET, borderRadius: MIN_TOUCH / 2 },
   calendar: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
