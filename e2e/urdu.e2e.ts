@@ -177,6 +177,8 @@ test('in English, an Urdu show name is drawn in Nastaliq, at the right, unclippe
     const onAir = visible(page.getByRole('list', { name: 'On Air', exact: true }));
     const card = visible(onAir.getByRole('button', { name: urdu.drama, exact: true }));
     await card.waitFor();
+    // The app's own row: the page's first screen, drawn before it, gives way once the app shows the same.
+    await page.waitForFunction(() => !document.getElementById('first-screen'));
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const name = visible(onAir.getByText(urdu.drama, { exact: true }));
     const drawn = await name.evaluate((el) => {
