@@ -22,6 +22,7 @@ import {
   screenshot,
   touchedAt,
 } from './harness';
+import { ur } from '../src/i18n/ur';
 
 /** The app's own first script; the first screen is the page's. */
 const BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
@@ -389,20 +390,32 @@ test("the text's faces wait for the slider and the rows, and for the app's scrip
   await context.close();
 });
 
-for (const [device, path, viewport, home] of [
+for (const [device, path, options, home] of [
   // Its rail, where the bars would be.
   [
     'a television',
     '/?tv=1',
-    { width: 1920, height: 1080 },
+    { viewport: { width: 1920, height: 1080 } },
     (p: Page) => p.getByLabel('Navigation'),
   ],
   // Its bar along the top.
-  ['a desktop', '/', { width: 1440, height: 900 }, (p: Page) => p.getByTestId('home-top-bar')],
+  [
+    'a desktop',
+    '/',
+    { viewport: { width: 1440, height: 900 } },
+    (p: Page) => p.getByTestId('home-top-bar'),
+  ],
+  // The app's home in Urdu, by "System".
+  [
+    'an Urdu phone',
+    '/',
+    { viewport: PHONE, locale: 'ur-PK', hasTouch: true, isMobile: true },
+    (p: Page) => p.getByRole('button', { name: ur.home.openMenu, exact: true }),
+  ],
 ] as const) {
   test(`${device}'s browser gets the app's own home, with no first screen`, async () => {
-    // A mouse: no touch.
-    const context = await browser.newContext({ viewport });
+    // A mouse unless the device says touch.
+    const context = await browser.newContext(options);
     const page = await context.newPage();
     await page.goto(APP_URL + path, { waitUntil: 'domcontentloaded' });
     assert.equal(await firstScreenUp(page), false, 'the page drew no first screen');

@@ -13,6 +13,8 @@
 
 import type { stripGap as gapOf } from '../src/screens/home/stripGap';
 import type { isTelevisionBrowser } from '../src/platform/tv/tvBrowser';
+import type { choiceOf, resolveLanguage } from '../src/i18n/startLanguage';
+import type { hasArabicScript, startsRightToLeft } from '../src/utils/text';
 
 export type FirstScreenRow = {
   title: string;
@@ -41,6 +43,8 @@ export type FirstScreenSettings = {
   themeKey: string;
   /** The tab's kept choice of the television layout, in session storage. */
   tvChoiceKey: string;
+  /** The key of the viewer's stored choice of language. */
+  languageKey: string;
   /** What makes a desktop's window: a mouse (`query`) and at least this width. */
   desktop: { query: string; width: number };
   /** The viewer's own lists: a screen with them is the app's to draw. */
@@ -51,6 +55,9 @@ export type FirstScreenSettings = {
   /** The app's scripts that the page loads, and how long the faces wait for them at most. */
   appScripts: string[];
   fontWaitMs: number;
+  /** A line of Arabic script's height, in times its size (the app's ScriptText). */
+  nastaliqLineHeight: number;
+  textSizes: { name: number; postTitle: number; author: number };
   texts: Record<string, string>;
   glyphs: Record<string, string>;
   rows: FirstScreenRow[];
@@ -76,7 +83,20 @@ const PLAYLIST_ATTR = 'data-first-screen-playlist';
 
 export function drawFirstScreen(
   settings: FirstScreenSettings,
-  { isTelevision, stripGap }: { isTelevision: typeof isTelevisionBrowser; stripGap: typeof gapOf },
+  {
+    isTelevision,
+    stripGap,
+    language,
+    script,
+  }: {
+    isTelevision: typeof isTelevisionBrowser;
+    stripGap: typeof gapOf;
+    language: { choiceOf: typeof choiceOf; resolveLanguage: typeof resolveLanguage };
+    script: {
+      hasArabicScript: typeof hasArabicScript;
+      startsRightToLeft: typeof startsRightToLeft;
+    };
+  },
 ): void {
   const root = document.getElementById(settings.rootId);
   if (root === null) return;
@@ -116,6 +136,13 @@ export function drawFirstScreen(
       return null;
     }
   };
+  // This screen speaks English: a start in another language is the app's.
+  const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
+  if (
+    language.resolveLanguage(language.choiceOf(stored(settings.languageKey)), languages) !== 'en'
+  ) {
+    return quit();
+  }
   // A viewer's own rows stand between the slider and "On Air": the app draws those starts.
   for (const key of settings.listKeys) {
     const raw = stored(key);
@@ -146,6 +173,16 @@ export function drawFirstScreen(
     if (className) node.className = className;
     parent.appendChild(node);
     return node;
+  };
+  // A feed's text. In Arabic script (an Urdu name) it is laid out as the
+  // app's ScriptText lays it out: the line height Nastaliq's marks need, its
+  // direction from its content, at the right where it starts a paragraph.
+  const write = (node: HTMLElement, text: string, size: number) => {
+    node.textContent = text;
+    if (!script.hasArabicScript(text)) return;
+    node.dir = 'auto';
+    node.style.lineHeight = size * settings.nastaliqLineHeight + 'px';
+    if (script.startsRightToLeft(text)) node.style.textAlign = 'right';
   };
   const icon = (name: string, className: string, parent: Element) => {
     const glyph = el('div', 'fs-icon ' + className, parent);
@@ -341,7 +378,7 @@ export function drawFirstScreen(
         );
         if (row.withName) {
           const under = el('div', 'fs-name', item);
-          under.textContent = name;
+          write(under, name, settings.textSizes.name);
           under.setAttribute('aria-hidden', 'true');
         }
       }
@@ -361,10 +398,10 @@ export function drawFirstScreen(
       const target = link(postTitle + ', ' + author, idPath('post', post.id), 'fs-post', card);
       picture(post.image, target, 'later');
       const text = el('div', 'fs-posttext', target);
-      el('div', 'fs-posttitle', text).textContent = postTitle;
+      write(el('div', 'fs-posttitle', text), postTitle, settings.textSizes.postTitle);
       const by = el('div', 'fs-author', text);
       icon('account-circle', 'fs-authoricon', by);
-      el('div', 'fs-authorname', by).textContent = author;
+      write(el('div', 'fs-authorname', by), author, settings.textSizes.author);
     }
   };
 
