@@ -223,6 +223,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-font',
+    // The app speaks English and Urdu (LANGUAGES of src/i18n/catalogue.ts),
+    // and lays its screens out right to left in Urdu.
+    ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ur'] }],
     [
       'react-native-google-mobile-ads',
       {

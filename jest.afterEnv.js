@@ -77,3 +77,7 @@ afterAll(() => {
     throw new Error('console.error was called after the last test:\n' + logged.join('\n\n'));
   }
 });
+
+// The later screens' English texts, which their chunk adds in the app: here
+// every test may draw any screen's parts without the route table.
+require('./src/i18n/texts').addEnglish(require('./src/i18n/enLater').enLater);

@@ -63,6 +63,11 @@ jest.mock('react-native/Libraries/Alert/NativeAlertManager', () => ({
   default: require('./src/test/fakes/nativeDialogs').alertManager,
 }));
 
+// The chunk of Urdu's texts, which Jest cannot load as the bundler splits it.
+jest.mock('./src/i18n/importUrdu', () => ({
+  importUrdu: () => Promise.resolve(jest.requireActual('./src/i18n/urdu')),
+}));
+
 jest.mock('expo-keep-awake', () => ({
   useKeepAwake: jest.fn(),
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),

@@ -56,6 +56,8 @@ import {
   buildBoth,
   makeDerivedPages,
 } from './webBuilds';
+import { en } from '../src/i18n/en';
+import { ur } from '../src/i18n/ur';
 
 type Ports = { apiPort: number; sitePort: number };
 const PORTS = join(WORK, 'web-ports.json');
@@ -137,7 +139,7 @@ export async function webBenchmark(): Promise<BenchRow[]> {
     await control('DELETE', '/__control/scale');
 
     const rows: BenchRow[] = [];
-    // BENCH_PARTS=start,slow,warm,memory,requests,lists,live runs some of them (for work on the benchmark).
+    // BENCH_PARTS=start,slow,warm,memory,requests,lists,urdu,live runs some of them (for work on the benchmark).
     const parts = process.env.BENCH_PARTS?.split(',');
     const wanted = (part: string) => parts === undefined || parts.includes(part);
     if (wanted('start')) {
@@ -173,6 +175,7 @@ export async function webBenchmark(): Promise<BenchRow[]> {
     if (wanted('memory')) rows.push(...(await memory(browser, appUrl, sampleFeeds)));
     if (wanted('requests')) rows.push(...(await requests(browser, control, appUrl, sampleFeeds)));
     if (wanted('lists')) rows.push(...(await withLists(browser, content, appUrl, sampleFeeds)));
+    if (wanted('urdu')) rows.push(...(await inUrdu(browser, appUrl, sampleFeeds)));
     if (wanted('live')) rows.push(...(await liveFirstFrame(browser, control, appUrl)));
     return rows;
   } finally {
@@ -773,6 +776,69 @@ async function storedLists(content: ContentServer): Promise<[string, string][]> 
   ];
 }
 
+/** One side of a paired start: the browser context it loads in, and what it waits for. */
+type StartSide = {
+  subject: string;
+  context: () => Promise<BrowserContext>;
+  targets: Target[];
+  /** After the content: what else must stand in the same page. */
+  also?: (page: Page) => Promise<void>;
+};
+
+/**
+ * Cold starts to content of two kinds side by side, in rounds: the second's
+ * median against the first's, and its ratio to it.
+ */
+async function pairedStarts(
+  appUrl: string,
+  benchmark: string,
+  [base, variant]: [StartSide, StartSide],
+  baseline: string,
+  most: number,
+): Promise<BenchRow[]> {
+  const times = new Map<StartSide, number[]>([
+    [base, []],
+    [variant, []],
+  ]);
+  const measure = async (side: StartSide) => {
+    const context = await side.context();
+    const opened = await load(context, appUrl, side.targets);
+    await side.also?.(opened.page);
+    reportProblems(`The app, ${side.subject}`, opened.problems);
+    await context.close();
+    return opened.ms;
+  };
+  // One unrecorded round first, as for the other loads.
+  await measure(base);
+  await measure(variant);
+  await inRounds([
+    async () => times.get(base)!.push(await measure(base)),
+    async () => times.get(variant)!.push(await measure(variant)),
+  ]);
+  const ratio = pairedRatio(times.get(variant)!, times.get(base)!);
+  return [
+    {
+      benchmark,
+      engine: CHROMIUM,
+      subject: base.subject,
+      median: median(times.get(base)!),
+      unit: 'ms',
+      ratio: 1,
+    },
+    {
+      benchmark,
+      engine: CHROMIUM,
+      subject: variant.subject,
+      median: median(times.get(variant)!),
+      unit: 'ms',
+      ratio,
+      baseline,
+      target: `ratio ≤ ${most}`,
+      met: ratio <= most,
+    },
+  ];
+}
+
 /**
  * Start to content with both of the viewer's lists full, against the same
  * start with both empty: the stores are filled before the page's scripts run.
@@ -785,54 +851,74 @@ async function withLists(
 ): Promise<BenchRow[]> {
   const entries = await storedLists(content);
   const targets = homeTargets(feeds);
-  const times = { empty: [] as number[], full: [] as number[] };
-  const measure = async (full: boolean) => {
+  const withStored = (stored: [string, string][]) => async () => {
     const context = await browser.newContext({ viewport: PHONE });
-    await context.addInitScript(
-      (stored: [string, string][]) => {
-        for (const [key, value] of stored) localStorage.setItem(key, value);
-      },
-      full ? entries : [],
-    );
-    const opened = await load(context, appUrl, targets);
-    if (full) {
-      // The rows did come, in the same page: the figure is not of a start that lost them.
-      await opened.page.getByLabel('Continue Watching', { exact: true }).waitFor();
-    }
-    reportProblems(full ? 'The app with full lists' : 'The app with empty lists', opened.problems);
-    await context.close();
-    return opened.ms;
+    await context.addInitScript((all: [string, string][]) => {
+      for (const [key, value] of all) localStorage.setItem(key, value);
+    }, stored);
+    return context;
   };
-  // One unrecorded round first, as for the other loads.
-  await measure(false);
-  await measure(true);
-  await inRounds([
-    async () => times.empty.push(await measure(false)),
-    async () => times.full.push(await measure(true)),
-  ]);
-  const benchmark = `start to content, the viewer's lists (median of ${LOADS} cold loads)`;
-  const ratio = pairedRatio(times.full, times.empty);
-  return [
-    {
-      benchmark,
-      engine: CHROMIUM,
-      subject: 'home: My Shows and Continue Watching empty',
-      median: median(times.empty),
-      unit: 'ms',
-      ratio: 1,
-    },
-    {
-      benchmark,
-      engine: CHROMIUM,
-      subject: 'home: ten shows in My Shows and twenty in Continue Watching',
-      median: median(times.full),
-      unit: 'ms',
-      ratio,
-      baseline: 'lists empty',
-      target: 'ratio ≤ 1.1',
-      met: ratio <= 1.1,
-    },
-  ];
+  return pairedStarts(
+    appUrl,
+    `start to content, the viewer's lists (median of ${LOADS} cold loads)`,
+    [
+      {
+        subject: 'home: My Shows and Continue Watching empty',
+        context: withStored([]),
+        targets,
+      },
+      {
+        subject: 'home: ten shows in My Shows and twenty in Continue Watching',
+        context: withStored(entries),
+        targets,
+        // The rows did come, in the same page: the figure is not of a start that lost them.
+        also: (page) => page.getByLabel('Continue Watching', { exact: true }).waitFor(),
+      },
+    ],
+    'lists empty',
+    1.1,
+  );
+}
+
+/**
+ * Start to content in Urdu (a browser set to ur-PK, which "System" follows:
+ * its texts' chunk, right to left, the Nastaliq face) against the same start
+ * in English.
+ */
+async function inUrdu(browser: Browser, appUrl: string, feeds: Feeds): Promise<BenchRow[]> {
+  const english = homeTargets(feeds);
+  // The rows' strips are named by their headings, in Urdu there.
+  const urdu = english.map((target) =>
+    target.within?.attr === 'aria-label'
+      ? {
+          ...target,
+          within: {
+            ...target.within,
+            value: [target.within.value].flat().map(urduTitle),
+          },
+        }
+      : target,
+  );
+  const inLocale = (locale: string) => () => browser.newContext({ viewport: PHONE, locale });
+  return pairedStarts(
+    appUrl,
+    `start to content by language (median of ${LOADS} cold loads)`,
+    [
+      { subject: 'home in English', context: inLocale('en-US'), targets: english },
+      { subject: 'home in Urdu', context: inLocale('ur-PK'), targets: urdu },
+    ],
+    'English',
+    1.1,
+  );
+}
+
+/** A row's Urdu heading, by its English one. */
+function urduTitle(english: string): string {
+  const key = (Object.keys(en.home) as (keyof typeof en.home)[]).find(
+    (k) => en.home[k] === english,
+  );
+  if (key === undefined) throw new Error(`No text of the app reads "${english}"`);
+  return ur.home[key];
 }
 
 /**

@@ -123,6 +123,12 @@ test('Urdu captions: the current cue of the stream, kept across a reload, in the
   const segment = await (await fetch(`${API_URL}/live/subs/ur/s${part}.vtt`)).text();
   assert.equal(segment.trim().split('\n').pop(), urdu.cue);
   await captionsButton(page, 'اردو').waitFor({ state: 'attached' });
+  // The cues' Nastaliq family is the app's own face: the browser fetches it to draw them.
+  await page.waitForFunction(() =>
+    [...(document.fonts as unknown as Set<FontFace>)].some(
+      (face) => face.family.replace(/"/g, '') === 'Noto Nastaliq Urdu' && face.status === 'loaded',
+    ),
+  );
   await screenshot(page, 'live-captions-urdu');
 
   // The next start plays the ad first: its Urdu caption file shows while captions are on.

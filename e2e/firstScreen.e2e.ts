@@ -23,6 +23,7 @@ import {
   screenshot,
   touchedAt,
 } from './harness';
+import { ur } from '../src/i18n/ur';
 
 /** The app's own first script; the first screen is the page's. */
 const BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
@@ -397,13 +398,29 @@ test("the text's faces wait for the slider and the rows, and for the app's scrip
   await context.close();
 });
 
-test("a television's browser gets the app's own home, with no first screen", async () => {
-  // A remote: no mouse over the page, no touch.
-  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-  const page = await context.newPage();
-  await page.goto(APP_URL + '/?tv=1', { waitUntil: 'domcontentloaded' });
-  assert.equal(await firstScreenUp(page), false, 'the page drew no first screen');
+for (const [device, path, options, home] of [
   // Its rail, where the bars would be.
-  await page.getByLabel('Navigation').first().waitFor();
-  await context.close();
-});
+  [
+    'a television',
+    '/?tv=1',
+    { viewport: { width: 1920, height: 1080 } },
+    (p: Page) => p.getByLabel('Navigation'),
+  ],
+  // The app's home in Urdu, by "System".
+  [
+    'an Urdu phone',
+    '/',
+    { viewport: PHONE, locale: 'ur-PK', hasTouch: true, isMobile: true },
+    (p: Page) => p.getByRole('button', { name: ur.home.openMenu, exact: true }),
+  ],
+] as const) {
+  test(`${device}'s browser gets the app's own home, with no first screen`, async () => {
+    // A mouse unless the device says touch.
+    const context = await browser.newContext(options);
+    const page = await context.newPage();
+    await page.goto(APP_URL + path, { waitUntil: 'domcontentloaded' });
+    assert.equal(await firstScreenUp(page), false, 'the page drew no first screen');
+    await home(page).first().waitFor();
+    await context.close();
+  });
+}

@@ -132,6 +132,8 @@ export async function openApp(
     appUrl?: string;
     /** Runs before the page opens, for routes of the context. */
     prepare?: (context: BrowserContext) => Promise<void>;
+    /** The browser's language (its navigator.languages), which the app's "System" follows. */
+    locale?: string;
   } = {},
 ): Promise<AppPage> {
   const viewport = options.viewport ?? PHONE;
@@ -139,6 +141,7 @@ export async function openApp(
     viewport,
     timezoneId: options.timezoneId ?? CHANNEL_ZONE,
     hasTouch: options.hasTouch ?? touchedAt(viewport),
+    locale: options.locale,
   });
   await options.prepare?.(context);
   const page = await context.newPage();

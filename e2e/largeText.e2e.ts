@@ -9,7 +9,8 @@
  * end in an ellipsis; the sideways rows of shows and the slider's pages out
  * of turn are left out. Each screen is checked at the window's height and
  * again in a window tall enough for the whole list, whose full-page
- * screenshot is saved to a temporary folder for a reader.
+ * screenshot is saved to a temporary folder for a reader. The same screens
+ * are checked in Urdu (a browser set to ur-PK), whose Nastaliq needs taller lines.
  */
 import assert from 'node:assert/strict';
 import { mkdtempSync } from 'node:fs';
@@ -22,6 +23,33 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { APP_URL, launchBrowser } from './harness';
 import { settled, textFaults } from './textFaults';
 import { FEEDS, feedJson, titled } from './reliabilityKit';
+
+/** The app's words the checks look for, in each language it is checked in. */
+const LANGUAGES = [
+  {
+    name: 'English',
+    locale: 'en-US',
+    words: {
+      onAir: 'On Air',
+      trending: 'Trending',
+      openMenu: 'Open menu',
+      dramaReviews: 'DRAMA REVIEWS',
+      settings: 'Settings',
+    },
+  },
+  {
+    name: 'Urdu',
+    locale: 'ur-PK',
+    words: {
+      onAir: 'نشر ہو رہے ہیں',
+      trending: 'مقبول',
+      openMenu: 'مینو کھولیں',
+      dramaReviews: 'ڈرامہ تبصرے',
+      settings: 'ترتیبات',
+    },
+  },
+] as const;
+type Words = (typeof LANGUAGES)[number]['words'];
 
 const SIZES = [
   ['phone', { width: 195, height: 422 }],
@@ -78,8 +106,12 @@ async function sample() {
 type Sample = Awaited<ReturnType<typeof sample>>;
 
 /** A zoomed window on `path`, failing on any page error or console error. */
-async function openZoomed(viewport: { width: number; height: number }, path: string) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+async function openZoomed(
+  viewport: { width: number; height: number },
+  path: string,
+  locale: string,
+) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale });
   // tsx keeps function names through a helper of its own, which the page's
   // copy of textFaults calls too.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
@@ -95,31 +127,35 @@ async function openZoomed(viewport: { width: number; height: number }, path: str
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
-async function homeShown(page: Page) {
+async function homeShown(page: Page, words: Words) {
   await visible(
     page.getByTestId('home-slider').getByRole('button', { name: s.slide.title }),
   ).waitFor();
   await visible(
     page
-      .getByRole('list', { name: 'On Air', exact: true })
+      .getByRole('list', { name: words.onAir, exact: true })
       .getByRole('button', { name: s.show.drama }),
   ).waitFor();
   await visible(page.getByRole('button', { name: titled(s.review.title) })).waitFor();
   await visible(page.getByRole('button', { name: titled(s.blog.title) })).waitFor();
-  await visible(page.getByRole('button', { name: 'Trending', exact: true })).waitFor();
+  await visible(page.getByRole('button', { name: words.trending, exact: true })).waitFor();
 }
 
-type Screen = { name: string; path: () => string; ready: (page: Page) => Promise<void> };
+type Screen = {
+  name: string;
+  path: () => string;
+  ready: (page: Page, words: Words) => Promise<void>;
+};
 
 const SCREENS: Screen[] = [
   { name: 'home', path: () => '/', ready: homeShown },
   {
     name: 'home with the drawer open',
     path: () => '/',
-    ready: async (page) => {
-      await homeShown(page);
-      await visible(page.getByRole('button', { name: 'Open menu' })).click();
-      await visible(page.getByRole('button', { name: 'DRAMA REVIEWS', exact: true })).waitFor();
+    ready: async (page, words) => {
+      await homeShown(page, words);
+      await visible(page.getByRole('button', { name: words.openMenu })).click();
+      await visible(page.getByRole('button', { name: words.dramaReviews, exact: true })).waitFor();
     },
   },
   {
@@ -142,8 +178,8 @@ const SCREENS: Screen[] = [
   {
     name: 'settings',
     path: () => '/settings',
-    ready: (page) =>
-      visible(page.getByRole('heading', { name: 'Settings', exact: true })).waitFor(),
+    ready: (page, words) =>
+      visible(page.getByRole('heading', { name: words.settings, exact: true })).waitFor(),
   },
 ];
 
@@ -162,27 +198,32 @@ async function tallViewport(page: Page, viewport: { width: number; height: numbe
   return { width: viewport.width, height: Math.min(MAX_TALL, viewport.height + extra) };
 }
 
-for (const screen of SCREENS) {
-  test(`${screen.name} at 200%: no text clipped or overlapping`, async (t) => {
-    for (const [size, viewport] of SIZES) {
-      await t.test(size, async () => {
-        const app = await openZoomed(viewport, screen.path());
-        try {
-          const { page } = app;
-          await screen.ready(page);
-          await settled(page);
-          const faults = new Set(await page.evaluate(textFaults));
-          await page.setViewportSize(await tallViewport(page, viewport));
-          await settled(page);
-          for (const fault of await page.evaluate(textFaults)) faults.add(fault);
-          const file = join(shots, `${screen.name}-${size}.png`.replace(/[^\w.-]+/g, '_'));
-          await page.screenshot({ path: file, fullPage: true });
-          assert.deepEqual([...faults], [], `${screen.name}, ${size} (see ${file})`);
-          assert.deepEqual(app.problems, []);
-        } finally {
-          await app.close();
-        }
-      });
-    }
-  });
+for (const language of LANGUAGES) {
+  for (const screen of SCREENS) {
+    test(`${screen.name} at 200% in ${language.name}: no text clipped or overlapping`, async (t) => {
+      for (const [size, viewport] of SIZES) {
+        await t.test(size, async () => {
+          const app = await openZoomed(viewport, screen.path(), language.locale);
+          try {
+            const { page } = app;
+            await screen.ready(page, language.words);
+            await settled(page);
+            const faults = new Set(await page.evaluate(textFaults));
+            await page.setViewportSize(await tallViewport(page, viewport));
+            await settled(page);
+            for (const fault of await page.evaluate(textFaults)) faults.add(fault);
+            const file = join(
+              shots,
+              `${screen.name}-${language.name}-${size}.png`.replace(/[^\w.-]+/g, '_'),
+            );
+            await page.screenshot({ path: file, fullPage: true });
+            assert.deepEqual([...faults], [], `${screen.name}, ${size} (see ${file})`);
+            assert.deepEqual(app.problems, []);
+          } finally {
+            await app.close();
+          }
+        });
+      }
+    });
+  }
 }

@@ -8,6 +8,7 @@
  * install it.
  */
 import assert from 'node:assert/strict';
+import { FONTS_ON_USE_CACHE, ON_USE_FONTS } from '../src/platform/serviceWorker/onUseFiles';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, test } from 'node:test';
@@ -254,6 +255,26 @@ test('after one visit, a reload without network starts the app from the service 
     });
     // The first page was never taken over: its files came from the network.
     assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null);
+    // The Nastaliq faces it drew (its Urdu show names) are kept at first use, by the page itself.
+    await eventually(async () => {
+      const faces = await page.evaluate(
+        async ({ pattern, name }) => {
+          const urls = performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name)
+            .filter((url) => new RegExp(pattern).test(new URL(url).pathname));
+          const cache = await caches.open(name);
+          return Promise.all(urls.map(async (url) => [url, !!(await cache.match(url))] as const));
+        },
+        { pattern: ON_USE_FONTS.source, name: FONTS_ON_USE_CACHE },
+      );
+      assert.ok(faces.length > 0, 'the first page drew Urdu in Nastaliq');
+      assert.deepEqual(
+        faces.filter(([, kept]) => !kept),
+        [],
+        'its faces are kept',
+      );
+    });
 
     const fromWorker = new Set<string>();
     const elsewhere = new Set<string>();

@@ -97,18 +97,30 @@ async function answerForGoogle(context: BrowserContext, asked: string[]) {
 }
 
 /**
+ * The service worker's own database: Workbox's record of when it kept the
+ * files it keeps at first use (a Nastaliq face, once a page draws Urdu).
+ */
+const SERVICE_WORKER_DATABASES = ['workbox-expiration'];
+
+/**
  * What the page keeps in this browser that is about analytics: its local
  * storage keys of that kind (the app's own answer among them), its cookies
- * and its databases (the app keeps neither).
+ * and its databases (the app keeps none but its service worker's).
  */
 const kept = (page: Page) =>
-  page.evaluate(async () => ({
-    analytics: Object.keys(localStorage)
-      .filter((key) => /analytics|firebase|^_ga/i.test(key))
-      .sort(),
-    cookies: document.cookie,
-    databases: (await indexedDB.databases()).map((db) => db.name).sort(),
-  }));
+  page.evaluate(
+    async (own) => ({
+      analytics: Object.keys(localStorage)
+        .filter((key) => /analytics|firebase|^_ga/i.test(key))
+        .sort(),
+      cookies: document.cookie,
+      databases: (await indexedDB.databases())
+        .map((db) => db.name)
+        .filter((name) => name !== undefined && !own.includes(name))
+        .sort(),
+    }),
+    SERVICE_WORKER_DATABASES,
+  );
 
 /** The analytics build opened in a new browser: what it asked of Google, and the SDK's chunk. */
 async function openWatched(url: string) {

@@ -8,6 +8,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { checkFirstScriptTexts } from './firstScriptTexts';
 import {
   appSettings,
   buildEnvironment,
@@ -58,6 +59,7 @@ export function buildWeb(
     },
   );
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  checkFirstScriptTexts(outDir);
   // The manifest, the hosting rules and the service worker are made over the finished export.
   const offline = spawnSync(
     process.execPath,

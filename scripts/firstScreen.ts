@@ -28,8 +28,8 @@ import {
   FIRST_SCREEN_SLIDER_TEST_ID,
   APP_ROOT_ID,
 } from '../src/platform/firstScreen/firstScreen.types';
-import { fontFamily } from '../src/platform/fonts/fonts';
-import { DEVANAGARI_RANGE, LATIN_RANGE } from '../src/platform/fonts/webFontRanges';
+import { fontFamily, NASTALIQ_LINE_HEIGHT } from '../src/platform/fonts/fonts';
+import { ARABIC_RANGE, DEVANAGARI_RANGE, LATIN_RANGE } from '../src/platform/fonts/webFontRanges';
 import {
   ARCHIVE,
   BAR_HEIGHT,
@@ -48,6 +48,7 @@ import { THEME_STATUS_KEY } from '../src/theme/themeStatusKey';
 import { TV_CHOICE_KEY } from '../src/platform/tv/tvBrowser';
 import { FINE_POINTER_QUERY } from '../src/platform/pointer/finePointer.types';
 import { DARK_PALETTE, LIGHT_PALETTE, type Palette } from '../src/theme/palette';
+import { LANGUAGE_KEY } from '../src/i18n/startLanguage';
 import { FRAME_TEXTS } from '../src/utils/frameTexts';
 import type { FirstScreenSettings } from './firstScreenPage';
 import { pageScripts } from './webDelivery';
@@ -87,6 +88,9 @@ const FONTS = 'assets/assets/fonts/web';
 /** Poppins' normal line height, in font sizes (its ascent, descent and gap). */
 const POPPINS_LINE_HEIGHT = 1.5;
 
+/** The sizes of the texts the feeds fill in, which the page lays out again for Urdu. */
+const TEXT_SIZES = { name: 14, postTitle: 20, author: 13 };
+
 /**
  * How long the text's faces wait for the app's scripts once the screen is
  * drawn: on a network that slow, the page's own look comes first.
@@ -124,11 +128,14 @@ export function firstScreenSettings(outDir: string, appScripts: string[]): First
     themeKey: THEME_STATUS_KEY,
     tvChoiceKey: TV_CHOICE_KEY,
     finePointerQuery: FINE_POINTER_QUERY,
+    languageKey: LANGUAGE_KEY,
     listKeys: [MY_SHOWS_KEY, WATCH_HISTORY_KEY],
     logo: exportedFile(outDir, 'assets/assets/images', 'logo', 'png'),
     fonts: textFaces(outDir),
     appScripts,
     fontWaitMs: FONT_WAIT_MS,
+    nastaliqLineHeight: NASTALIQ_LINE_HEIGHT,
+    textSizes: TEXT_SIZES,
     texts: { ...FRAME_TEXTS },
     glyphs,
     rows: [ON_AIR, PROGRAMS, ARCHIVE].map(({ title, key, stripHeight, itemWidth, withName }) => ({
@@ -186,8 +193,8 @@ function themeVariables(palette: Palette): string {
 
 /** The text's faces, which the page's script adds once the screen's feeds are in. */
 function textFaces(outDir: string): FirstScreenSettings['fonts'] {
-  return POPPINS_WEIGHTS.flatMap(([family, weight]) =>
-    (
+  return POPPINS_WEIGHTS.flatMap(([family, weight]) => [
+    ...(
       [
         ['latin', LATIN_RANGE],
         ['devanagari', DEVANAGARI_RANGE],
@@ -197,7 +204,19 @@ function textFaces(outDir: string): FirstScreenSettings['fonts'] {
       url: exportedFile(outDir, FONTS, `Poppins-${weight}-${script}`, 'woff2'),
       range,
     })),
-  );
+    // Urdu in Nastaliq under each family, as the app's faces have it
+    // (src/platform/fonts/webFontFaces.ts): fetched only for such text.
+    {
+      family,
+      url: exportedFile(
+        outDir,
+        FONTS,
+        `NotoNastaliqUrdu-${weight === 400 ? 400 : 700}-arabic`,
+        'woff2',
+      ),
+      range: ARABIC_RANGE,
+    },
+  ]);
 }
 
 /** The stylesheet: the boxes of react-native-web's views, with the app's measures. */
@@ -258,16 +277,16 @@ export function firstScreenCss(outDir: string): string {
     `.fs-strip{flex-direction:row;padding:0 5px;overflow:hidden}`,
     `.fs-card{margin:${SHOW_CARD.margin}px;border-radius:${SHOW_CARD.radius}px;overflow:hidden;background:var(--fs-card);box-shadow:${elevationShadow(SHOW_CARD.elevation)}}`,
     `.fs-cardbutton{flex:1 1 0%}`,
-    `.fs-name{min-height:${SHOW_CARD.nameHeight}px;padding:2px ${5 + SHOW_CARD.margin}px 0;${font(fontFamily.semiBold, 14)};color:var(--fs-text);text-align:start;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+    `.fs-name{min-height:${SHOW_CARD.nameHeight}px;padding:2px ${5 + SHOW_CARD.margin}px 0;${font(fontFamily.semiBold, TEXT_SIZES.name)};color:var(--fs-text);text-align:start;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
     `.fs-posts{padding:4px 6px 0}`,
     `.fs-postcard{margin-bottom:5px;border-radius:4px;background:var(--fs-card);box-shadow:${elevationShadow(5)}}`,
     `.fs-post{min-height:150px;padding:10px;flex-direction:row;flex-wrap:wrap}`,
     `.fs-post>.fs-picture{width:130px;height:130px;border-radius:10px}`,
     `.fs-posttext{flex:1 1 120px;justify-content:center}`,
-    `.fs-posttitle{margin:10px;${font(fontFamily.bold, 20)};line-height:26px;color:var(--fs-text);display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}`,
+    `.fs-posttitle{margin:10px;${font(fontFamily.bold, TEXT_SIZES.postTitle)};line-height:26px;color:var(--fs-text);display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}`,
     `.fs-author{flex-direction:row;align-items:center;padding:0 10px}`,
     `.fs-author .fs-authoricon{font-size:18px;color:var(--fs-muted)}`,
-    `.fs-authorname{margin-inline-start:4px;${font(fontFamily.regular, 13)};color:var(--fs-muted);white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+    `.fs-authorname{margin-inline-start:4px;${font(fontFamily.regular, TEXT_SIZES.author)};color:var(--fs-muted);white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
     // The bottom bar, only while the window is not wider than high.
     `.fs-bar{background:var(--fs-card);border-top:1px solid var(--fs-barborder);box-shadow:0px -2px 6px rgba(0,0,0,0.12)}`,
     `.fs-baritems{flex-direction:row;min-height:${BAR_HEIGHT}px}`,
@@ -297,8 +316,9 @@ function plainScript(file: string): string {
 /**
  * The page's script as plain JavaScript, from its TypeScript source, with the
  * app's own plain modules that it reads: the test of a television's browser
- * (a television's home is not this screen), the test of a desktop's window
- * and the gap of a strip of cards.
+ * (a television's home is not this screen), the test of a desktop's window,
+ * the gap of a strip of cards, the start's language (another language's home
+ * is not this screen either) and the test of a text in Arabic script.
  */
 export function firstScreenScript(settings: FirstScreenSettings): string {
   // JSON with "<" escaped, so that no text can close the tag.
@@ -309,8 +329,10 @@ export function firstScreenScript(settings: FirstScreenSettings): string {
     `(function(){${module('tv', '../src/platform/tv/tvBrowser.ts')}` +
     `${module('desktop', '../src/theme/desktopWidth.ts')}` +
     `${module('strip', '../src/screens/home/stripGap.ts')}` +
+    `${module('lang', '../src/i18n/startLanguage.ts')}` +
+    `${module('text', '../src/utils/text.ts')}` +
     `var exports={};${plainScript('firstScreenPage.ts')}\n` +
-    `exports.drawFirstScreen(${data},{isTelevision:tv.isTelevisionBrowser,isDesktop:desktop.isDesktopWindow,stripGap:strip.stripGap});})();`
+    `exports.drawFirstScreen(${data},{isTelevision:tv.isTelevisionBrowser,isDesktop:desktop.isDesktopWindow,stripGap:strip.stripGap,language:lang,script:text});})();`
   );
 }
 

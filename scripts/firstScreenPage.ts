@@ -14,6 +14,8 @@
 import type { stripGap as gapOf } from '../src/screens/home/stripGap';
 import type { isTelevisionBrowser } from '../src/platform/tv/tvBrowser';
 import type { isDesktopWindow } from '../src/theme/desktopWidth';
+import type { choiceOf, resolveLanguage } from '../src/i18n/startLanguage';
+import type { hasArabicScript, startsRightToLeft } from '../src/utils/text';
 
 export type FirstScreenRow = {
   title: string;
@@ -44,6 +46,8 @@ export type FirstScreenSettings = {
   tvChoiceKey: string;
   /** The media query of a fine pointer (a mouse), one half of what makes a desktop's window. */
   finePointerQuery: string;
+  /** The key of the viewer's stored choice of language. */
+  languageKey: string;
   /** The viewer's own lists: a screen with them is the app's to draw. */
   listKeys: string[];
   logo: string;
@@ -52,6 +56,9 @@ export type FirstScreenSettings = {
   /** The app's scripts that the page loads, and how long the faces wait for them at most. */
   appScripts: string[];
   fontWaitMs: number;
+  /** A line of Arabic script's height, in times its size (the app's ScriptText). */
+  nastaliqLineHeight: number;
+  textSizes: { name: number; postTitle: number; author: number };
   texts: Record<string, string>;
   glyphs: Record<string, string>;
   rows: FirstScreenRow[];
@@ -81,10 +88,17 @@ export function drawFirstScreen(
     isTelevision,
     isDesktop,
     stripGap,
+    language,
+    script,
   }: {
     isTelevision: typeof isTelevisionBrowser;
     isDesktop: typeof isDesktopWindow;
     stripGap: typeof gapOf;
+    language: { choiceOf: typeof choiceOf; resolveLanguage: typeof resolveLanguage };
+    script: {
+      hasArabicScript: typeof hasArabicScript;
+      startsRightToLeft: typeof startsRightToLeft;
+    };
   },
 ): void {
   const root = document.getElementById(settings.rootId);
@@ -123,6 +137,13 @@ export function drawFirstScreen(
       return null;
     }
   };
+  // This screen speaks English: a start in another language is the app's.
+  const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
+  if (
+    language.resolveLanguage(language.choiceOf(stored(settings.languageKey)), languages) !== 'en'
+  ) {
+    return quit();
+  }
   // A viewer's own rows stand between the slider and "On Air": the app draws those starts.
   for (const key of settings.listKeys) {
     const raw = stored(key);
@@ -153,6 +174,16 @@ export function drawFirstScreen(
     if (className) node.className = className;
     parent.appendChild(node);
     return node;
+  };
+  // A feed's text. In Arabic script (an Urdu name) it is laid out as the
+  // app's ScriptText lays it out: the line height Nastaliq's marks need, its
+  // direction from its content, at the right where it starts a paragraph.
+  const write = (node: HTMLElement, text: string, size: number) => {
+    node.textContent = text;
+    if (!script.hasArabicScript(text)) return;
+    node.dir = 'auto';
+    node.style.lineHeight = size * settings.nastaliqLineHeight + 'px';
+    if (script.startsRightToLeft(text)) node.style.textAlign = 'right';
   };
   const icon = (name: string, className: string, parent: Element) => {
     const glyph = el('div', 'fs-icon ' + className, parent);
@@ -353,7 +384,7 @@ export function drawFirstScreen(
         );
         if (row.withName) {
           const under = el('div', 'fs-name', item);
-          under.textContent = name;
+          write(under, name, settings.textSizes.name);
           under.setAttribute('aria-hidden', 'true');
         }
       }
@@ -373,10 +404,10 @@ export function drawFirstScreen(
       const target = link(postTitle + ', ' + author, idPath('post', post.id), 'fs-post', card);
       picture(post.image, target, 'later');
       const text = el('div', 'fs-posttext', target);
-      el('div', 'fs-posttitle', text).textContent = postTitle;
+      write(el('div', 'fs-posttitle', text), postTitle, settings.textSizes.postTitle);
       const by = el('div', 'fs-author', text);
       icon('account-circle', 'fs-authoricon', by);
-      el('div', 'fs-authorname', by).textContent = author;
+      write(el('div', 'fs-authorname', by), author, settings.textSizes.author);
     }
   };
 

@@ -125,6 +125,8 @@ describe('the content security policy of the built page', () => {
     for (const directive of ['img-src', 'media-src', 'connect-src']) {
       expect(sources(policy, directive)).toEqual(expect.arrayContaining(content));
     }
+    // hls.js's stream through Media Source, and the empty file its caption tracks start from.
+    expect(sources(policy, 'media-src')).toEqual(expect.arrayContaining(['blob:', 'data:']));
     expect(sources(policy, 'frame-src')).toEqual(content.slice(0, 2));
     expect(sources(policy, 'object-src')).toEqual(["'none'"]);
     expect(sources(policy, 'base-uri')).toEqual(["'self'"]);

@@ -25,6 +25,7 @@ import {
   TV_BANNER,
   TV_NOT_REQUIRED,
 } from '../app.config';
+import { LANGUAGES } from '../src/i18n/catalogue';
 import { APP_SCHEME } from '../src/navigation/links';
 
 const ROOT = resolve(__dirname, '..');
@@ -319,6 +320,27 @@ describe('generated native projects', () => {
     const plist = readFileSync(join(plain, 'ios/Zantheo/Info.plist'), 'utf8');
     assert.match(plist, /<key>GADDelayAppMeasurementInit<\/key>\s*<true\/>/);
     assert.match(plist, /<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]+<\/string>/);
+  });
+
+  it('lays the app out right to left, with Urdu among its languages', () => {
+    // expo-localization reads these at launch and lets React Native's
+    // I18nManager turn the layout (its ExpoLocalization_supportsRTL).
+    const strings = read(plain, 'android/app/src/main/res/values/strings.xml');
+    assert.match(
+      strings,
+      /<string name="ExpoLocalization_supportsRTL" translatable="false">true<\/string>/,
+    );
+    const manifest = read(plain, 'android/app/src/main/AndroidManifest.xml');
+    assert.match(manifest, /<application [^>]*android:supportsRtl="true"/);
+    assert.match(manifest, /<application [^>]*android:localeConfig="@xml\/locales_config"/);
+    const locales = read(plain, 'android/app/src/main/res/xml/locales_config.xml');
+    assert.deepEqual(
+      [...locales.matchAll(/<locale android:name="([^"]+)"\/>/g)].map((m) => m[1]),
+      [...LANGUAGES],
+    );
+    const plist = read(plain, 'ios/Zantheo/Info.plist');
+    assert.match(plist, /<key>ExpoLocalization_supportsRTL<\/key>\s*<true\/>/);
+    assert.deepEqual(plistStrings(plist, 'CFBundleLocalizations'), [...LANGUAGES]);
   });
 
   it('links the pods as dynamic frameworks', () => {

@@ -8,6 +8,7 @@ import {
   linkManifest,
   makeOffline,
   ON_USE_CACHE,
+  FONTS_ON_USE_CACHE,
   ON_USE_CHUNKS,
   pngSize,
   serviceWorkerOptions,
@@ -35,9 +36,12 @@ const VAST = chunk('vast-client', '3');
 /** Imported by the VAST client only, named like the main chunk (as @xmldom/xmldom's is). */
 const XMLDOM = chunk('index', '4');
 const FIREBASE = chunk('firebaseWebSdk', '5');
+const URDU = chunk('urdu', '8');
 /** Imported by the later screens and by the VAST client. */
 const SHARED = chunk('shared', '6');
 const FONT = 'assets/fonts/Face.fedcba9876543210fedcba9876543210.ttf';
+const NASTALIQ =
+  'assets/assets/fonts/web/NotoNastaliqUrdu-400-arabic.0123456789abcdef0123456789abcdef.woff2';
 /** The fonts and the logo that the page's first screen names, as the export has them. */
 const FIRST_SCREEN_FILES = [
   ...[400, 600, 700, 800].flatMap((weight) =>
@@ -65,14 +69,16 @@ beforeAll(async () => {
   writeExport(out, [
     ['index.html', INDEX],
     ['metadata.json', '{}'],
-    [MAIN, chunkText([LATER], [HLS, VAST, FIREBASE])],
+    [MAIN, chunkText([LATER], [HLS, VAST, FIREBASE, URDU])],
     [LATER, chunkText([SHARED])],
     [HLS, chunkText()],
     [VAST, chunkText([XMLDOM], [SHARED])],
     [XMLDOM, chunkText()],
     [FIREBASE, chunkText()],
+    [URDU, chunkText()],
     [SHARED, chunkText()],
     [FONT, 'font'],
+    [NASTALIQ, 'font'],
     [WEB_FONT, 'font'],
     ...FIRST_SCREEN_FILES.map((file): [string, string] => [file, 'binary']),
   ]);
@@ -156,27 +162,41 @@ describe('the service worker', () => {
   it('leaves the chunks of network features, and what only they import, to their first use', () => {
     expect(splitChunks(out)).toEqual({
       kept: [MAIN, LATER, SHARED].sort(),
-      onUse: [HLS, VAST, XMLDOM, FIREBASE].sort(),
+      onUse: [HLS, VAST, XMLDOM, FIREBASE, URDU].sort(),
     });
     const [route] = serviceWorkerOptions(out).runtimeCaching ?? [];
     expect(route).toEqual({
       urlPattern: expect.any(RegExp),
       handler: 'CacheFirst',
-      options: { cacheName: ON_USE_CACHE, expiration: { maxEntries: 8 } },
+      options: { cacheName: ON_USE_CACHE, expiration: { maxEntries: 10 } },
     });
     const pattern = route.urlPattern as RegExp;
     const address = (path: string) => 'http://127.0.0.1:8080/' + path;
     expect(
-      [MAIN, LATER, SHARED, HLS, VAST, XMLDOM, FIREBASE].filter((path) =>
+      [MAIN, LATER, SHARED, HLS, VAST, XMLDOM, FIREBASE, URDU].filter((path) =>
         pattern.test(address(path)),
       ),
-    ).toEqual([HLS, VAST, XMLDOM, FIREBASE]);
+    ).toEqual([HLS, VAST, XMLDOM, FIREBASE, URDU]);
     // Another version of a chunk is another address.
     expect(pattern.test(address(chunk('hls', '7')))).toBe(false);
     const sw = readFileSync(join(out, 'sw.js'), 'utf8');
     expect(sw).toContain(pattern.toString());
     expect(sw).toContain(`cacheName:"${ON_USE_CACHE}"`);
-    expect(sw).toContain('maxEntries:8');
+    expect(sw).toContain('maxEntries:10');
+  });
+
+  it("leaves Urdu's Nastaliq faces to a page that draws Urdu, and keeps them then", () => {
+    expect(precached().map(([url]) => url)).not.toContain(NASTALIQ);
+    const [, fonts] = serviceWorkerOptions(out).runtimeCaching ?? [];
+    expect(fonts).toEqual({
+      urlPattern: expect.any(RegExp),
+      handler: 'CacheFirst',
+      options: { cacheName: FONTS_ON_USE_CACHE, expiration: { maxEntries: 4 } },
+    });
+    const pattern = fonts.urlPattern as RegExp;
+    expect(pattern.test('http://127.0.0.1:8080/' + NASTALIQ)).toBe(true);
+    expect(pattern.test('http://127.0.0.1:8080/' + FONT)).toBe(false);
+    expect(readFileSync(join(out, 'sw.js'), 'utf8')).toContain(`cacheName:"${FONTS_ON_USE_CACHE}"`);
   });
 
   it('stops the build when a named chunk is not loaded by the app, as after a renamed import', () => {

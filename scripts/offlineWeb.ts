@@ -25,6 +25,7 @@ import type { ExpoConfig } from 'expo/config';
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
 import { config } from '../src/config';
+import { FONTS_ON_USE_CACHE, ON_USE_FONTS } from '../src/platform/serviceWorker/onUseFiles';
 import { addEarlyRequests } from './earlyRequests';
 import { addFirstScreen } from './firstScreen';
 import { writeHostingRules } from './hostingRules';
@@ -83,11 +84,19 @@ export function linkManifest(html: string): string {
 /**
  * The chunks of features that need the network anyway (the live stream's
  * hls.js, the ad's VAST client, the Firebase SDK that sends screen views),
- * by their chunk name: not kept at install, where they would cost a first
- * visit about 240 kB gzipped, but on first use.
+ * and Urdu's texts, which every start in Urdu loads (19 kB gzipped, so an
+ * Urdu viewer has them from the first visit on), by their chunk name: not
+ * kept at install, where they would cost a first visit about 260 kB
+ * gzipped, but on first use.
  */
-export const ON_USE_CHUNKS: readonly string[] = ['hls', 'vast-client', 'firebaseWebSdk'];
+export const ON_USE_CHUNKS: readonly string[] = ['hls', 'vast-client', 'firebaseWebSdk', 'urdu'];
 export const ON_USE_CACHE = 'chunks-on-use';
+
+// The font faces of Urdu's Nastaliq (the Arabic range, about 300 kB): the
+// browser fetches them only for a page with Urdu on it, so they are kept when
+// first fetched (by the worker's rule, or by the first visit's page itself),
+// not at every viewer's install.
+export { FONTS_ON_USE_CACHE, ON_USE_FONTS } from '../src/platform/serviceWorker/onUseFiles';
 
 const CHUNK_FOLDER = '_expo/static/js/web';
 /** A chunk's file: its name, then the bundler's content hash. */
@@ -183,7 +192,9 @@ export function serviceWorkerOptions(
     globIgnores: ['metadata.json', SERVICE_WORKER_FILE, 'workbox-*.js'],
     manifestTransforms: [
       (entries) => {
-        const manifest = entries.filter((entry) => !left.has(entry.url));
+        const manifest = entries.filter(
+          (entry) => !left.has(entry.url) && !ON_USE_FONTS.test('/' + entry.url),
+        );
         kept(manifest.map((entry) => entry.url));
         return { manifest, warnings: [] };
       },
@@ -197,6 +208,12 @@ export function serviceWorkerOptions(
           // This version's chunks and room for as many of an older one's.
           expiration: { maxEntries: 2 * onUse.length },
         },
+      },
+      {
+        urlPattern: ON_USE_FONTS,
+        handler: 'CacheFirst',
+        // This version's two weights and room for an older one's.
+        options: { cacheName: FONTS_ON_USE_CACHE, expiration: { maxEntries: 4 } },
       },
     ],
     swDest: join(outDir, SERVICE_WORKER_FILE),
@@ -265,6 +282,7 @@ export async function makeOffline(outDir: string, projectRoot = process.cwd()): 
   const { onUse } = splitChunks(outDir);
   console.log(`and at first use (cache ${ON_USE_CACHE}):`);
   for (const path of onUse) console.log('  ' + path);
+  console.log(`and once a page draws Urdu (cache ${FONTS_ON_USE_CACHE}): ${ON_USE_FONTS.source}`);
   // Last: every file the page or the worker asks for, as it will be served.
   compressExport(outDir);
 }

@@ -14,7 +14,7 @@ const {
   inUnicodeRange,
   makeWebFont,
   parseUnicodeRange,
-  poppinsLicence,
+  fontLicences,
   WEB_FONTS_DIR,
   webFontFiles,
 } = jest.requireActual<typeof import('./subsetFonts')>('./subsetFonts');
@@ -42,8 +42,9 @@ describe('the web fonts', () => {
         stale.push(font.file);
       }
     }
-    const licence = poppinsLicence();
-    if (!readFileSync(licence.source).equals(committed(licence.file))) stale.push(licence.file);
+    for (const licence of fontLicences()) {
+      if (!readFileSync(licence.source).equals(committed(licence.file))) stale.push(licence.file);
+    }
     const left = onDisk.filter((f) => f.endsWith('.woff2') && !files.some((m) => m.file === f));
     if (stale.length > 0 || left.length > 0) {
       throw new Error(
@@ -63,7 +64,8 @@ describe('the web fonts', () => {
 
   it('split each weight into faces whose ranges do not overlap, each with every character of the font in its range', async () => {
     const sources = [...new Set(files.filter((f) => f.unicodeRange).map((f) => f.source))];
-    expect(sources).toHaveLength(4);
+    // Four Poppins weights and two Nastaliq ones.
+    expect(sources).toHaveLength(6);
     for (const source of sources) {
       const faces = files.filter((f) => f.source === source);
       const ranges = faces.map((f) => parseUnicodeRange(f.unicodeRange ?? ''));

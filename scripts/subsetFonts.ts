@@ -10,7 +10,7 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { createRequire } from 'node:module';
 import { basename, dirname, join, resolve } from 'node:path';
 
-import { DEVANAGARI_RANGE, LATIN_RANGE } from '../src/platform/fonts/webFontRanges';
+import { ARABIC_RANGE, DEVANAGARI_RANGE, LATIN_RANGE } from '../src/platform/fonts/webFontRanges';
 
 type SubsetOptions = { targetFormat: 'woff2'; preserveNameIds?: number[] };
 const load = createRequire(__filename);
@@ -40,6 +40,15 @@ const POPPINS = [
   [800, '800ExtraBold'],
 ] as const;
 const POPPINS_LICENCE = 'OFL-Poppins.txt';
+// Urdu's Nastaliq, the weights of useAppFonts.native.ts: only its Arabic
+// script, since Poppins draws the Latin of a mixed line.
+const NASTALIQ = [
+  [400, '400Regular'],
+  [700, '700Bold'],
+] as const;
+const NASTALIQ_LICENCE = 'OFL-NotoNastaliqUrdu.txt';
+// Arabic shaping asks the face for the joiners and the dotted circle too.
+const ARABIC_SHAPING = [0x200c, 0x200d, 0x25cc];
 
 /** One file this makes: its name, the font it is cut from, what it keeps and the range it is registered with. */
 export type WebFontFile = {
@@ -153,6 +162,21 @@ export async function webFontFiles(iconCodePoints: readonly number[]): Promise<W
       face('devanagari', DEVANAGARI_RANGE, DEVANAGARI_SHAPING),
     );
   }
+  for (const [weight, name] of NASTALIQ) {
+    const source = load.resolve(
+      `@expo-google-fonts/noto-nastaliq-urdu/${name}/NotoNastaliqUrdu_${name}.ttf`,
+    );
+    const has = await fontCodePoints(readFileSync(source));
+    files.push({
+      file: `NotoNastaliqUrdu-${weight}-arabic.woff2`,
+      source,
+      codePoints: [...has]
+        .filter((c) => inUnicodeRange(ARABIC_RANGE, c) || ARABIC_SHAPING.includes(c))
+        .sort((a, b) => a - b),
+      unicodeRange: ARABIC_RANGE,
+      nameIds: LICENCE_NAME_IDS,
+    });
+  }
   return files;
 }
 
@@ -164,10 +188,15 @@ export function makeWebFont({ source, codePoints, nameIds }: WebFontFile): Promi
   });
 }
 
-/** The Poppins licence as the package has it; redistributing a changed font needs it beside. */
-export function poppinsLicence(): { file: string; source: string } {
-  const pkg = dirname(load.resolve('@expo-google-fonts/poppins/package.json'));
-  return { file: POPPINS_LICENCE, source: join(pkg, 'LICENSE_FONT') };
+/** The fonts' licences as the packages have them; redistributing a changed font needs them beside. */
+export function fontLicences(): { file: string; source: string }[] {
+  return [
+    ['@expo-google-fonts/poppins', POPPINS_LICENCE],
+    ['@expo-google-fonts/noto-nastaliq-urdu', NASTALIQ_LICENCE],
+  ].map(([name, file]) => ({
+    file,
+    source: join(dirname(load.resolve(`${name}/package.json`)), 'LICENSE_FONT'),
+  }));
 }
 
 async function main(): Promise<void> {
@@ -186,8 +215,9 @@ async function main(): Promise<void> {
     writeFileSync(join(WEB_FONTS_DIR, font.file), bytes);
     console.log(`${font.file}: ${font.codePoints.length} code points, ${bytes.length} bytes`);
   }
-  const licence = poppinsLicence();
-  copyFileSync(licence.source, join(WEB_FONTS_DIR, licence.file));
+  for (const licence of fontLicences()) {
+    copyFileSync(licence.source, join(WEB_FONTS_DIR, licence.file));
+  }
 }
 
 if (require.main === module) {

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,6 +27,9 @@ import { RemindersProvider } from './providers/remindersProvider';
 import { DarkThemeProvider } from './theme/darkThemeProvider';
 import { initializeAnalytics } from './services/analyticsController';
 import { feedCache } from './services/feedCache';
+import { appLanguage } from './providers/languageProvider';
+import { useTexts } from './i18n/texts';
+import { deviceLocale } from './platform/locale/locale';
 import { Styles } from './theme/darkThemeStyles';
 import { fontFamily } from './platform/fonts/fonts';
 import { mobileAds } from './platform/ads/mobileAds';
@@ -49,7 +52,8 @@ export async function main(): Promise<void> {
   mobileAds.start(); // not awaited: banners wait for consent and the SDK, the root does not
   registerServiceWorker(); // the web build's offline copy, after the page has loaded
   const options = DefaultFirebaseOptions.currentPlatform;
-  // The stored feeds are read beside the analytics start, so the first frame can show them.
+  // The stored feeds and the language are read beside the analytics start, so
+  // the first frame can show them, in the viewer's language.
   await Promise.all([
     (async () => {
       try {
@@ -59,6 +63,7 @@ export async function main(): Promise<void> {
       }
     })(),
     feedCache.preload(),
+    appLanguage.start(),
     // The first frame is laid out for the device: a television's is another.
     television.detect(),
   ]);
@@ -121,8 +126,16 @@ export function MyApp(props: MyAppProps) {
   useEffect(() => apiProvider.reloadWhenOnline(), [apiProvider]);
   // Read after the first frame, which never waits for the viewer's lists.
   useEffect(() => void library.load(), [library]);
-  // The stored reminders are planned anew at every start.
+  // The stored reminders are planned anew at every start, and in a new language.
   useEffect(() => void reminders.start(), [reminders]);
+  useEffect(() => {
+    let language = appLanguage.language;
+    return appLanguage.subscribe(() => {
+      if (appLanguage.language === language) return;
+      language = appLanguage.language;
+      void reminders.start();
+    });
+  }, [reminders]);
 
   return (
     <AppProviders darkTheme={themeChangeProvider} api={apiProvider}>
@@ -168,6 +181,11 @@ function ThemedApp({
   const [safeArea] = useState(initialSafeAreaMetrics);
   // Links of opened notifications join the links from outside.
   const [linking] = useState(() => appLinking(notificationLinks.subscribe));
+  // Drawn again in a new language; the navigator's own parts (the web's back
+  // button) mirror with the layout.
+  const texts = useTexts();
+  const direction = deviceLocale.layoutDirection();
+  const backOptions = useMemo(() => headerBackOptions(texts.t('common.goBack')), [texts]);
   const ownNavigation = useNavigationContainerRef<RootStackParamList>();
   const navigation = navigationRef ?? ownNavigation;
   // The remote's Back returns to the screen before, as the system's back action does.
@@ -190,12 +208,14 @@ function ThemedApp({
             paddingHorizontal: layout.margin.horizontal,
             paddingVertical: layout.margin.vertical,
           }}
+          {...deviceLocale.rootProps(texts.language, texts.dir)}
         >
           <NavigationContainer
             ref={navigation}
             onReady={followTop}
             onStateChange={followTop}
             linking={linking}
+            direction={direction}
             theme={theme.navigation}
             documentTitle={{ formatter: () => 'Zantheo' }}
           >
@@ -209,7 +229,7 @@ function ThemedApp({
                 headerShadowVisible: false,
                 headerBackButtonDisplayMode: 'minimal',
                 contentStyle: { backgroundColor: theme.colors.background },
-                ...headerBackOptions,
+                ...backOptions,
               }}
             >
               {routeTable.map(({ name, screen }) => (

@@ -14,7 +14,7 @@ const ORDER = [
   ['components'],
   ['navigation', 'providers', 'theme', 'services'],
   ['platform'],
-  ['models', 'utils', 'config'],
+  ['models', 'utils', 'config', 'i18n'],
 ];
 const RANK = new Map(ORDER.flatMap((row, rank) => row.map((layer) => [layer, rank])));
 const ORDER_TEXT = ORDER.map((row) => row.join(', ')).join(' → ');

@@ -6,7 +6,7 @@ import { lintEach } from './lintEach';
 const lint = (files: Record<string, string>) => lintEach(layerOrder, '/project', files);
 
 const ORDER =
-  'imports go one way, routing → screens → components → navigation, providers, theme, services → platform → models, utils, config';
+  'imports go one way, routing → screens → components → navigation, providers, theme, services → platform → models, utils, config, i18n';
 
 describe('layer-order', () => {
   it.each<[string, Record<string, string>, Record<string, string[]>]>([

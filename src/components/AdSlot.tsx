@@ -6,6 +6,7 @@ import { useAppTheme } from '../theme/useAppTheme';
 import { BANNER_300x250, BANNER_320x100, type BannerSize } from '../utils/admobHelper';
 import { AppText } from './AppText';
 import { BannerBox } from './BannerBox';
+import { useTexts } from '../i18n/texts';
 
 /** Where a banner sits: at the top of a screen, mid-page, among the rows, or in a playlist. */
 export type AdPlace = 'top' | 'center' | 'bottom' | 'playlist';
@@ -67,6 +68,7 @@ type Props = {
  */
 export function AdSlot({ place, adUnitId, rebuildKey, labelTone = 'muted' }: Props) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const { mode } = useLayout();
   if (!mobileAds.bannersServed || mode === 'tv') return null;
   const { size, boxHeight, margin, label, testID } = PLACES[place];
@@ -88,7 +90,7 @@ export function AdSlot({ place, adUnitId, rebuildKey, labelTone = 'muted' }: Pro
         color={labelTone === 'muted' ? theme.colors.textMuted : theme.colors.text}
         style={{ textAlign: 'center', marginTop: label.marginTop }}
       >
-        Advertisement
+        {t('common.advertisement')}
       </AppText>
       {label.gap > 0 ? <View style={{ height: label.gap }} /> : null}
       {box}

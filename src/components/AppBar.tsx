@@ -11,6 +11,7 @@ import { AppText } from './AppText';
 import { IconButton, type IconName } from './IconButton';
 import { LOGO } from './NetworkImage';
 import { Picture } from './Picture';
+import { useTexts } from '../i18n/texts';
 
 export type AppBarOptions = {
   /** Hides the app bar (landscape players). */
@@ -30,6 +31,7 @@ export type AppBarOptions = {
 export function useAppBar(options: AppBarOptions): void {
   const navigation = useNavigation();
   const theme = useAppTheme();
+  const { t } = useTexts();
   const { hidden, title, titleSize, titleNode, left, right, onRefresh } = options;
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -65,7 +67,7 @@ export function useAppBar(options: AppBarOptions): void {
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
                 {onRefresh ? (
                   <AppBarButton
-                    label={FRAME_TEXTS.refresh}
+                    label={t('common.refresh')}
                     icon="refresh"
                     color={theme.colors.onAppBar}
                     onPress={onRefresh}
@@ -77,7 +79,7 @@ export function useAppBar(options: AppBarOptions): void {
           }
         : {}),
     });
-  }, [navigation, hidden, title, titleSize, titleNode, left, right, onRefresh, theme]);
+  }, [navigation, hidden, title, titleSize, titleNode, left, right, onRefresh, theme, t]);
 }
 
 /** The channel logo as an app bar title, 35 wide. */

@@ -7,16 +7,12 @@ import { appUpdate, useAppUpdateReady } from '../platform/serviceWorker/serviceW
 import { useAnalyticsConsent } from '../services/analyticsConsent';
 import { setAnalyticsConsent } from '../services/analyticsController';
 import { useAppTheme } from '../theme/useAppTheme';
+import { useTexts } from '../i18n/texts';
 import { AppText } from './AppText';
 import { TextButton } from './TextButton';
 
 /** The screens that play: nothing of the app's own comes up while they are on top. */
 const PLAYER_ROUTES: readonly string[] = ['/live', '/single'] satisfies RouteName[];
-
-export const UPDATE_TEXT = 'A new version of Zantheo is ready';
-export const CONSENT_TEXT =
-  'May Zantheo count which screens you open? It tells us which programmes you watch. ' +
-  'Nothing is sent unless you accept.';
 
 /** The name of the screen on top of the stack, as the navigator reports it. */
 export class TopRoute extends ChangeNotifier {
@@ -39,20 +35,27 @@ export function AppNotices({ topRoute }: { topRoute: TopRoute }) {
   const consent = useAnalyticsConsent();
   const updateReady = useAppUpdateReady();
   const [later, setLater] = useState(false);
+  const { t } = useTexts();
   if (top === undefined || PLAYER_ROUTES.includes(top)) return null;
   if (consent.asking) {
     return (
-      <Notice testID="consent-notice" text={CONSENT_TEXT}>
-        <TextButton text="Accept" onPress={() => void setAnalyticsConsent('accepted')} />
-        <TextButton text="Decline" onPress={() => void setAnalyticsConsent('declined')} />
+      <Notice testID="consent-notice" text={t('notices.consent')}>
+        <TextButton
+          text={t('notices.accept')}
+          onPress={() => void setAnalyticsConsent('accepted')}
+        />
+        <TextButton
+          text={t('notices.decline')}
+          onPress={() => void setAnalyticsConsent('declined')}
+        />
       </Notice>
     );
   }
   if (updateReady && !later) {
     return (
-      <Notice testID="update-notice" text={UPDATE_TEXT}>
-        <TextButton text="Reload" onPress={() => appUpdate.apply()} />
-        <TextButton text="Later" onPress={() => setLater(true)} />
+      <Notice testID="update-notice" text={t('notices.update')}>
+        <TextButton text={t('notices.reload')} onPress={() => appUpdate.apply()} />
+        <TextButton text={t('notices.later')} onPress={() => setLater(true)} />
       </Notice>
     );
   }

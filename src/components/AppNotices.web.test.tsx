@@ -14,7 +14,11 @@ import { renderInPage } from '../test/renderInPage';
 import { Themed } from '../test/themed';
 import { registerServiceWorker } from '../platform/serviceWorker/serviceWorker';
 import { ANALYTICS_CONSENT_KEY, analyticsConsent } from '../services/analyticsConsent';
-import { AppNotices, CONSENT_TEXT, TopRoute, UPDATE_TEXT } from './AppNotices';
+import { en } from '../i18n/en';
+import { AppNotices, TopRoute } from './AppNotices';
+
+const CONSENT_TEXT = en.notices.consent;
+const UPDATE_TEXT = en.notices.update;
 
 // The SDK's chunk is not loaded here: "Accept" starts it, and its load is the edge.
 jest.mock('../platform/analytics/firebaseWebSdkImport', () => ({

@@ -83,7 +83,7 @@ export const ArticleCard = memo(function ArticleCard({
             <AppText
               size={13}
               color={theme.colors.textMuted}
-              style={{ marginLeft: 4 }}
+              style={{ marginStart: 4 }}
               numberOfLines={1}
             >
               {author}

@@ -5,6 +5,7 @@ import { AdmobHelper, type BannerSize } from '../utils/admobHelper';
 import { BannerAdView } from '../platform/ads/bannerAdView';
 import { useMobileAdsStatus } from '../platform/ads/mobileAds';
 import { ErrorBoundary } from './ErrorBoundary';
+import { useTexts } from '../i18n/texts';
 
 type Props = {
   /** The placement's ad unit id, taken in its text form. */
@@ -27,13 +28,14 @@ type Props = {
 export function BannerBox({ adUnitId, size, boxHeight, margin = 0, testID }: Props) {
   const banner = useMemo(() => AdmobHelper.getBannerAd(adUnitId, size), [adUnitId, size]);
   const { adsReady } = useMobileAdsStatus();
+  const { t } = useTexts();
   const [disposed, setDisposed] = useState(false);
   return (
     <View
       testID={testID ?? 'banner-box'}
       // A label needs a role that takes one: a region (a <section> on the web).
       role="region"
-      accessibilityLabel="Advertisement banner"
+      accessibilityLabel={t('common.advertisementBanner')}
       style={{
         height: boxHeight,
         margin,

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { useLiveText } from '../platform/announce/announce';
+import { useTexts } from '../i18n/texts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
@@ -26,6 +27,7 @@ export function EmptyState({ text, style }: { text: string; style?: ViewStyle })
   const theme = useAppTheme();
   const goHome = useGoHome();
   const live = useLiveText(text);
+  const { t } = useTexts();
   const back = navigation.canGoBack();
   return (
     <View
@@ -36,7 +38,7 @@ export function EmptyState({ text, style }: { text: string; style?: ViewStyle })
         {text}
       </AppText>
       <AppButton
-        text={back ? 'Back' : 'Home'}
+        text={t(back ? 'common.back' : 'common.home')}
         onPress={back ? () => navigation.goBack() : goHome}
       />
     </View>

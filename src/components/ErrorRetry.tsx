@@ -5,6 +5,8 @@ import { useOffline } from '../platform/network/useOffline';
 import { AppText } from './AppText';
 import { errorMessage } from './errorMessage';
 import { RetryButton } from './RetryButton';
+import { useTexts } from '../i18n/texts';
+import type { Thing } from '../utils/offlineText';
 
 /**
  * What failed, in words a viewer understands (`errorMessage`), and a "Retry"
@@ -21,10 +23,11 @@ export function ErrorRetry({
   error: unknown;
   onRetry: () => void;
   /** What needs a connection, for the words said offline: "schedule", "episode list"… */
-  what?: string;
+  what?: Thing;
   style?: ViewStyle;
   testID?: string;
 }) {
+  useTexts(); // the text is drawn again in a new language
   const offline = useOffline();
   const text = errorMessage(error, offline, what);
   const live = useLiveText(text);

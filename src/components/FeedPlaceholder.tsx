@@ -4,6 +4,7 @@ import { ErrorRetry } from './ErrorRetry';
 import { ErrorText } from './ErrorText';
 import { Skeleton } from './Skeleton';
 import { Spinner } from './Spinner';
+import type { Thing } from '../utils/offlineText';
 
 /** A feed that has not given its content: still on its way, or failed. */
 export type FeedWait = { status: 'pending' } | { status: 'error'; error: unknown };
@@ -25,7 +26,7 @@ export function FeedPlaceholder({
   state: FeedWait;
   onRetry?: () => void;
   /** What needs a connection, for the words said offline. */
-  what?: string;
+  what?: Thing;
   skeleton?: { width: number | '100%'; height: number; radius?: number };
   pendingStyle?: ViewStyle;
   errorStyle?: ViewStyle;

@@ -2,7 +2,8 @@ import MaterialIcons from './MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
+import { useTexts } from '../i18n/texts';
+import { deviceLocale } from '../platform/locale/locale';
 import { MIN_TOUCH } from '../platform/os/touchTarget';
 
 /**
@@ -12,16 +13,19 @@ import { MIN_TOUCH } from '../platform/os/touchTarget';
 export function FloatingBack() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const { t } = useTexts();
+  // At the start side, clear of the notch or rounded corner there.
+  const side = deviceLocale.layoutDirection() === 'rtl' ? insets.right : insets.left;
   if (!navigation.canGoBack()) return null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Go back"
+      accessibilityLabel={t('common.goBack')}
       onPress={() => navigation.goBack()}
       style={({ pressed }) => ({
         position: 'absolute',
         top: insets.top + 8,
-        left: insets.left + 8,
+        start: side + 8,
         width: MIN_TOUCH,
         height: MIN_TOUCH,
         borderRadius: MIN_TOUCH / 2,

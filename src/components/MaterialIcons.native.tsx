@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { GLYPHS, ICON_FONT_FAMILY } from './iconGlyphs';
+import { GLYPHS, ICON_FONT_FAMILY, type IconProps } from './iconGlyphs';
+import { useIconMirror } from './mirroredIcons';
 
 export { GLYPHS, type IconName, type IconProps } from './iconGlyphs';
 
@@ -9,6 +10,13 @@ export { GLYPHS, type IconName, type IconProps } from './iconGlyphs';
 // not beside the glyphs, so the web bundle does not carry it as an asset.
 const ICON_FONT: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
-const MaterialIcons = createIconSet(GLYPHS, ICON_FONT_FAMILY, ICON_FONT);
+const IconSet = createIconSet(GLYPHS, ICON_FONT_FAMILY, ICON_FONT);
+
+function MaterialIcons({ style, ...props }: IconProps) {
+  const mirror = useIconMirror(props.name);
+  return <IconSet {...props} style={mirror ? [style, mirror] : style} />;
+}
+/** The set's font loader, for those that wait for the font before drawing. */
+MaterialIcons.loadFont = IconSet.loadFont;
 
 export default MaterialIcons;

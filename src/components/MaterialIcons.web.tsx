@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { ICON_FONT_FILE } from '../platform/fonts/webFontFaces';
 import { addFontFace } from '../platform/fonts/webFonts';
 import { GLYPHS, ICON_FONT_FAMILY, type IconProps } from './iconGlyphs';
+import { useIconMirror } from './mirroredIcons';
 
 export { GLYPHS, type IconName, type IconProps } from './iconGlyphs';
 
@@ -23,12 +24,13 @@ const FONT_STYLE = {
  * and expo-asset, 21 kB of the first script).
  */
 export default function MaterialIcons({ name, size = 12, color, style, ...props }: IconProps) {
+  const mirror = useIconMirror(name);
   return (
     <Text
       selectable={false}
       allowFontScaling={false}
       {...props}
-      style={[{ fontSize: size, color }, style, FONT_STYLE]}
+      style={[{ fontSize: size, color }, style, FONT_STYLE, mirror]}
     >
       {String.fromCodePoint(GLYPHS[name])}
     </Text>

@@ -6,6 +6,7 @@ import type { PlaylistRef } from '../models/savedLists';
 import { useLibrary } from '../providers/LibraryContext';
 import { useAppTheme } from '../theme/useAppTheme';
 import { APP_BAR_BUTTON, APP_BAR_RIPPLE } from './AppBar';
+import { useTexts } from '../i18n/texts';
 
 /**
  * The heart of a playlist's app bar: adds the show to "My Shows", or takes
@@ -15,11 +16,12 @@ import { APP_BAR_BUTTON, APP_BAR_RIPPLE } from './AppBar';
 export function MyShowsButton({ playlist }: { playlist: PlaylistRef }) {
   const library = useLibrary();
   const theme = useAppTheme();
+  const { t } = useTexts();
   const saved = library.isSaved(playlist);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={saved ? 'Remove from My Shows' : 'Add to My Shows'}
+      accessibilityLabel={t(saved ? 'playlist.removeFromMyShows' : 'playlist.addToMyShows')}
       accessibilityState={{ selected: saved, disabled: !library.loaded }}
       disabled={!library.loaded}
       onPress={() => void library.toggleShow(playlist)}

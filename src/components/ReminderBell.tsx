@@ -15,6 +15,7 @@ import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
 import { textOf } from '../utils/text';
 import { AppText } from './AppText';
+import { useTexts } from '../i18n/texts';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -33,16 +34,20 @@ const BELL: Record<ReminderState, IconName> = {
  */
 export function ReminderBell({ programme }: { programme: Schedule }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const { state, reminders } = useReminderState(programme);
-  const [calendarNote, setCalendarNote] = useState<string | undefined>(undefined);
+  // A key, so that the note follows a change of language.
+  const [calendarNote, setCalendarNote] = useState<
+    'reminders.noAiring' | 'reminders.eventNotMade' | undefined
+  >(undefined);
   const name = textOf(programme.dramaName);
   const set = state === 'set';
 
   const addToCalendar = async () => {
     setCalendarNote(undefined);
     const file = await reminders.calendarFileOf(programme);
-    if (file === undefined) setCalendarNote('No airing of it to add.');
-    else if (!(await saveCalendarFile(file))) setCalendarNote('The event could not be made.');
+    if (file === undefined) setCalendarNote('reminders.noAiring');
+    else if (!(await saveCalendarFile(file))) setCalendarNote('reminders.eventNotMade');
   };
 
   // Larger on a television, with the text.
@@ -56,19 +61,19 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={'Add to calendar ' + name}
+          accessibilityLabel={t('reminders.addToCalendarOf', { name })}
           onPress={() => void addToCalendar()}
           android_ripple={{ color: theme.colors.highlight, borderless: true }}
           style={({ pressed }) => [styles.calendar, pressed && styles.pressed]}
         >
           <MaterialIcons name="edit-calendar" size={18 * scale} color={theme.colors.text} />
-          <AppText size={12} weight="semiBold">
-            Add to calendar
+          <AppText size={12} weight="semiBold" style={{ flexShrink: 1 }}>
+            {t('reminders.addToCalendar')}
           </AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={(set ? 'Cancel reminder for ' : 'Remind me about ') + name}
+          accessibilityLabel={t(set ? 'reminders.cancel' : 'reminders.remind', { name })}
           accessibilityState={{ selected: set }}
           onPress={() => void reminders.toggle(programme)}
           android_ripple={{ color: theme.colors.highlight, borderless: true }}
@@ -83,7 +88,7 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
           <RefusedNotice state={state} />
         ) : calendarNote !== undefined ? (
           <AppText accessibilityRole="alert" size={12} color={theme.colors.textMuted}>
-            {calendarNote}
+            {t(calendarNote)}
           </AppText>
         ) : null}
       </View>
@@ -93,10 +98,11 @@ export function ReminderBell({ programme }: { programme: Schedule }) {
 
 function RefusedNotice({ state }: { state: 'denied' | 'unsupported' }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   if (state === 'unsupported') {
     return (
       <AppText accessibilityRole="alert" size={12} color={theme.colors.textMuted}>
-        This browser cannot show reminders.
+        {t('reminders.unsupported')}
       </AppText>
     );
   }
@@ -104,7 +110,7 @@ function RefusedNotice({ state }: { state: 'denied' | 'unsupported' }) {
   return (
     <View style={styles.notice}>
       <AppText accessibilityRole="alert" size={12} color={theme.colors.textMuted}>
-        {'Notifications are off. ' + localNotifications.deniedText}
+        {t('reminders.denied', { how: t(localNotifications.deniedTextKey) })}
       </AppText>
       {openSettings === undefined ? null : (
         <Pressable
@@ -113,7 +119,7 @@ function RefusedNotice({ state }: { state: 'denied' | 'unsupported' }) {
           style={({ pressed }) => [styles.settings, pressed && styles.pressed]}
         >
           <AppText size={12} weight="bold">
-            Open settings
+            {t('reminders.openSettings')}
           </AppText>
         </Pressable>
       )}
@@ -125,10 +131,20 @@ function RefusedNotice({ state }: { state: 'denied' | 'unsupported' }) {
 const BOX_WIDTH = 260;
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'flex-end' },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // As wide as there is room for, up to its own width: with large text (or a
+  // longer language) the bell goes under "Add to calendar" rather than past the screen's edge.
+  box: { alignItems: 'flex-end', width: '100%' },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 4,
+    maxWidth: '100%',
+  },
   button: { ...TOUCH_TARGET, borderRadius: MIN_TOUCH / 2 },
   calendar: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

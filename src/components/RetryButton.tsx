@@ -1,9 +1,10 @@
+import { useTexts } from '../i18n/texts';
 import { AppButton } from './AppButton';
 
 /** "Retry", in the app's button colours; `small` for a line of text beside it. */
 export function RetryButton({
   onRetry,
-  label = 'Retry',
+  label,
   small = false,
   busy = false,
 }: {
@@ -14,5 +15,8 @@ export function RetryButton({
   /** While what it started is under way. */
   busy?: boolean;
 }) {
-  return <AppButton onPress={onRetry} text="Retry" label={label} small={small} busy={busy} />;
+  const { t } = useTexts();
+  return (
+    <AppButton onPress={onRetry} text={t('common.retry')} label={label} small={small} busy={busy} />
+  );
 }

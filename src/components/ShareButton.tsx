@@ -8,6 +8,7 @@ import { shareLink } from '../platform/share/share';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppBarButton } from './AppBar';
 import { AppText } from './AppText';
+import { useTexts } from '../i18n/texts';
 
 /** How long "Link copied" stays beside the button. */
 export const COPIED_NOTICE_MS = 2000;
@@ -19,6 +20,7 @@ export const COPIED_NOTICE_MS = 2000;
  */
 export function ShareButton({ url, title }: { url: string; title: string }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const [copied, setCopied] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
@@ -48,11 +50,16 @@ export function ShareButton({ url, title }: { url: string; title: string }) {
       <View accessibilityLiveRegion="polite" testID="share-notice">
         {copied ? (
           <AppText accessibilityRole="alert" size={13} color={theme.colors.onAppBar}>
-            Link copied
+            {t('common.linkCopied')}
           </AppText>
         ) : null}
       </View>
-      <AppBarButton label="Share" icon="share" color={theme.colors.onAppBar} onPress={onPress} />
+      <AppBarButton
+        label={t('common.share')}
+        icon="share"
+        color={theme.colors.onAppBar}
+        onPress={onPress}
+      />
     </View>
   );
 }

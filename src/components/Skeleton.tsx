@@ -4,6 +4,7 @@ import { Animated, Easing, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '../platform/motion/useReducedMotion';
 import { useAppTheme } from '../theme/useAppTheme';
+import { useTexts } from '../i18n/texts';
 import { NATIVE_DRIVER } from '../platform/motion/nativeDriver';
 
 /**
@@ -22,6 +23,7 @@ export function Skeleton({
   style?: ViewStyle;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const progress = useRef(new Animated.Value(0)).current;
   const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
   const still = useReducedMotion();
@@ -45,7 +47,7 @@ export function Skeleton({
     <View
       testID="skeleton"
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
       style={[
         { width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' },

@@ -2,6 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '../platform/motion/useReducedMotion';
 import { useAppTheme } from '../theme/useAppTheme';
+import { useTexts } from '../i18n/texts';
 
 /**
  * A grey block with a light band sweeping across it, standing in for content
@@ -22,13 +23,14 @@ export function Skeleton({
   style?: ViewStyle;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const still = useReducedMotion();
   const base = theme.dark ? '#2A2A2A' : '#E0E0E0';
   return (
     <View
       testID="skeleton"
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       style={[
         { width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' },
         style,

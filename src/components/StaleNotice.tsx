@@ -6,6 +6,7 @@ import type { FeedState, Stale } from '../services/useFeed';
 import { useAppTheme } from '../theme/useAppTheme';
 import { AppText } from './AppText';
 import { RetryButton } from './RetryButton';
+import { t, useTexts } from '../i18n/texts';
 
 /** The time of day on the device's clock, as its locale writes times elsewhere in the app. */
 export function clockTime(at: number): string {
@@ -17,12 +18,13 @@ export function clockTime(at: number): string {
  * failed, when the content was fetched, and whether "Retry" is under way.
  */
 export function staleNoticeText(stale: Stale): string {
-  return staleReason(stale) + (stale.retrying ? ' · trying again…' : '');
+  const notice = staleReason(stale);
+  return stale.retrying ? t('stale.retrying', { notice }) : notice;
 }
 
 function staleReason(stale: Stale): string {
-  const what = stale.offline ? 'Offline' : 'Could not refresh';
-  return `${what} · updated ${clockTime(stale.fetchedAt)}`;
+  const what = t(stale.offline ? 'stale.offline' : 'stale.notRefreshed');
+  return t('stale.notice', { what, time: clockTime(stale.fetchedAt) });
 }
 
 /**
@@ -41,6 +43,7 @@ export function StaleNotice({
   style?: ViewStyle;
 }) {
   const theme = useAppTheme();
+  useTexts(); // the notice is drawn again in a new language
   const stale = state.status === 'done' ? state.stale : undefined;
   const failed = stale?.refreshError !== undefined ? stale : undefined;
   const text = failed ? staleNoticeText(failed) : undefined;
@@ -65,7 +68,7 @@ export function StaleNotice({
       </AppText>
       <RetryButton
         onRetry={onRetry}
-        label={`Retry: ${staleReason(failed)}`}
+        label={t('common.retryAbout', { text: staleReason(failed) })}
         busy={failed.retrying}
         small
       />

@@ -2,20 +2,19 @@ import MaterialIcons from './MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-
-/** The word a watched episode's mark shows, and its button's name ends with. */
-export const WATCHED = 'Watched';
+import { useTexts } from '../i18n/texts';
 
 /**
  * Over the corner of an episode's thumbnail: the viewer has opened it before
  * (it is in "Continue Watching"). White on a dark chip, whatever the picture.
  */
 export function WatchedMark() {
+  const { t } = useTexts();
   return (
     <View style={styles.chip} testID="watched-mark">
       <MaterialIcons name="check" size={14} color="#FFFFFF" />
       <AppText size={11} weight="semiBold" color="#FFFFFF">
-        {WATCHED}
+        {t('common.watched')}
       </AppText>
     </View>
   );

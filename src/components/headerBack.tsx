@@ -2,6 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 /**
  * The stack's back button. Android's and iOS's native headers draw their own,
- * at the system's touch size: nothing to change there.
+ * at the system's touch size, named by the system: nothing to change there.
  */
-export const headerBackOptions: NativeStackNavigationOptions = {};
+export function headerBackOptions(_label: string): NativeStackNavigationOptions {
+  return {};
+}

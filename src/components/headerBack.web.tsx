@@ -5,13 +5,16 @@ import { MIN_TOUCH } from '../platform/os/touchTarget';
 
 /**
  * The browser's header (@react-navigation/elements' Header) draws its back
- * link 30 wide and high: the same link, in a box as large as every other
- * control, the arrow where it was.
+ * link 30 wide and high and names it "Go back" whatever the app speaks: the
+ * same link, named `label` (the app's words), in a box as large as every
+ * other control, the arrow where it was.
  */
-export const headerBackOptions: NativeStackNavigationOptions = {
-  headerLeft: ({ canGoBack, ...props }) =>
-    canGoBack ? <HeaderBackButton {...props} style={BOX} /> : null,
-};
+export function headerBackOptions(label: string): NativeStackNavigationOptions {
+  return {
+    headerLeft: ({ canGoBack, ...props }) =>
+      canGoBack ? <HeaderBackButton {...props} accessibilityLabel={label} style={BOX} /> : null,
+  };
+}
 
 const BOX = {
   minWidth: MIN_TOUCH,

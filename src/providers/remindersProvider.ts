@@ -26,6 +26,7 @@ import {
   type ReminderEntry,
 } from '../services/reminders/reminderStore';
 import { ChangeNotifier } from './changeNotifier';
+import { t } from '../i18n/texts';
 
 /**
  * What a programme's bell shows: set or not, or why it could not be set
@@ -221,7 +222,7 @@ export class RemindersProvider extends ChangeNotifier {
     return {
       name: calendarFileName(event.summary),
       text: calendarText(event),
-      title: 'Add to calendar ' + event.summary,
+      title: t('reminders.addToCalendarOf', { name: event.summary }),
     };
   }
 

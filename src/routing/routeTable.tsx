@@ -1,19 +1,22 @@
 import type { ComponentType } from 'react';
 
 import { guardScreen } from '../components/ErrorBoundary';
-import { BlogsPlaylist } from '../screens/screenBlogsPlaylist';
 import { HomeScreen } from '../screens/screenHome';
 import { NotFoundScreen } from '../screens/screenNotFound';
-import { LiveScreen } from '../screens/screenLive';
-import { PlaylistScreen } from '../screens/screenPlaylist';
-import { PlaylistScreenSchedule } from '../screens/screenPlaylistSchedule';
-import { ScreenPlaylistSecton } from '../screens/screenPlaylistSection';
-import { PlaylistScreenSingular } from '../screens/screenPlaylistSingular';
-import { PostScreen } from '../screens/screenPost';
-import { ScreenSchedule } from '../screens/screenSchedule';
-import { SearchScreen } from '../screens/screenSearch';
-import { SettingScreen } from '../screens/screenSettings';
-import { SingleScreen } from '../screens/screenSingle';
+// One bundle on Android and iOS: the later screens (and their texts) are here from the start.
+import {
+  BlogsPlaylist,
+  LiveScreen,
+  PlaylistScreen,
+  PlaylistScreenSchedule,
+  PlaylistScreenSingular,
+  PostScreen,
+  ScreenPlaylistSecton,
+  ScreenSchedule,
+  SearchScreen,
+  SettingScreen,
+  SingleScreen,
+} from './laterScreens';
 import type { RouteName } from '../navigation/routes';
 
 type Route = { name: RouteName; screen: ComponentType<any> };

@@ -16,6 +16,7 @@ import { useColumn } from '../theme/useColumn';
 import { useBuildCount } from '../components/useBuildCount';
 import { useFeed } from '../services/useFeed';
 import { BLOGS, DRAMA_REVIEWS } from './home/homeStart';
+import { useTexts } from '../i18n/texts';
 
 const LIST_POSTS = 30;
 
@@ -43,13 +44,17 @@ const NO_POSTS: SpecificPost[] = [];
 export function BlogsPlaylist() {
   const { arg, id } = useRouteParams<'/playlist_posts'>();
   if (typeof arg === 'string') return <ArticleList {...splitPostsArgument(arg)} />;
-  if (id === undefined) return <MissingArgument what="article list" />;
+  if (id === undefined) return <MissingArgument what="articleList" />;
   const known = [DRAMA_REVIEWS, BLOGS].find((kind) => kind.category === id);
   return <ArticleList category={id} title={known?.title ?? id} />;
 }
 
+/** `title` in English, as the screen view reports it; shown in the app's language where the app knows it. */
 function ArticleList({ category, title }: { category: string; title: string }) {
   const push = usePush();
+  const { t } = useTexts();
+  const known = [DRAMA_REVIEWS, BLOGS].find((kind) => kind.category === category);
+  const shownTitle = known === undefined || known.title !== title ? title : t(known.textKey);
   const build = useBuildCount();
   const refresh = useScreenRefresh();
   const feed = useFeed(
@@ -58,7 +63,7 @@ function ArticleList({ category, title }: { category: string; title: string }) {
     () => cachedPosts(category, LIST_POSTS),
   );
   useRefreshEnd(refresh, [feed]);
-  useAppBar({ title, onRefresh: refresh.onRefreshButton });
+  useAppBar({ title: shownTitle, onRefresh: refresh.onRefreshButton });
 
   useEffect(() => {
     void AnalyticsController.screenView('blogs_playlist', title);
@@ -76,12 +81,12 @@ function ArticleList({ category, title }: { category: string; title: string }) {
       ListHeaderComponent={<StaleNotice state={feed} onRetry={feed.retry} />}
       ListEmptyComponent={
         feed.status === 'done' ? (
-          <EmptyState text="There are no articles here yet." />
+          <EmptyState text={t('article.noArticles')} />
         ) : (
           <FeedPlaceholder
             state={feed}
             onRetry={feed.retry}
-            what="article list"
+            what="articleList"
             pendingStyle={{ margin: 10 }}
             errorStyle={{ marginTop: 24 }}
           />

@@ -15,7 +15,6 @@ import { setPreferredOrientations } from '../platform/orientation/orientation';
 import { useBuildCount } from '../components/useBuildCount';
 import { useLayout } from '../theme/layoutMode';
 import { useAppTheme } from '../theme/useAppTheme';
-import { FRAME_TEXTS } from '../utils/frameTexts';
 import { hasFailed, useFeed } from '../services/useFeed';
 import { HomeBody } from './home/HomeBody';
 import { HomeBottomBar } from './home/HomeBottomBar';
@@ -23,6 +22,7 @@ import { HomeDrawer } from './home/HomeDrawer';
 import { TvRail } from './home/TvRail';
 import { cachedHomeData, cachedPostByCat, fetchHomeData, fetchPostByCat } from './home/homeFeeds';
 import { BLOGS, DRAMA_REVIEWS } from './home/homeStart';
+import { useTexts } from '../i18n/texts';
 
 export { fetchHomeData, fetchHomeSlider, fetchPostByCat } from './home/homeFeeds';
 
@@ -37,6 +37,7 @@ const ONCE = 'once';
 export function HomeScreen() {
   const api = useApiProviderOnce();
   const theme = useAppTheme();
+  const { t } = useTexts();
   const push = usePush();
   const layout = useLayout();
   const tv = layout.mode === 'tv';
@@ -106,33 +107,28 @@ export function HomeScreen() {
   const onAppBar = theme.colors.onAppBar;
   const menuButton = useCallback(
     () => (
-      <AppBarButton
-        label={FRAME_TEXTS.openMenu}
-        icon="menu"
-        color={onAppBar}
-        onPress={openDrawer}
-      />
+      <AppBarButton label={t('home.openMenu')} icon="menu" color={onAppBar} onPress={openDrawer} />
     ),
-    [onAppBar, openDrawer],
+    [onAppBar, openDrawer, t],
   );
   const rightButtons = useCallback(
     () => (
       <>
         <AppBarButton
-          label={FRAME_TEXTS.search}
+          label={t('home.search')}
           icon="search"
           color={onAppBar}
           onPress={() => push('/search')}
         />
         <AppBarButton
-          label={FRAME_TEXTS.settings}
+          label={t('home.settings')}
           icon="settings"
           color={onAppBar}
           onPress={() => push('/settings')}
         />
       </>
     ),
-    [onAppBar, push],
+    [onAppBar, push, t],
   );
   // A television's home has the rail instead of the app bar.
   useAppBar(

@@ -15,6 +15,7 @@ import { EVERY_DAY, programme } from '../test/scheduleFixtures';
 import { onTelevision } from '../test/television';
 import { homeRoutes } from '../test/homeFixtures';
 import { DRAWER_ENTRIES } from './home/HomeDrawer';
+import { t } from '../i18n/texts';
 
 const server = installFakeServer();
 
@@ -61,7 +62,7 @@ describe('home on a television', () => {
     // The rail holds every entry; the body's parts follow one another down the page.
     const rail = within(screen.getByLabelText('Navigation')).getAllByRole('button').map(labelOf);
     // The drawer's entries, then what the app bar holds on a phone.
-    expect(rail).toEqual([...DRAWER_ENTRIES.map((entry) => entry.title), 'SEARCH', 'SETTINGS']);
+    expect(rail).toEqual([...DRAWER_ENTRIES.map((entry) => t(entry.title)), 'SEARCH', 'SETTINGS']);
     const order = buttons.map(labelOf).filter((label) => !rail.includes(label));
     const at = (label: string | RegExp) => {
       const index = order.findIndex((l) =>

@@ -5,7 +5,6 @@ import { installFakeServer } from '../test/fakeFetch';
 import { liveApi } from '../test/liveStream';
 import { renderApp } from '../test/renderApp';
 import { resizeWindow } from '../test/screenTest';
-import { AD_ENDED_TEXT } from './screenLive';
 
 installFakeServer();
 const announced = jest.mocked(AccessibilityInfo.announceForAccessibility);
@@ -42,6 +41,6 @@ describe('LiveScreen for screen readers', () => {
     // The device turning builds the screen again.
     await resizeWindow(1334, 750, 1);
     expect(screen.getByTestId('live-landscape')).toBeTruthy();
-    expect(announced.mock.calls).toEqual([[AD_ENDED_TEXT]]);
+    expect(announced.mock.calls).toEqual([['The ad has ended. The live stream is starting.']]);
   });
 });

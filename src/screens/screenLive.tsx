@@ -37,10 +37,10 @@ import {
 import { NowNext } from './live/NowNext';
 import { PLAYER_COLORS } from './live/playerColors';
 import { StreamPlayer } from './live/StreamPlayer';
+import { useTexts } from '../i18n/texts';
 
 const ASPECT_RATIO = 16 / 9;
 /** Said when the ad gives way to the stream. */
-export const AD_ENDED_TEXT = 'The ad has ended. The live stream is starting.';
 
 const logoTitle = () => <LogoTitle />;
 const NO_PROGRAMMES: Schedule[] = [];
@@ -57,6 +57,7 @@ function firstPlacement(homeData: ModelHome | undefined): AdmobPropt | undefined
  * alone on the screen.
  */
 export function LiveScreen() {
+  const { t } = useTexts();
   const api = useApiProvider();
   const buildCount = useBuildCount();
   // Sideways on a phone or tablet, and always on a television, the player is
@@ -147,7 +148,7 @@ export function LiveScreen() {
   useAppBar({ hidden: landscape, titleNode: logoTitle });
   const area = playerAreaOf(state);
   // Said only where an ad did play.
-  useAnnouncement(area === 'stream' && state.adsAllowed === true ? AD_ENDED_TEXT : undefined);
+  useAnnouncement(area === 'stream' && state.adsAllowed === true ? t('live.adEnded') : undefined);
 
   const bannerKey = `${buildCount}:${api.version}:${state.rebuilds}`;
   const reloadFeed = () => void api.getAppHomeData();
@@ -163,7 +164,7 @@ export function LiveScreen() {
           area === 'noAdTag' ? (
             <View style={areaStyle}>
               <AppText style={styles.loadingText} color={landscape ? '#FFFFFF' : undefined}>
-                Loading...
+                {t('live.loading')}
               </AppText>
             </View>
           ) : area === 'consent' ? (

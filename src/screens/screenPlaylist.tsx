@@ -46,7 +46,7 @@ function ShowPlaylist({ show }: { show: Finaldatum }) {
         description: show.mediaID,
         source: { host: 'site', playlistId: textOf(show.dmPlaylist) },
         gapTop: false,
-        descriptionFallback: 'Description not available !',
+        descriptionFallback: 'playlist.noDescription',
         holdPortrait: true,
       }}
     />

@@ -16,6 +16,7 @@ import { SavedShowsSection } from './home/savedShowsSection';
 import { findSection, isSection } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';
 import { COLUMN_GAP, ROW_GAP, sectionGridLayout } from './playlist/sectionGrid';
+import { useTexts } from '../i18n/texts';
 
 const POSTER_BOX_WIDTH = 150;
 const POSTER_BOX_HEIGHT = 220;
@@ -52,7 +53,13 @@ function SectionGrid({ section }: { section: Archive }) {
   const build = useBuildCount({ focus: true });
   const first = section.propt[0];
   // A section without properties still lists its shows, under an empty title.
-  const title = first === undefined ? '' : textOf(first.title);
+  const { t } = useTexts();
+  const title =
+    section instanceof SavedShowsSection
+      ? t('home.myShows')
+      : first === undefined
+        ? ''
+        : textOf(first.title);
   const reportTitle = first?.titleV2;
 
   useEffect(() => {
@@ -93,7 +100,7 @@ function SectionGrid({ section }: { section: Archive }) {
       getItemLayout={getItemLayout}
       initialNumToRender={4 * columns}
       windowSize={7}
-      ListEmptyComponent={<EmptyState text="There are no shows in this section yet." />}
+      ListEmptyComponent={<EmptyState text={t('playlist.noShows')} />}
       renderItem={({ item, index }) => (
         <SectionCell
           show={item}
@@ -133,7 +140,7 @@ const SectionCell = memo(function SectionCell({
         width,
         height: height + ROW_GAP,
         paddingBottom: ROW_GAP,
-        marginLeft: first ? 0 : COLUMN_GAP,
+        marginStart: first ? 0 : COLUMN_GAP,
         alignItems: 'center',
         opacity: pressed ? 0.7 : 1,
       })}

@@ -18,6 +18,7 @@ import { useColumn } from '../theme/useColumn';
 import { useBuildCount } from '../components/useBuildCount';
 import { findPost, isPost } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';
+import { useTexts } from '../i18n/texts';
 
 /**
  * Route "/post": the article's header picture and, below it, its page from
@@ -32,6 +33,7 @@ export function PostScreen() {
 }
 
 function Article({ post }: { post: SpecificPost }) {
+  const { t } = useTexts();
   const title = textOf(post.title);
   const share = useShareButton({ route: '/post', id: idOf('/post', post) }, title);
   useAppBar({ title, titleSize: 13, right: share });
@@ -58,7 +60,7 @@ function Article({ post }: { post: SpecificPost }) {
           style={{ width: '100%', height: '100%' }}
           contentFit="cover"
           fallback="none"
-          accessibilityLabel={`Picture of ${title}`}
+          accessibilityLabel={t('article.pictureOf', { title })}
         />
       </View>
       {/* Beside whatever the web view shows of a page it cannot load. */}

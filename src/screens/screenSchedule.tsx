@@ -15,6 +15,7 @@ import { useBuildCount } from '../components/useBuildCount';
 import { useMinuteClock } from '../utils/useMinuteClock';
 import { useFeed } from '../services/useFeed';
 import { ScheduleDivider, ScheduleItem } from './schedule/ScheduleItem';
+import { useTexts } from '../i18n/texts';
 
 const NO_ENTRIES: Schedule[] = [];
 // How long the rows around the programme on now get to be drawn and measured
@@ -35,6 +36,7 @@ const ROWS_AT_ONCE = 10;
  */
 export function ScreenSchedule() {
   const push = usePush();
+  const { t, language } = useTexts();
   const build = useBuildCount();
   const refresh = useScreenRefresh();
   const feed = useFeed(
@@ -43,7 +45,7 @@ export function ScreenSchedule() {
     cachedSchedule,
   );
   useRefreshEnd(refresh, [feed]);
-  useAppBar({ title: 'Schedule', onRefresh: refresh.onRefreshButton });
+  useAppBar({ title: t('schedule.title'), onRefresh: refresh.onRefreshButton });
 
   const open = useCallback((entry: Schedule) => push('/playlist-schedule', entry), [push]);
 
@@ -54,11 +56,13 @@ export function ScreenSchedule() {
     [entries, now],
   );
   const today = weekdayIn(now);
-  // Times and days move only at the channel's midnight (and a new answer).
+  // Times and days move only at the channel's midnight (and a new answer);
+  // the times are written anew in a new language.
   const channelDay = channelDayOf(now, config.channelTimeZone);
   const slots = useMemo(
     () => viewerSlots(entries, channelDay, config.channelTimeZone),
-    [entries, channelDay],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the language writes the times
+    [entries, channelDay, language],
   );
   const marks = useMemo(() => ({ today, onNow, slots }), [today, onNow, slots]);
   const onNowIndex = onNow === undefined ? -1 : entries.indexOf(onNow);

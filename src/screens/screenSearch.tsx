@@ -26,24 +26,36 @@ import { useDebouncedValue } from '../utils/useDebouncedValue';
 import { SearchField } from './search/SearchField';
 import { SearchResult } from './search/SearchResult';
 import { useSearchFeeds } from './search/useSearchFeeds';
+import type { PlainTextKey } from '../i18n/catalogue';
+import { formatNumber } from '../i18n/formats';
+import { t, useTexts } from '../i18n/texts';
 
 /** How long the text stands still before it is searched. */
 export const SEARCH_DELAY_MS = 250;
 
 export function noResultsText(query: string): string {
-  return `No results for "${query}"`;
+  return t('search.noResults', { query });
 }
 
-const GROUP_NAMES: Record<SearchGroupTitle, string> = {
-  Shows: 'the shows',
-  Schedule: 'the schedule',
-  Articles: 'the articles',
+const GROUP_TEXTS: Record<SearchGroupTitle, PlainTextKey> = {
+  Shows: 'search.shows',
+  Schedule: 'search.schedule',
+  Articles: 'search.articles',
+};
+
+/** Each group as a sentence names it: "the shows". */
+const GROUP_NAMES: Record<SearchGroupTitle, PlainTextKey> = {
+  Shows: 'search.groupShows',
+  Schedule: 'search.groupSchedule',
+  Articles: 'search.groupArticles',
 };
 
 /** "the shows", "the shows and the schedule", "the shows, the schedule and the articles". */
 function listOf(groups: readonly SearchGroupTitle[]): string {
-  const names = groups.map((group) => GROUP_NAMES[group]);
-  return names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+  const names = groups.map((group) => t(GROUP_NAMES[group]));
+  if (names.length < 2) return names.join('');
+  const list = names.slice(0, -1).join(t('search.listSeparator'));
+  return t('search.listLast', { list, last: names[names.length - 1] });
 }
 
 /**
@@ -53,11 +65,11 @@ function listOf(groups: readonly SearchGroupTitle[]): string {
  */
 export function missingText(missing: readonly SearchGroupTitle[], offline: boolean): string {
   const all = missing.length === SEARCH_GROUPS.length;
+  const groups = listOf(missing);
   if (all) {
-    return offline ? offlineText('search') : `${capitalised(listOf(missing))} could not be loaded.`;
+    return offline ? offlineText('search') : capitalised(t('search.allMissing', { groups }));
   }
-  const without = `Searched without ${listOf(missing)}`;
-  return offline ? `${without}: you are offline.` : `${without}, which could not be loaded.`;
+  return t(offline ? 'search.missingOffline' : 'search.missingFailed', { groups });
 }
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -69,6 +81,7 @@ const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(
  */
 export function SearchScreen() {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const column = useColumn();
   const push = usePush();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, '/search'>>();
@@ -80,10 +93,14 @@ export function SearchScreen() {
   const offline = useOffline();
   const index = useMemo(() => buildSearchIndex(sources), [sources]);
   const sections = useMemo(
-    () => searchIndex(index, query).map(({ title, hits }) => ({ title, data: hits })),
-    [index, query],
+    () =>
+      searchIndex(index, query).map(({ title, hits }) => ({
+        title: t(GROUP_TEXTS[title]),
+        data: hits,
+      })),
+    [index, query, t],
   );
-  useAppBar({ title: 'Search' });
+  useAppBar({ title: t('search.title') });
 
   useEffect(() => {
     void AnalyticsController.screenView('screen_search', 'SearchScreen');
@@ -117,7 +134,9 @@ export function SearchScreen() {
   const failed = settled && missing.length > 0 ? missingText(missing, offline) : undefined;
   const noResults = settled && count === 0 && !failed ? noResultsText(query) : undefined;
   useAnnouncement(
-    settled && count > 0 ? `${count} ${count === 1 ? 'result' : 'results'}` : undefined,
+    settled && count > 0
+      ? t(count === 1 ? 'search.resultOne' : 'search.results', { count: formatNumber(count) })
+      : undefined,
   );
 
   return (

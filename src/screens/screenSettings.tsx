@@ -19,11 +19,13 @@ import { SETTINGS_WIDTH } from '../theme/contentWidth';
 import { useColumn } from '../theme/useColumn';
 import { useAppTheme } from '../theme/useAppTheme';
 import { ReminderTimeEntry } from './settings/ReminderTimeEntry';
+import { useTexts } from '../i18n/texts';
+import { LanguageEntry } from './settings/LanguageEntry';
 import { Entry } from './settings/Entry';
 import { SwitchEntry } from './settings/SwitchEntry';
 
 // package.json holds the version; app.config.ts gives the native projects the same one.
-export const APP_VERSION_TEXT = 'Version: ' + version;
+export const APP_VERSION = version;
 
 /** Opens the store page; fails with "Could not launch …" when there is none or nothing could open it. */
 export async function _launchUrl(page: StorePage = storePage(config)): Promise<void> {
@@ -47,7 +49,8 @@ export function SettingScreen() {
   const consent = useAnalyticsConsent();
   const [privacyError, setPrivacyError] = useState<string | undefined>(undefined);
   const [cacheCleared, setCacheCleared] = useState(false);
-  useAppBar({ title: 'Settings' });
+  const { t } = useTexts();
+  useAppBar({ title: t('settings.title') });
 
   useEffect(() => {
     void AnalyticsController.screenView('screen_setting', 'Setting Screen');
@@ -84,17 +87,20 @@ export function SettingScreen() {
       contentContainerStyle={column}
     >
       <SwitchEntry
-        title="Theme Mode"
-        subtitle="Theme preference light and dark mode"
+        title={t('settings.themeMode')}
+        subtitle={t('settings.themeModeSubtitle')}
         value={themeChangeProvider.darkTheme}
         onChange={(value) => {
           themeChangeProvider.darkTheme = value;
         }}
       />
-      <Entry title="App Version" subtitle={APP_VERSION_TEXT} />
+      <Entry
+        title={t('settings.appVersion')}
+        subtitle={t('settings.version', { version: APP_VERSION })}
+      />
       <EntryButton
-        title="Rate Our App"
-        subtitle="please don't forget to rate the app."
+        title={t('settings.rate')}
+        subtitle={t('settings.rateSubtitle')}
         onPress={rate}
       />
       {launchError ? (
@@ -104,11 +110,15 @@ export function SettingScreen() {
       ) : null}
       {privacyOptionsRequired || consent.required ? (
         <EntryButton
-          title="Privacy choices"
+          title={t('settings.privacy')}
           subtitle={
             consent.required
-              ? `Analytics ${consent.choice === 'accepted' ? 'on' : 'off'}: review or change what you agreed to.`
-              : 'Review or change what you agreed to for ads.'
+              ? t(
+                  consent.choice === 'accepted'
+                    ? 'settings.privacyAnalyticsOn'
+                    : 'settings.privacyAnalyticsOff',
+                )
+              : t('settings.privacySubtitle')
           }
           onPress={openPrivacyChoices}
         />
@@ -119,16 +129,13 @@ export function SettingScreen() {
         </AppText>
       ) : null}
       <EntryButton
-        title="Clear cache"
-        subtitle={
-          cacheCleared
-            ? 'Cleared: the next visit of each screen fetches it anew.'
-            : 'Forget the shows and articles kept for offline use.'
-        }
+        title={t('settings.clearCache')}
+        subtitle={t(cacheCleared ? 'settings.cacheCleared' : 'settings.clearCacheSubtitle')}
         onPress={clearCache}
       />
       <ClearHistoryEntry />
       <ReminderTimeEntry />
+      <LanguageEntry />
     </ScrollView>
   );
 }
@@ -136,12 +143,13 @@ export function SettingScreen() {
 /** "Clear watch history": empties "Continue Watching" once the user confirms. */
 function ClearHistoryEntry() {
   const library = useLibraryOnce();
+  const { t } = useTexts();
   const [cleared, setCleared] = useState(false);
   const clearHistory = () => {
     void confirm({
-      title: 'Clear watch history?',
-      message: 'The episodes under "Continue Watching" will be forgotten.',
-      confirmLabel: 'Clear',
+      title: t('settings.clearHistoryQuestion'),
+      message: t('settings.clearHistoryMessage'),
+      confirmLabel: t('settings.clear'),
     }).then(async (confirmed) => {
       if (!confirmed) return;
       await library.clearHistory();
@@ -150,8 +158,8 @@ function ClearHistoryEntry() {
   };
   return (
     <EntryButton
-      title="Clear watch history"
-      subtitle={cleared ? 'Cleared.' : 'Forget the episodes listed under "Continue Watching".'}
+      title={t('settings.clearHistory')}
+      subtitle={t(cleared ? 'settings.cleared' : 'settings.clearHistorySubtitle')}
       onPress={clearHistory}
     />
   );

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
 import { FloatingBack } from '../components/FloatingBack';
@@ -35,6 +35,8 @@ import { playlistSourceFor, playlistSourceOf } from './playlist/playlistDescript
 import { episodeOf } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';
 import { PLAYER_COLORS } from './live/playerColors';
+import { useTexts } from '../i18n/texts';
+import { ScriptText } from '../components/ScriptText';
 
 const ASPECT = 16 / 9;
 /** The most of a desktop page's height the player takes. */
@@ -57,6 +59,7 @@ export function SingleScreen() {
 }
 
 function EpisodePlayer({ episode }: { episode: ListElement }) {
+  const { t } = useTexts();
   const api = useApiProviderOnce();
   const theme = useAppTheme();
   const build = useBuildCount();
@@ -131,7 +134,7 @@ function EpisodePlayer({ episode }: { episode: ListElement }) {
         <SafeWebView
           key={page.attempt}
           uri={playerPageUrl(episode.id)}
-          title={`Episode player: ${textOf(title)}`}
+          title={t('episode.player', { title: textOf(title) })}
           style={{ flex: 1 }}
           ErrorView={WebPageError}
         />
@@ -179,19 +182,20 @@ function playlistBeneath(
  * web view shows of a page it cannot load, whatever the theme.
  */
 function OfflineStrip({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTexts();
   return (
     <View style={styles.strip}>
-      <Text style={styles.stripText} accessibilityRole="alert">
+      <ScriptText style={styles.stripText} accessibilityRole="alert">
         {offlineText('episode')}
-      </Text>
+      </ScriptText>
       <TouchTarget
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={t('common.retry')}
         onPress={onRetry}
         style={styles.retryTarget}
         look={(pressed) => [styles.retry, pressed && { opacity: 0.6 }]}
       >
-        <Text style={styles.retryText}>Retry</Text>
+        <ScriptText style={styles.retryText}>{t('common.retry')}</ScriptText>
       </TouchTarget>
     </View>
   );

@@ -1,4 +1,5 @@
 import type { DramaDays, Schedule } from '../models/modelSchedule';
+import { currentTexts } from '../i18n/texts';
 
 /**
  * When the programmes of the schedule air. The feed gives weekdays and display
@@ -62,7 +63,7 @@ export function airsOn(days: DramaDays | undefined, key: keyof DramaDays): boole
   return days?.[key] === true;
 }
 
-// Building a format costs the most on Hermes: one per zone. A format made
+// Building a format costs the most on Hermes: one per zone (and locale). A format made
 // without a zone keeps the device's zone of that moment, so those are not kept.
 const partsFormats = new Map<string, Intl.DateTimeFormat>();
 const timeFormats = new Map<string, Intl.DateTimeFormat>();
@@ -74,10 +75,12 @@ function kept(
   locale?: string,
 ): Intl.DateTimeFormat {
   if (timeZone === undefined) return new Intl.DateTimeFormat(locale, options);
-  let format = formats.get(timeZone);
+  // One a zone and locale: the app's language may change while it runs.
+  const key = `${locale ?? ''} ${timeZone}`;
+  let format = formats.get(key);
   if (format === undefined) {
     format = new Intl.DateTimeFormat(locale, { ...options, timeZone });
-    formats.set(timeZone, format);
+    formats.set(key, format);
   }
   return format;
 }
@@ -298,11 +301,17 @@ export function progressOf(airing: Airing, now: Date): number {
 }
 
 /**
- * A time as the device's locale writes it, short ("7:00 PM", "19:00"), in
- * `timeZone`: the device's own when not given, which is what viewers read.
+ * A time as the app's language writes it, short ("7:00 PM", "19:00"; Urdu as
+ * Pakistan writes it; English as the device's locale does), in `timeZone`:
+ * the device's own when not given, which is what viewers read.
  */
 export function showTime(instant: Date, timeZone?: string): string {
-  return kept(timeFormats, timeZone, { hour: 'numeric', minute: '2-digit' }).format(instant);
+  return kept(
+    timeFormats,
+    timeZone,
+    { hour: 'numeric', minute: '2-digit' },
+    currentTexts().locale,
+  ).format(instant);
 }
 
 /** An airing's start and end as `showTime` writes them: "7:00 PM – 8:00 PM". */

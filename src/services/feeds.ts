@@ -13,10 +13,12 @@ import {
 } from './addresses';
 import { feedCache, type CachedFeed } from './feedCache';
 import { fetchFeed } from './fetchFeed';
+import { en } from '../i18n/en';
 
 /**
  * Every feed of the app, each fetched by the one fetch rule and read by its
- * record. A failure's text is "Exception: " and the message given here.
+ * record. A failure's text is "Exception: " and the message given here, in
+ * English whatever the app's language (the screens say it in theirs).
  * Each answer that decodes is kept in the feed cache under its address, and
  * each feed's `cached…` twin gives the kept answer at once (or undefined);
  * the cache never makes or saves a request.
@@ -44,31 +46,31 @@ function cachedOf<T>(feed: Feed<T>): CachedFeed<T> | undefined {
 const homeFeed = (): Feed<ModelHome> => ({
   address: homeFeedUrl(),
   fromJson: (json) => ModelHome.fromJson(json),
-  failureMessage: 'Failed to load Series',
+  failureMessage: en.errors.feedSeries,
 });
 
 const sliderFeed = (): Feed<SliderModel> => ({
   address: sliderUrl(),
   fromJson: (json) => SliderModel.fromJson(json),
-  failureMessage: 'Failed to load Home Slider',
+  failureMessage: en.errors.feedSlider,
 });
 
 const scheduleFeed = (): Feed<ModelSchedule> => ({
   address: scheduleUrl(),
   fromJson: (json) => ModelSchedule.fromJson(json),
-  failureMessage: 'Failed to load Schedule Data',
+  failureMessage: en.errors.feedSchedule,
 });
 
 const postsFeed = (category: string, count: number): Feed<ModelPosts> => ({
   address: postsUrl(category, count),
   fromJson: (json) => ModelPosts.fromJson(json),
-  failureMessage: 'Failed to load Posts',
+  failureMessage: en.errors.feedPosts,
 });
 
 const playlistFeed = (source: PlaylistSource): Feed<ModelDailymotionPlaylist> => ({
   address: playlistUrl(source),
   fromJson: (json) => ModelDailymotionPlaylist.fromJson(json),
-  failureMessage: 'Failed to load album',
+  failureMessage: en.errors.feedAlbum,
 });
 
 /** The home feed: for the shared provider, and again for the home screen's rows of shows. */

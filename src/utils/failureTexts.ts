@@ -1,6 +1,7 @@
-/** What a viewer is told of a failure other than a refused answer (see `errorMessage`). */
-export const UNREACHABLE_TEXT =
-  'The channel could not be reached. Check your connection, then try again.';
-export const TIMEOUT_TEXT = 'The channel is taking too long to answer. Try again in a moment.';
-export const UNREADABLE_TEXT = 'What the channel sent could not be read. Try again later.';
-export const UNEXPECTED_TEXT = 'Something went wrong here. Try again.';
+import { en } from '../i18n/en';
+
+/** What a viewer is told in English of a failure other than a refused answer (see `errorMessage`). */
+export const UNREACHABLE_TEXT = en.errors.unreachable;
+export const TIMEOUT_TEXT = en.errors.timeout;
+export const UNREADABLE_TEXT = en.errors.unreadable;
+export const UNEXPECTED_TEXT = en.errors.unexpected;

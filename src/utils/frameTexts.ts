@@ -1,25 +1,21 @@
+import { en } from '../i18n/en';
+
 /**
- * The fixed texts of the home screen's frame, in one place: the app's own
- * components read them, and so does the web page's first screen
- * (scripts/firstScreen.ts), which draws the same screen before the app has
- * started and must say the same.
+ * The fixed texts of the home screen's frame in English, from the app's
+ * catalogue: the web page's first screen (scripts/firstScreen.ts) draws the
+ * same screen before the app has started and must say the same.
  */
 export const FRAME_TEXTS = {
   appName: 'Zantheo',
-  openMenu: 'Open menu',
-  refresh: 'Refresh',
-  search: 'Search',
-  settings: 'Settings',
-  previousSlide: 'Previous slide',
-  nextSlide: 'Next slide',
-  viewAll: 'View All',
-  home: 'Home',
-  trending: 'Trending',
-  archive: 'Archive',
-  live: 'Live',
+  openMenu: en.home.openMenu,
+  refresh: en.common.refresh,
+  search: en.home.search,
+  settings: en.home.settings,
+  previousSlide: en.home.previousSlide,
+  nextSlide: en.home.nextSlide,
+  viewAll: en.home.viewAll,
+  home: en.home.barHome,
+  trending: en.home.barTrending,
+  archive: en.home.barArchive,
+  live: en.home.barLive,
 } as const;
-
-/** The name of a row's "View All": the visible text is the same on every row, the name says which. */
-export function viewAllLabel(title: string): string {
-  return `${FRAME_TEXTS.viewAll} ${title}`;
-}

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import type { Confirm } from './confirm.types';
+import { t } from '../../i18n/texts';
 
 export type { Confirm, ConfirmRequest } from './confirm.types';
 
@@ -17,7 +18,7 @@ export const confirm: Confirm = ({ title, message, confirmLabel }) =>
       title,
       message,
       [
-        { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+        { text: t('common.cancel'), style: 'cancel', onPress: () => resolve(false) },
         { text: confirmLabel, style: 'destructive', onPress: () => resolve(true) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },

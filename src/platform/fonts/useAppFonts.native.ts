@@ -5,9 +5,11 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import { NotoNastaliqUrdu_400Regular } from '@expo-google-fonts/noto-nastaliq-urdu/400Regular';
+import { NotoNastaliqUrdu_700Bold } from '@expo-google-fonts/noto-nastaliq-urdu/700Bold';
 import { useFonts } from 'expo-font';
 
-import { fontFamily } from './fonts';
+import { fontFamily, nastaliqFamily } from './fonts';
 
 /** The font file of each family. */
 export const fontAssets = {
@@ -15,6 +17,8 @@ export const fontAssets = {
   [fontFamily.semiBold]: Poppins_600SemiBold,
   [fontFamily.bold]: Poppins_700Bold,
   [fontFamily.extraBold]: Poppins_800ExtraBold,
+  [nastaliqFamily.regular]: NotoNastaliqUrdu_400Regular,
+  [nastaliqFamily.bold]: NotoNastaliqUrdu_700Bold,
 };
 
 /**

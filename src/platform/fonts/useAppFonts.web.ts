@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { POPPINS_FACES } from './webFontFaces';
+import { NASTALIQ_FACE, POPPINS_FACES } from './webFontFaces';
 import { addFontFace } from './webFonts';
 
 function addFonts(): void {
-  for (const face of POPPINS_FACES) addFontFace(face);
+  for (const face of [...POPPINS_FACES, NASTALIQ_FACE]) addFontFace(face);
 }
 
 /**

@@ -5,7 +5,9 @@ import { renderInPage } from '../../test/renderInPage';
 import { webAssetUri } from '../assets/webAssetUri';
 import { fontAssets } from './useAppFonts.native';
 import { useAppFonts } from './useAppFonts.web';
-import { ICON_FONT_FILE, POPPINS_FACES } from './webFontFaces';
+import { ICON_FONT_FILE, NASTALIQ_FACE, POPPINS_FACES } from './webFontFaces';
+import { fontFamily } from './fonts';
+import { arabicScriptFamily } from './scriptFamily.native';
 
 type Registered = { family: string; source: string; unicodeRange?: string; loads: number };
 
@@ -16,21 +18,30 @@ describe("the web build's faces", () => {
     const familyOf = new Map(
       Object.entries(fontAssets).map(([family, file]) => [basename(webAssetUri(file)), family]),
     );
-    const [icons, ...poppins] = made;
+    const [icons, ...faces] = made;
     expect(webAssetUri(ICON_FONT_FILE)).toBe('/assets/' + icons.file);
+    // Each weight's family holds the faces cut from its Poppins, and the
+    // Arabic face cut from the Nastaliq that Android and iOS draw Urdu in at that weight.
+    const expected = (Object.keys(fontFamily) as (keyof typeof fontFamily)[]).flatMap((weight) =>
+      faces
+        .filter(({ source }) =>
+          [fontFamily[weight], arabicScriptFamily(weight)].includes(
+            familyOf.get(basename(source)) ?? '',
+          ),
+        )
+        .map(({ file, unicodeRange }) => ({
+          family: fontFamily[weight],
+          file: '/assets/' + file,
+          unicodeRange,
+        })),
+    );
     expect(
       POPPINS_FACES.map(({ family, file, unicodeRange }) => ({
         family,
         file: webAssetUri(file),
         unicodeRange,
       })),
-    ).toEqual(
-      poppins.map(({ file, source, unicodeRange }) => ({
-        family: familyOf.get(basename(source)),
-        file: '/assets/' + file,
-        unicodeRange,
-      })),
-    );
+    ).toEqual(expected);
   });
 
   it('go to the browser once each, with their ranges, for it to fetch those the page draws', () => {
@@ -61,15 +72,22 @@ describe("the web build's faces", () => {
       </>,
     );
 
+    // Nastaliq by its own name too (the caption cues' family), from the regular weight's file.
+    const all = [...POPPINS_FACES, NASTALIQ_FACE];
     expect(registered).toEqual(
-      POPPINS_FACES.map(({ family, file, unicodeRange }) => ({
+      all.map(({ family, file, unicodeRange }) => ({
         family,
         source: `url("${webAssetUri(file)}")`,
         unicodeRange,
         loads: 0,
       })),
     );
-    expect(document.fonts).toHaveProperty('size', POPPINS_FACES.length);
+    expect(NASTALIQ_FACE.file).toBe(
+      POPPINS_FACES.find(
+        (f) => f.family === fontFamily.regular && f.unicodeRange === NASTALIQ_FACE.unicodeRange,
+      )?.file,
+    );
+    expect(document.fonts).toHaveProperty('size', all.length);
     page.unmount();
   });
 });

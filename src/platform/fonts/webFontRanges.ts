@@ -7,3 +7,9 @@ export const LATIN_RANGE =
 
 /** Devanagari, which the browser fetches only for a text that has some. */
 export const DEVANAGARI_RANGE = 'U+0900-097F';
+
+/**
+ * Arabic script, Urdu's: the Nastaliq faces, which the browser fetches only
+ * for a text that has some (Arabic, its supplements and presentation forms).
+ */
+export const ARABIC_RANGE = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF';

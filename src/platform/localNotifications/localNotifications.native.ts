@@ -7,6 +7,7 @@ import type {
   NotificationAccess,
   PlannedNotification,
 } from './localNotifications.types';
+import { t } from '../../i18n/texts';
 
 export type {
   LocalNotifications,
@@ -64,7 +65,7 @@ function prepare(): Promise<void> {
     });
     try {
       await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL, {
-        name: 'Programme reminders',
+        name: t('reminders.channel'),
         importance: Notifications.AndroidImportance.HIGH,
       });
     } catch (error) {
@@ -174,7 +175,7 @@ export const localNotifications: LocalNotifications = {
     return () => subscription.remove();
   },
 
-  deniedText: 'Turn them on for Zantheo in the settings to get reminders.',
+  deniedTextKey: 'reminders.deniedDevice',
 
   // The app's module on Android (modules/exact-alarms); iOS has no such limit.
   onTime() {

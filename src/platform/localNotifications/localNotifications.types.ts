@@ -45,8 +45,8 @@ export type LocalNotifications = {
    * included, once each.
    */
   onOpen(listener: (url: string) => void): () => void;
-  /** What a refused permission means here, in a sentence. */
-  deniedText: string;
+  /** What a refused permission means here, in a sentence: its text's key. */
+  deniedTextKey: 'reminders.deniedDevice' | 'reminders.deniedBrowser';
   /**
    * Whether planned notifications come at their time. Android 12 and later
    * lets them come up to an hour late (later under Doze) unless the viewer

@@ -114,7 +114,7 @@ export const localNotifications: LocalNotifications = {
   // is not used by the browser build.
   onOpen: () => () => {},
 
-  deniedText: 'This browser blocks notifications from this site: allow them in its site settings.',
+  deniedTextKey: 'reminders.deniedBrowser',
 
   // Timers of the open tab: on time, or not at all.
   onTime: () => true,

@@ -5,6 +5,15 @@
 export type RegisterServiceWorker = () => void;
 
 /**
+ * Keeps a file of the app that the service worker keeps at first use (a
+ * Nastaliq face) once the page has it. The worker's own rule keeps such a file
+ * when it serves the page; the first visit's page is not served by it yet, so
+ * the file is put in the worker's cache from the page. Returns at once and
+ * never throws.
+ */
+export type KeepOnUseFile = (url: string) => void;
+
+/**
  * A new version of the app that the browser fetched in the background and
  * holds back while this page runs the old one: it takes over only when the
  * viewer asks (`apply`), never by itself.

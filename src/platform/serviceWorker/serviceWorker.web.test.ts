@@ -1,4 +1,4 @@
-import type { AppUpdate, RegisterServiceWorker } from './serviceWorker.types';
+import type { AppUpdate, KeepOnUseFile, RegisterServiceWorker } from './serviceWorker.types';
 
 import {
   FakeContainer,
@@ -39,7 +39,11 @@ afterEach(() => {
   setDev(dev);
 });
 
-type Module = { registerServiceWorker: RegisterServiceWorker; appUpdate: AppUpdate };
+type Module = {
+  registerServiceWorker: RegisterServiceWorker;
+  appUpdate: AppUpdate;
+  keepOnUseFile: KeepOnUseFile;
+};
 
 /** A fresh copy of the module, as at a page's start. */
 function load(): Module {
@@ -190,5 +194,60 @@ describe('a new version', () => {
     runIdle();
     await settle();
     expect(appUpdate.isReady()).toBe(false);
+  });
+});
+
+/**
+ * The page's cache storage (Service Worker spec, CacheStorage and Cache):
+ * `open` gives the cache of that name, whose `add` fetches a URL and keeps
+ * its answer, and `match` finds a kept one.
+ */
+function installCaches() {
+  const kept = new Map<string, string[]>();
+  const added: string[] = [];
+  Object.assign(globalThis, {
+    caches: {
+      open: (name: string) => {
+        const urls = kept.get(name) ?? [];
+        kept.set(name, urls);
+        return Promise.resolve({
+          match: (url: string) => Promise.resolve(urls.includes(url) ? {} : undefined),
+          add: (url: string) => {
+            urls.push(url);
+            added.push(`${name} ${url}`);
+            return Promise.resolve();
+          },
+        });
+      },
+    },
+  });
+  return { added, remove: () => delete (globalThis as { caches?: unknown }).caches };
+}
+
+describe('a file kept at first use', () => {
+  const NASTALIQ = '/assets/assets/fonts/web/NotoNastaliqUrdu-700-arabic.0123abcd.woff2';
+  let caches: ReturnType<typeof installCaches>;
+  beforeEach(() => {
+    caches = installCaches();
+  });
+  afterEach(() => caches.remove());
+
+  it("goes into the worker's cache from a page the worker does not serve, once", async () => {
+    const { keepOnUseFile } = load();
+    keepOnUseFile(NASTALIQ);
+    await settle();
+    keepOnUseFile(NASTALIQ);
+    // A face the worker keeps at install is none of its business.
+    keepOnUseFile('/assets/assets/fonts/web/Poppins-400-latin.0123abcd.woff2');
+    await settle();
+    expect(caches.added).toEqual([`fonts-on-use ${NASTALIQ}`]);
+  });
+
+  it('is left to the worker on a page it serves', async () => {
+    container.controller = new FakeWorker('http://localhost/sw.js');
+    const { keepOnUseFile } = load();
+    keepOnUseFile(NASTALIQ);
+    await settle();
+    expect(caches.added).toEqual([]);
   });
 });

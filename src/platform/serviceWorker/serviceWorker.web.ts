@@ -1,7 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Workbox } from 'workbox-window';
 
-import type { AppUpdate, RegisterServiceWorker, UseAppUpdateReady } from './serviceWorker.types';
+import { FONTS_ON_USE_CACHE, ON_USE_FONTS } from './onUseFiles';
+import type {
+  AppUpdate,
+  KeepOnUseFile,
+  RegisterServiceWorker,
+  UseAppUpdateReady,
+} from './serviceWorker.types';
 
 /** Written into the export's root by scripts/offlineWeb.ts, so its scope is the whole app. */
 export const SERVICE_WORKER_URL = '/sw.js';
@@ -59,6 +65,25 @@ function watchInstalling(registration: ServiceWorkerRegistration | undefined): v
     if (installing.state === 'installed' && registration.waiting === installing) setReady();
   });
 }
+
+export const keepOnUseFile: KeepOnUseFile = (url) => {
+  if (
+    __DEV__ ||
+    typeof caches === 'undefined' ||
+    !ON_USE_FONTS.test(new URL(url, location.href).pathname)
+  )
+    return;
+  // A page the worker serves went through its rule already.
+  if (typeof navigator === 'undefined' || navigator.serviceWorker?.controller) return;
+  caches
+    .open(FONTS_ON_USE_CACHE)
+    .then(async (cache) => {
+      if (!(await cache.match(url))) await cache.add(url);
+    })
+    .catch((error: unknown) => {
+      console.log(`${url} could not be kept for offline starts: ` + String(error));
+    });
+};
 
 export const appUpdate: AppUpdate = {
   isReady: () => ready,

@@ -5,7 +5,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import {
   isFrameContent,
   isWebPage,
-  NOT_A_WEB_PAGE,
+  notAWebPageText,
   pageFailureText,
   type PageFailure,
   type SafeWebViewProps,
@@ -33,7 +33,7 @@ function mayLoad({ url, isTopFrame }: ShouldStartLoadRequest): boolean {
 
 /** The platform's web view, kept to http and https pages. */
 export function SafeWebView(props: SafeWebViewProps) {
-  if (!isWebPage(props.uri)) return <props.ErrorView text={NOT_A_WEB_PAGE} />;
+  if (!isWebPage(props.uri)) return <props.ErrorView text={notAWebPageText()} />;
   // Another page starts without the failure of the one before.
   return <Page key={props.uri} {...props} />;
 }

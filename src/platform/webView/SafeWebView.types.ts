@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ViewStyle } from 'react-native';
+import { t } from '../../i18n/texts';
 
 /**
  * What stands in the page's place when there is no page: the text says why,
@@ -25,7 +26,10 @@ export type SafeWebViewProps = {
   ErrorView: ComponentType<PageErrorProps>;
 };
 
-export const NOT_A_WEB_PAGE = 'This page cannot be opened.';
+/** What stands in the place of an address that is no web page. */
+export function notAWebPageText(): string {
+  return t('errors.pageRefused');
+}
 
 /** Why the web view shows no page, from what the platform reported of its top frame. */
 export type PageFailure =
@@ -36,10 +40,9 @@ export type PageFailure =
   /** The process that drew the page ended (a crash, or the system took its memory). */
   | { kind: 'stopped' };
 
-const NOT_LOADED = 'The page could not be loaded.';
-
 /** The failure's text on screen, with the platform's own words where it has some. */
 export function pageFailureText(failure: PageFailure): string {
+  const NOT_LOADED = t('errors.pageNotLoaded');
   switch (failure.kind) {
     case 'load': {
       const description = failure.description?.trim();
@@ -50,7 +53,7 @@ export function pageFailureText(failure: PageFailure): string {
       return `${NOT_LOADED}\nHTTP ${failure.status}${reason ? ` ${reason}` : ''}`;
     }
     case 'stopped':
-      return 'The page stopped working.';
+      return t('errors.pageStopped');
   }
 }
 

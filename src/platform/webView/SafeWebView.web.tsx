@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isWebPage, NOT_A_WEB_PAGE, type SafeWebViewProps } from './SafeWebView.types';
+import { isWebPage, notAWebPageText, type SafeWebViewProps } from './SafeWebView.types';
 
 /** On the web the page opens in an iframe; it may play media and go full screen, nothing more. */
 export function SafeWebView({ uri, style, title, ErrorView }: SafeWebViewProps) {
-  if (!isWebPage(uri)) return <ErrorView text={NOT_A_WEB_PAGE} />;
+  if (!isWebPage(uri)) return <ErrorView text={notAWebPageText()} />;
   return (
     <View style={style}>
       {createElement('iframe', {

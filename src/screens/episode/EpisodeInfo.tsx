@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type ViewStyle } from 
 import { AppText } from '../../components/AppText';
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import type { ListElement } from '../../models/modelPlaylistsDm';
+import { useTexts } from '../../i18n/texts';
 import { usePush } from '../../navigation/routes';
 import { useWatchedIds } from '../../providers/LibraryContext';
 import type { PlaylistSource } from '../../services/addresses';
@@ -53,6 +54,7 @@ export function EpisodeInfo({
     [feed, episode],
   );
   const watched = useWatchedIds();
+  const { t } = useTexts();
   const push = usePush();
   const open = useCallback((next: ListElement) => push('/single', next), [push]);
   const { width, fontScale } = useWindowDimensions();
@@ -81,14 +83,14 @@ export function EpisodeInfo({
           <Details episode={episode} />
           {source && (more.length > 0 || feed.status !== 'done') ? (
             <AppText weight="bold" size={18} accessibilityRole="header" style={styles.heading}>
-              More episodes
+              {t('episode.moreEpisodes')}
             </AppText>
           ) : null}
           {source && feed.status !== 'done' ? (
             <FeedPlaceholder
               state={feed}
               onRetry={feed.retry}
-              what="episode list"
+              what="episodeList"
               pendingStyle={{ paddingVertical: 16 }}
             />
           ) : null}
@@ -102,6 +104,8 @@ export function EpisodeInfo({
 /** The episode's title, then its length, then its description: what the feed has of them. */
 function Details({ episode }: { episode: ListElement }) {
   const theme = useAppTheme();
+  // Read in the app's language: the texts' hook draws it again when that changes.
+  useTexts();
   const length = durationText(episode.duration);
   const description = episode.description?.trim();
   return (

@@ -1,3 +1,5 @@
+import { formatNumber } from '../../i18n/formats';
+import { t } from '../../i18n/texts';
 import type { ListElement } from '../../models/modelPlaylistsDm';
 
 /**
@@ -25,6 +27,8 @@ export function durationText(seconds: number | undefined): string | undefined {
   const minutes = Math.max(1, Math.round(seconds / 60));
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  if (hours === 0) return `${minutes} min`;
-  return rest === 0 ? `${hours} h` : `${hours} h ${rest} min`;
+  if (hours === 0) return t('episode.minutes', { minutes: formatNumber(minutes) });
+  return rest === 0
+    ? t('episode.hours', { hours: formatNumber(hours) })
+    : t('episode.hoursMinutes', { hours: formatNumber(hours), minutes: formatNumber(rest) });
 }

@@ -12,6 +12,8 @@ import {
   type PointerEvent,
 } from 'react-native';
 
+import { useSidewaysList } from '../../components/sidewaysList';
+import { useTexts } from '../../i18n/texts';
 import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { STRIP_INSET, stripGap } from './stripGap';
 
@@ -20,6 +22,7 @@ import { STRIP_INSET, stripGap } from './stripGap';
  * mounted, so a section of a thousand shows starts as cheaply as one of ten.
  * Where it runs past the window, the edge cuts a card near its middle
  * (`stripGap`), and a mouse over it brings up arrows that scroll it by a page.
+ * Where the screens run right to left it starts at the right.
  */
 export function CardStrip<T>({
   label,
@@ -38,16 +41,18 @@ export function CardStrip<T>({
   keyOf?: (item: T, index: number) => string;
 }) {
   const { width } = useWindowDimensions();
+  const { t } = useTexts();
+  const sideways = useSidewaysList();
   const gap = stripGap(width, itemWidth, items.length);
   const slot = itemWidth + gap;
   // Each card is an item of the list: a screen reader says "On Air, list" and counts them.
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item }) => (
-      <View role="listitem" style={gap > 0 ? { marginRight: gap } : undefined}>
+      <View role="listitem" style={[gap > 0 ? { marginEnd: gap } : undefined, sideways.item]}>
         {renderCard(item)}
       </View>
     ),
-    [renderCard, gap],
+    [renderCard, gap, sideways.item],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: slot, offset: slot * index, index }),
@@ -95,28 +100,37 @@ export function CardStrip<T>({
         scrollEventThrottle={100}
         contentContainerStyle={{ paddingHorizontal: STRIP_INSET }}
         // At least the cards' height: large text makes the names under them taller.
-        style={{ minHeight: stripHeight, flexGrow: 0 }}
+        style={[{ minHeight: stripHeight, flexGrow: 0 }, sideways.list]}
+        {...sideways.listProps}
         role="list"
         accessibilityLabel={label}
       />
       {hovered && offset > 1 ? (
-        <StripArrow label={`${label}: scroll back`} side="left" onPress={() => scrollBy(-page)} />
+        <StripArrow
+          label={t('home.stripBack', { label })}
+          side="start"
+          onPress={() => scrollBy(-page)}
+        />
       ) : null}
       {hovered && offset < last - 1 ? (
-        <StripArrow label={`${label}: scroll on`} side="right" onPress={() => scrollBy(page)} />
+        <StripArrow
+          label={t('home.stripOn', { label })}
+          side="end"
+          onPress={() => scrollBy(page)}
+        />
       ) : null}
     </View>
   );
 }
 
-/** A round arrow over one end of the strip, half-way down its cards. */
+/** A round arrow over one end of the strip, half-way down its cards (its start: the way back). */
 function StripArrow({
   label,
   side,
   onPress,
 }: {
   label: string;
-  side: 'left' | 'right';
+  side: 'start' | 'end';
   onPress: () => void;
 }) {
   return (
@@ -126,12 +140,12 @@ function StripArrow({
       onPress={onPress}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.arrow,
-        side === 'left' ? { left: 8 } : { right: 8 },
+        side === 'start' ? { start: 8 } : { end: 8 },
         { backgroundColor: `rgba(0,0,0,${pressed ? 0.8 : hovered ? 0.7 : 0.55})` },
       ]}
     >
       <MaterialIcons
-        name={side === 'left' ? 'chevron-left' : 'chevron-right'}
+        name={side === 'start' ? 'chevron-left' : 'chevron-right'}
         size={30}
         color="#FFFFFF"
       />

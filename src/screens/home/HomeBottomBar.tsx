@@ -8,6 +8,7 @@ import { Spinner } from '../../components/Spinner';
 import type { ModelHome } from '../../models/modelHome';
 import { usePush, type PushRoute } from '../../navigation/routes';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { useTexts } from '../../i18n/texts';
 import { BAR_HEIGHT, BAR_ITEMS, TOP_BAR } from './homeStart';
 
 export { BAR_HEIGHT } from './homeStart';
@@ -99,6 +100,7 @@ function BarItems({
   top: boolean;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const push = usePush();
   return (
     // At least the bar's height: large text makes the labels taller.
@@ -118,7 +120,7 @@ function BarItems({
           <Pressable
             key={item.label}
             accessibilityRole="button"
-            accessibilityLabel={item.label}
+            accessibilityLabel={t(item.textKey)}
             accessibilityState={{ selected }}
             onPress={() => onItemTap(index, homeData, push, onHome)}
             android_ripple={{ color: theme.colors.highlight, borderless: true }}
@@ -140,7 +142,7 @@ function BarItems({
               color={color}
               style={{ textAlign: 'center' }}
             >
-              {item.label}
+              {t(item.textKey)}
             </AppText>
           </Pressable>
         );

@@ -22,12 +22,15 @@ import { usePush, type PushRoute } from '../../navigation/routes';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { useBackAction } from '../../platform/backAction/backAction';
 import { useFocusTrap } from '../../platform/focus/focusTrap';
+import type { PlainTextKey } from '../../i18n/catalogue';
+import { useTexts } from '../../i18n/texts';
+import { deviceLocale } from '../../platform/locale/locale';
 import { NATIVE_DRIVER } from '../../platform/motion/nativeDriver';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type DrawerEntry = {
-  title: string;
+  title: PlainTextKey;
   icon: IconName;
   open: (push: PushRoute, home: ModelHome) => void;
 };
@@ -35,17 +38,29 @@ type DrawerEntry = {
 /** The drawer's entries, in order; a section missing from the feed is pushed as no argument. */
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   {
-    title: 'ON AIR',
+    title: 'home.drawerOnAir',
     icon: 'ondemand-video',
     open: (push, home) => push('/section', home.dramaOST),
   },
-  { title: 'LIVE STREAMING', icon: 'live-tv', open: (push) => push('/live') },
-  { title: 'SCHEDULE', icon: 'schedule', open: (push) => push('/schedule') },
-  { title: 'PROGRAMS', icon: 'tv', open: (push, home) => push('/section', home.liveshows) },
-  { title: 'ARCHIVE', icon: 'archive', open: (push, home) => push('/section', home.archive) },
-  { title: 'BLOGS', icon: 'post-add', open: (push) => push('/playlist_posts', 'blogs:Blogs') },
+  { title: 'home.drawerLive', icon: 'live-tv', open: (push) => push('/live') },
+  { title: 'home.drawerSchedule', icon: 'schedule', open: (push) => push('/schedule') },
   {
-    title: 'DRAMA REVIEWS',
+    title: 'home.drawerPrograms',
+    icon: 'tv',
+    open: (push, home) => push('/section', home.liveshows),
+  },
+  {
+    title: 'home.drawerArchive',
+    icon: 'archive',
+    open: (push, home) => push('/section', home.archive),
+  },
+  {
+    title: 'home.drawerBlogs',
+    icon: 'post-add',
+    open: (push) => push('/playlist_posts', 'blogs:Blogs'),
+  },
+  {
+    title: 'home.drawerDramaReviews',
     icon: 'reviews',
     open: (push) => push('/playlist_posts', 'drama-reviews:Drama Reviews'),
   },
@@ -73,6 +88,8 @@ export function HomeDrawer({
   onRetry?: () => void;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
+  const rtl = deviceLocale.layoutDirection() === 'rtl';
   const { width } = useWindowDimensions();
   const focused = useIsFocused();
   const panelWidth = Math.min(304, Math.max(width - 56, 200));
@@ -120,33 +137,34 @@ export function HomeDrawer({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={t('home.closeMenu')}
           onPress={onClose}
           style={{ flex: 1 }}
         />
       </Animated.View>
       <Animated.View
         ref={panel}
-        accessibilityLabel="Menu"
+        accessibilityLabel={t('home.menu')}
         // Takes focus itself while it holds nothing focusable (the feed on its way).
         tabIndex={-1}
         style={{
           position: 'absolute',
           top: 0,
           bottom: 0,
-          left: 0,
+          // From the start side: the right in a language written right to left.
+          start: 0,
           width: panelWidth,
           backgroundColor: theme.colors.card,
           elevation: 16,
           shadowColor: '#000',
           shadowOpacity: 0.3,
           shadowRadius: 16,
-          shadowOffset: { width: 4, height: 0 },
+          shadowOffset: { width: rtl ? -4 : 4, height: 0 },
           transform: [
             {
               translateX: progress.interpolate({
                 inputRange: [0, 1],
-                outputRange: [-panelWidth - 20, 0],
+                outputRange: [(rtl ? 1 : -1) * (panelWidth + 20), 0],
               }),
             },
           ],
@@ -164,6 +182,7 @@ export function HomeDrawer({
 
 function DrawerList({ homeData }: { homeData: ModelHome }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const push = usePush();
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 16 }}>
@@ -186,18 +205,13 @@ function DrawerList({ homeData }: { homeData: ModelHome }) {
           source={LOGO}
           style={{ width: 50, height: 50, borderRadius: 5 }}
           contentFit="cover"
-          accessibilityLabel="Zantheo logo"
+          accessibilityLabel={t('common.logo')}
         />
-        <View style={{ marginLeft: 12, flexShrink: 1 }}>
-          <AppText weight="bold" size={22} style={{ textAlign: 'left' }}>
+        <View style={{ marginStart: 12, flexShrink: 1 }}>
+          <AppText weight="bold" size={22}>
             Zantheo
           </AppText>
-          <AppText
-            weight="bold"
-            size={12}
-            color={theme.colors.textMuted}
-            style={{ textAlign: 'left' }}
-          >
+          <AppText weight="bold" size={12} color={theme.colors.textMuted}>
             {config.channelAddressLabel}
           </AppText>
         </View>
@@ -206,7 +220,7 @@ function DrawerList({ homeData }: { homeData: ModelHome }) {
         <Pressable
           key={entry.title}
           accessibilityRole="button"
-          accessibilityLabel={entry.title}
+          accessibilityLabel={t(entry.title)}
           onPress={() => entry.open(push, homeData)}
           android_ripple={{ color: theme.colors.highlight }}
           style={({ pressed }) => ({
@@ -218,8 +232,8 @@ function DrawerList({ homeData }: { homeData: ModelHome }) {
           })}
         >
           <MaterialIcons name={entry.icon} size={24} color={ORANGE} />
-          <AppText size={20} style={{ marginLeft: 24, flexShrink: 1 }} numberOfLines={1}>
-            {entry.title}
+          <AppText size={20} style={{ marginStart: 24, flexShrink: 1 }} numberOfLines={1}>
+            {t(entry.title)}
           </AppText>
         </Pressable>
       ))}

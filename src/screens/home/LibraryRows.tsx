@@ -4,7 +4,7 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { NetworkImage } from '../../components/NetworkImage';
-import { WATCHED, WatchedMark } from '../../components/WatchedMark';
+import { WatchedMark } from '../../components/WatchedMark';
 import type { ListElement } from '../../models/modelPlaylistsDm';
 import { cardOf, type SavedShow, type WatchedEpisode } from '../../models/savedLists';
 import { openPlaylist } from '../../navigation/openPlaylist';
@@ -18,6 +18,7 @@ import { SectionHeader } from './SectionHeader';
 import { useLayout } from '../../theme/layoutMode';
 import { CardStrip } from './CardStrip';
 import { ON_AIR, ShowCard } from './ShowRow';
+import { useTexts } from '../../i18n/texts';
 import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
 
 /**
@@ -29,6 +30,7 @@ import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
 export function MyShowsRow() {
   const shows = useIdleValue(useLibrary().shows, NONE);
   const push = usePush();
+  const { t } = useTexts();
   const onOpen = useCallback((show: SavedShow) => openPlaylist(push, show.playlist), [push]);
   // As the "On Air" row's cards, larger on a television.
   const { scale } = useLayout();
@@ -54,9 +56,12 @@ export function MyShowsRow() {
   if (shows.length === 0) return null;
   return (
     <View {...FOCUS_GROUP}>
-      <SectionHeader title="My Shows" onViewAll={() => push('/section', MY_SHOWS_SECTION)} />
+      <SectionHeader
+        title={t('home.myShows')}
+        onViewAll={() => push('/section', MY_SHOWS_SECTION)}
+      />
       <CardStrip
-        label="My Shows"
+        label={t('home.myShows')}
         items={shows}
         itemWidth={itemWidth}
         stripHeight={stripHeight}
@@ -99,6 +104,7 @@ function episodeStripHeight(fontScale: number, scale: number): number {
 export function ContinueWatchingRow() {
   const history = useIdleValue(useLibrary().history, NONE);
   const push = usePush();
+  const { t } = useTexts();
   const { fontScale } = useWindowDimensions();
   const { scale } = useLayout();
   const height = episodeStripHeight(fontScale, scale);
@@ -112,9 +118,9 @@ export function ContinueWatchingRow() {
   if (history.length === 0) return null;
   return (
     <View {...FOCUS_GROUP}>
-      <SectionHeader title="Continue Watching" />
+      <SectionHeader title={t('home.continueWatching')} />
       <CardStrip
-        label="Continue Watching"
+        label={t('home.continueWatching')}
         items={history}
         itemWidth={Math.round(EPISODE_WIDTH * scale)}
         stripHeight={height}
@@ -140,12 +146,13 @@ const EpisodeCard = memo(function EpisodeCard({
   onOpen: (episode: ListElement) => void;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const title = textOf(entry.episode.title);
   const show = entry.show?.name ?? '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${show === '' ? title : `${title}, ${show}`}, ${WATCHED}`}
+      accessibilityLabel={`${show === '' ? title : `${title}, ${show}`}, ${t('common.watched')}`}
       onPress={() => onOpen(entry.episode)}
       android_ripple={{ color: theme.colors.highlight }}
       style={({ pressed }) => ({

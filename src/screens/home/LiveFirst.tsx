@@ -13,6 +13,7 @@ import { useFeed } from '../../services/useFeed';
 import { useLayout } from '../../theme/layoutMode';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { NowNext } from '../live/NowNext';
+import { useTexts } from '../../i18n/texts';
 
 const NO_PROGRAMMES: Schedule[] = [];
 const LIVE_RED = '#D32F2F';
@@ -25,6 +26,7 @@ const LIVE_RED = '#D32F2F';
  */
 export function LiveFirst({ buildKey }: { buildKey: string }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const push = usePush();
   const { scale } = useLayout();
   const focus = useTvFocus(theme.colors.text);
@@ -43,7 +45,7 @@ export function LiveFirst({ buildKey }: { buildKey: string }) {
         {...PREFERRED_FOCUS}
         {...focus.handlers}
         accessibilityRole="button"
-        accessibilityLabel="Watch live"
+        accessibilityLabel={t('home.watchLive')}
         onPress={() => push('/live')}
         style={({ pressed }) => [
           {
@@ -64,14 +66,14 @@ export function LiveFirst({ buildKey }: { buildKey: string }) {
           weight="bold"
           size={18}
           color={theme.colors.onAppBar}
-          style={{ marginLeft: 10 * scale }}
+          style={{ marginStart: 10 * scale }}
         >
-          Watch live
+          {t('home.watchLive')}
         </AppText>
         {/* The red of "live", beside the words that say it. */}
         <View
           style={{
-            marginLeft: 10 * scale,
+            marginStart: 10 * scale,
             width: 8 * scale,
             height: 8 * scale,
             borderRadius: 4 * scale,
@@ -79,7 +81,7 @@ export function LiveFirst({ buildKey }: { buildKey: string }) {
           }}
         />
       </Pressable>
-      <View style={{ flex: 1, minWidth: 200 * scale, marginLeft: 6 * scale }}>
+      <View style={{ flex: 1, minWidth: 200 * scale, marginStart: 6 * scale }}>
         <NowNext schedule={programmes} timeZone={config.channelTimeZone} onOpen={openProgramme} />
       </View>
     </View>

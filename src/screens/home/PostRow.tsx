@@ -9,6 +9,7 @@ import type { FeedView } from '../../services/useFeed';
 import { useIdleValue } from '../../platform/idle/useIdleValue';
 import type { PostRowKind } from './homeStart';
 import { SectionHeader } from './SectionHeader';
+import { useTexts } from '../../i18n/texts';
 import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
 
 /**
@@ -17,6 +18,7 @@ import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
  */
 export function PostRow({ kind, feed }: { kind: PostRowKind; feed: FeedView<ModelPosts> }) {
   const push = usePush();
+  const { t } = useTexts();
   const open = useCallback((post: SpecificPost) => push('/post', post), [push]);
   // The cards stand below the fold. In the browser they are built once the
   // page has an idle moment: twenty cards and their pictures held back the
@@ -28,7 +30,7 @@ export function PostRow({ kind, feed }: { kind: PostRowKind; feed: FeedView<Mode
   return (
     <View {...FOCUS_GROUP}>
       <SectionHeader
-        title={kind.title}
+        title={t(kind.textKey)}
         onViewAll={() => push('/playlist_posts', `${kind.category}:${kind.title}`)}
       />
       {feed.status === 'done' && posts !== undefined ? (
@@ -42,7 +44,7 @@ export function PostRow({ kind, feed }: { kind: PostRowKind; feed: FeedView<Mode
         <FeedPlaceholder
           state={feed.status === 'done' ? { status: 'pending' } : feed}
           onRetry={feed.retry}
-          pendingStyle={{ alignSelf: 'flex-start', marginLeft: 10 }}
+          pendingStyle={{ alignSelf: 'flex-start', marginStart: 10 }}
           errorStyle={{ alignItems: 'flex-start' }}
         />
       )}

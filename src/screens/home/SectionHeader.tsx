@@ -3,11 +3,12 @@ import { Pressable, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { FRAME_TEXTS, viewAllLabel } from '../../utils/frameTexts';
+import { useTexts } from '../../i18n/texts';
 
-/** A row's title at the left and its "View All" button, if it has one, at the right. */
+/** A row's title at the start and its "View All" button, if it has one, at the end. */
 export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?: () => void }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   return (
     <View
       style={{
@@ -16,8 +17,8 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
         flexWrap: 'wrap',
         alignItems: 'center',
         justifyContent: 'space-between',
-        paddingLeft: 10,
-        paddingRight: 4,
+        paddingStart: 10,
+        paddingEnd: 4,
         paddingTop: 14,
         paddingBottom: 4,
       }}
@@ -29,11 +30,11 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
         <Pressable
           accessibilityRole="button"
           // The visible text is the same on every row; the label says which one.
-          accessibilityLabel={viewAllLabel(title)}
+          accessibilityLabel={t('home.viewAllOf', { title })}
           onPress={onViewAll}
           android_ripple={{ color: theme.colors.highlight, borderless: false }}
           style={({ pressed }) => ({
-            marginLeft: 'auto',
+            marginStart: 'auto',
             minHeight: MIN_TOUCH,
             justifyContent: 'center',
             paddingHorizontal: 10,
@@ -43,7 +44,7 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
           })}
         >
           <AppText weight="semiBold" size={14} color={theme.colors.primarySwatch}>
-            {FRAME_TEXTS.viewAll}
+            {t('home.viewAll')}
           </AppText>
         </Pressable>
       ) : null}

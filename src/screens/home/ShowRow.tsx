@@ -15,6 +15,7 @@ import { useAppTheme } from '../../theme/useAppTheme';
 import { SHOW_CARD, type ShowRowKind } from './homeStart';
 import { CardStrip } from './CardStrip';
 import { SectionHeader } from './SectionHeader';
+import { useTexts } from '../../i18n/texts';
 import { FOCUS_GROUP } from '../../platform/remote/preferredFocus';
 
 const CARD_MARGIN = SHOW_CARD.margin;
@@ -29,6 +30,7 @@ export { ARCHIVE, ON_AIR, PROGRAMS, type ShowRowKind } from './homeStart';
  */
 export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedView<ModelHome> }) {
   const push = usePush();
+  const { t } = useTexts();
   // The cards are built just after the rest of the body, not with it: the
   // body's first commit then starts the slider's fetch without waiting for
   // them. Built in an ordinary update rather than a deferred one, which the
@@ -54,7 +56,7 @@ export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedV
   if (section === undefined) return null;
   return (
     <View {...FOCUS_GROUP}>
-      <SectionHeader title={kind.title} onViewAll={() => push('/section', section)} />
+      <SectionHeader title={t(kind.textKey)} onViewAll={() => push('/section', section)} />
       <ShowStrip kind={kind} shows={section.finaldata} />
     </View>
   );
@@ -62,6 +64,7 @@ export function ShowRow({ kind, feed: latest }: { kind: ShowRowKind; feed: FeedV
 
 function ShowStrip({ kind, shows }: { kind: ShowRowKind; shows: Finaldatum[] }) {
   const push = usePush();
+  const { t } = useTexts();
   const onOpen = useCallback((show: Finaldatum) => push('/playlist', show), [push]);
   // Larger on a television, seen from across the room.
   const { scale } = useLayout();
@@ -84,7 +87,7 @@ function ShowStrip({ kind, shows }: { kind: ShowRowKind; shows: Finaldatum[] }) 
   );
   return (
     <CardStrip
-      label={kind.title}
+      label={t(kind.textKey)}
       items={shows}
       itemWidth={itemWidth}
       stripHeight={stripHeight}

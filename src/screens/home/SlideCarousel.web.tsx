@@ -12,10 +12,11 @@ import {
 import { useIdleValue } from '../../platform/idle/useIdleValue';
 import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { useReducedMotion } from '../../platform/motion/useReducedMotion';
-import { FRAME_TEXTS } from '../../utils/frameTexts';
 import { copiesFor, recentred, startPage } from './carouselPages';
 import { PAGE_FRACTION, type SlideCarouselProps } from './SlideCarousel.types';
 import { SlidePage } from './SlidePage';
+import { useTexts } from '../../i18n/texts';
+import { useSidewaysList } from '../../components/sidewaysList';
 
 /** Pages this far from the current one are built in full; the others only keep their place. */
 const PICTURE_REACH = 3;
@@ -64,6 +65,9 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
   const reach = useIdleValue(PICTURE_REACH, FIRST_REACH);
   const placed = useRef(false);
   const still = useReducedMotion();
+  const { t } = useTexts();
+  // Right to left, the next slide comes from the left.
+  const sideways = useSidewaysList();
 
   const showPage = useCallback(
     (target: number, animated: boolean) => {
@@ -125,7 +129,8 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
         onScroll={onScroll}
-        style={[{ width, height }, SNAP_STRIP]}
+        style={[{ width, height }, SNAP_STRIP, sideways.list]}
+        {...sideways.listProps}
         contentContainerStyle={{ paddingHorizontal: inset }}
       >
         {Array.from({ length: total }, (_, index) => {
@@ -133,7 +138,7 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
           return (
             <View
               key={index}
-              style={index === start ? START_PAGE : SNAP_PAGE}
+              style={[index === start ? START_PAGE : SNAP_PAGE, sideways.item]}
               {...(distance > 0 ? OUT_OF_TURN : undefined)}
             >
               {distance <= reach ? (
@@ -156,16 +161,16 @@ export function SlideCarousel({ slides, width, height, onOpen }: SlideCarouselPr
         })}
       </ScrollView>
       <TurnButton
-        label={FRAME_TEXTS.previousSlide}
+        label={t('home.previousSlide')}
         icon="chevron-left"
         onPress={() => turn(-1)}
-        style={{ left: buttonSide, top: buttonTop, width: buttonSize, height: buttonSize }}
+        style={{ start: buttonSide, top: buttonTop, width: buttonSize, height: buttonSize }}
       />
       <TurnButton
-        label={FRAME_TEXTS.nextSlide}
+        label={t('home.nextSlide')}
         icon="chevron-right"
         onPress={() => turn(1)}
-        style={{ right: buttonSide, top: buttonTop, width: buttonSize, height: buttonSize }}
+        style={{ end: buttonSide, top: buttonTop, width: buttonSize, height: buttonSize }}
       />
     </View>
   );

@@ -25,7 +25,7 @@ export const SlidePage = memo(function SlidePage({
 }) {
   return (
     <View
-      style={{ width, height, paddingLeft: 5, paddingRight: 5, paddingTop: 10 }}
+      style={{ width, height, paddingStart: 5, paddingEnd: 5, paddingTop: 10 }}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}
     >

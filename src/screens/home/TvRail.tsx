@@ -13,6 +13,8 @@ import { usePush, type PushRoute } from '../../navigation/routes';
 import { useLayout } from '../../theme/layoutMode';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { DRAWER_ENTRIES } from './HomeDrawer';
+import type { PlainTextKey } from '../../i18n/catalogue';
+import { useTexts } from '../../i18n/texts';
 
 /** The rail's width on a television, before the layout's scale. */
 const RAIL_WIDTH = 150;
@@ -22,7 +24,7 @@ export function railWidth(scale: number): number {
 }
 
 type RailEntry = {
-  title: string;
+  title: PlainTextKey;
   icon: IconName;
   open: (push: PushRoute, home: ModelHome) => void;
 };
@@ -30,8 +32,8 @@ type RailEntry = {
 // The drawer's entries, then what the app bar holds on a phone.
 const ENTRIES: readonly RailEntry[] = [
   ...DRAWER_ENTRIES,
-  { title: 'SEARCH', icon: 'search', open: (push) => push('/search') },
-  { title: 'SETTINGS', icon: 'settings', open: (push) => push('/settings') },
+  { title: 'home.railSearch', icon: 'search', open: (push) => push('/search') },
+  { title: 'home.railSettings', icon: 'settings', open: (push) => push('/settings') },
 ];
 
 /**
@@ -41,12 +43,13 @@ const ENTRIES: readonly RailEntry[] = [
  */
 export function TvRail({ onRetry }: { onRetry?: () => void }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const { scale } = useLayout();
   return (
     <View
       style={{ width: railWidth(scale), backgroundColor: theme.colors.card }}
       accessibilityRole="toolbar"
-      accessibilityLabel="Navigation"
+      accessibilityLabel={t('home.navigation')}
     >
       <Picture
         source={LOGO}
@@ -77,13 +80,14 @@ function RailEntries({ homeData }: { homeData: ModelHome }) {
 
 function RailButton({ entry, onPress }: { entry: RailEntry; onPress: () => void }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const { scale } = useLayout();
   const focus = useTvFocus(theme.colors.text);
   return (
     <Pressable
       {...focus.handlers}
       accessibilityRole="button"
-      accessibilityLabel={entry.title}
+      accessibilityLabel={t(entry.title)}
       onPress={onPress}
       style={({ pressed }) => [
         {
@@ -97,8 +101,8 @@ function RailButton({ entry, onPress }: { entry: RailEntry; onPress: () => void 
       ]}
     >
       <MaterialIcons name={entry.icon} size={16 * scale} color={theme.colors.primarySwatch} />
-      <AppText size={10} style={{ marginLeft: 6 * scale, flexShrink: 1 }}>
-        {entry.title}
+      <AppText size={10} style={{ marginStart: 6 * scale, flexShrink: 1 }}>
+        {t(entry.title)}
       </AppText>
     </Pressable>
   );

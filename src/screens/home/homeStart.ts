@@ -1,4 +1,5 @@
 import type { IconName } from '../../components/iconGlyphs';
+import type { PlainTextKey } from '../../i18n/catalogue';
 import { homeFeedUrl, postsUrl, sliderUrl } from '../../services/addresses';
 import { FRAME_TEXTS } from '../../utils/frameTexts';
 
@@ -10,12 +11,19 @@ import { FRAME_TEXTS } from '../../utils/frameTexts';
  */
 
 export type PostRowKind = {
+  /** The title in English, as the list's link and its screen view carry it. */
   title: string;
+  /** The title in the app's language. */
+  textKey: 'home.dramaReviews' | 'home.blogs';
   category: string;
 };
 
-export const DRAMA_REVIEWS: PostRowKind = { title: 'Drama Reviews', category: 'drama-reviews' };
-export const BLOGS: PostRowKind = { title: 'Blogs', category: 'blogs' };
+export const DRAMA_REVIEWS: PostRowKind = {
+  title: 'Drama Reviews',
+  textKey: 'home.dramaReviews',
+  category: 'drama-reviews',
+};
+export const BLOGS: PostRowKind = { title: 'Blogs', textKey: 'home.blogs', category: 'blogs' };
 
 /** Articles in each row of the home screen. */
 export const ROW_POSTS = 10;
@@ -33,7 +41,10 @@ export function homeStartAddresses(): string[] {
 export type ShowSectionKey = 'dramaOST' | 'liveshows' | 'archive';
 
 export type ShowRowKind = {
+  /** The title in English, as the first screen before the script draws it. */
   title: string;
+  /** The title in the app's language. */
+  textKey: PlainTextKey;
   key: ShowSectionKey;
   stripHeight: number;
   itemWidth: number;
@@ -44,6 +55,7 @@ export type ShowRowKind = {
 
 export const ON_AIR: ShowRowKind = {
   title: 'On Air',
+  textKey: 'home.onAir',
   key: 'dramaOST',
   stripHeight: 255,
   itemWidth: 160,
@@ -53,6 +65,7 @@ export const ON_AIR: ShowRowKind = {
 
 export const PROGRAMS: ShowRowKind = {
   title: 'Programs',
+  textKey: 'home.programs',
   key: 'liveshows',
   stripHeight: 240,
   itemWidth: 180,
@@ -62,6 +75,7 @@ export const PROGRAMS: ShowRowKind = {
 
 export const ARCHIVE: ShowRowKind = {
   title: 'Archive',
+  textKey: 'home.archive',
   key: 'archive',
   stripHeight: 195,
   itemWidth: 140,
@@ -81,9 +95,20 @@ export const BAR_HEIGHT = 56;
 export const TOP_BAR = { width: 640, iconGap: 8 } as const;
 
 /** The bottom bar's items; `section` is the home feed's section an item opens. */
-export const BAR_ITEMS: readonly { label: string; icon: IconName; section?: ShowSectionKey }[] = [
-  { label: FRAME_TEXTS.home, icon: 'home' },
-  { label: FRAME_TEXTS.trending, icon: 'trending-up', section: 'dramaOST' },
-  { label: FRAME_TEXTS.archive, icon: 'archive', section: 'archive' },
-  { label: FRAME_TEXTS.live, icon: 'live-tv' },
+export const BAR_ITEMS: readonly {
+  /** In English, as the first screen before the script draws it. */
+  label: string;
+  textKey: PlainTextKey;
+  icon: IconName;
+  section?: ShowSectionKey;
+}[] = [
+  { label: FRAME_TEXTS.home, textKey: 'home.barHome', icon: 'home' },
+  {
+    label: FRAME_TEXTS.trending,
+    textKey: 'home.barTrending',
+    icon: 'trending-up',
+    section: 'dramaOST',
+  },
+  { label: FRAME_TEXTS.archive, textKey: 'home.barArchive', icon: 'archive', section: 'archive' },
+  { label: FRAME_TEXTS.live, textKey: 'home.barLive', icon: 'live-tv' },
 ];

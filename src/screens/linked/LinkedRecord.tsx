@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import { MissingArgument } from '../../components/MissingArgument';
+import type { Thing } from '../../utils/offlineText';
 import { NotFound } from '../../components/NotFound';
 import { useRouteParams, type RouteName } from '../../navigation/routes';
 import { useFeed } from '../../services/useFeed';
@@ -24,7 +25,7 @@ export function LinkedRecord<R extends RouteName, T>({
   isRecord: (value: unknown) => value is T;
   find: FindRecord<T>;
   /** What the screen shows, for the text of a screen opened with neither record nor id. */
-  what: string;
+  what: Thing;
   missing?: (id: string) => ReactNode;
   children: (record: T) => ReactNode;
 }) {
@@ -47,7 +48,7 @@ function LookUp<T>({
 }: {
   id: string;
   find: FindRecord<T>;
-  what: string;
+  what: Thing;
   missing?: (id: string) => ReactNode;
   children: (record: T) => ReactNode;
 }) {

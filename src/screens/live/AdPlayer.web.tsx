@@ -1,6 +1,6 @@
 import MaterialIcons from '../../components/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts/fonts';
 import { MIN_TOUCH } from '../../platform/os/touchTarget';
@@ -12,6 +12,8 @@ import type { AdPlayerProps } from './adPlayer.types';
 import { captionLabel, CUE_STYLE } from './captions';
 import { formatClock } from './streamTime';
 import { INITIAL_OVERLAY, startVastSession, type AdOverlay, type VastSession } from './vastSession';
+import { useTexts } from '../../i18n/texts';
+import { ScriptText } from '../../components/ScriptText';
 
 /**
  * The ad player on the web: a <video> element that the VAST session
@@ -20,6 +22,7 @@ import { INITIAL_OVERLAY, startVastSession, type AdOverlay, type VastSession } f
  */
 export function AdPlayer({ controller, style }: AdPlayerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
+  const { t } = useTexts();
   const session = useRef<VastSession | undefined>(undefined);
   const [ui, setUi] = useState<AdOverlay>(INITIAL_OVERLAY);
 
@@ -73,7 +76,7 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
 
   const skipReady = ui.skipIn !== undefined && ui.skipIn <= 0;
   return (
-    <View style={[styles.box, style]} testID="ad-player" accessibilityLabel="Advertisement video">
+    <View style={[styles.box, style]} testID="ad-player" accessibilityLabel={t('live.adVideo')}>
       <video
         ref={videoRef}
         data-testid="ad-video"
@@ -83,51 +86,53 @@ export function AdPlayer({ controller, style }: AdPlayerProps) {
       />
       {ui.phase === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading advertisement" />
+          <ActivityIndicator color="#FFFFFF" accessibilityLabel={t('live.loadingAd')} />
         </View>
       ) : null}
       {ui.phase === 'ad' ? (
         <>
           <View style={styles.countdown} pointerEvents="none">
-            <Text style={styles.countdownText} accessibilityLabel="Advertisement time left">
-              Ad · {formatClock(ui.remaining)}
-            </Text>
+            <ScriptText style={styles.countdownText} accessibilityLabel={t('live.adTimeLeft')}>
+              {t('live.adCountdown', { time: formatClock(ui.remaining) })}
+            </ScriptText>
           </View>
           {ui.canClickThrough ? (
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel="Learn more"
+              accessibilityLabel={t('live.learnMore')}
               onPress={() => session.current?.clickThrough()}
               style={({ pressed }) => [styles.learnMore, pressed && styles.pressed]}
             >
-              <Text style={styles.pillText}>Learn more</Text>
+              <ScriptText style={styles.pillText}>{t('live.learnMore')}</ScriptText>
               <MaterialIcons name="open-in-new" size={14} color="#FFFFFF" />
             </Pressable>
           ) : null}
           {ui.skipIn === undefined ? null : skipReady ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Skip Ad"
+              accessibilityLabel={t('live.skipAd')}
               onPress={() => session.current?.skip()}
               style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
             >
-              <Text style={styles.skipText}>Skip Ad</Text>
+              <ScriptText style={styles.skipText}>{t('live.skipAd')}</ScriptText>
               <MaterialIcons name="skip-next" size={22} color="#FFFFFF" />
             </Pressable>
           ) : (
             <View style={[styles.skip, styles.skipWaiting]} pointerEvents="none">
-              <Text style={styles.skipWaitingText}>Skip in {Math.ceil(ui.skipIn)}</Text>
+              <ScriptText style={styles.skipWaitingText}>
+                {t('live.skipIn', { seconds: Math.ceil(ui.skipIn) })}
+              </ScriptText>
             </View>
           )}
           {ui.muted ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Unmute"
+              accessibilityLabel={t('live.unmute')}
               onPress={() => session.current?.unmute()}
               style={({ pressed }) => [styles.unmute, pressed && styles.pressed]}
             >
               <MaterialIcons name="volume-off" size={18} color="#FFFFFF" />
-              <Text style={styles.pillText}>Tap to unmute</Text>
+              <ScriptText style={styles.pillText}>{t('live.tapToUnmute')}</ScriptText>
             </Pressable>
           ) : null}
         </>

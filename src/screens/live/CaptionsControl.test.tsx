@@ -1,7 +1,9 @@
 import MaterialIcons from '../../components/MaterialIcons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CAPTIONS_FAILED, captionOptions } from './captions';
+import { englishLookup, setLanguageTexts } from '../../i18n/texts';
+import { urduLookup } from '../../i18n/urdu';
+import { captionOptions } from './captions';
 import { PlayerControls } from './PlayerControls';
 import { INITIAL_STREAM_VIEW, type StreamView } from './streamPlayer.types';
 import { playerCommands } from '../../test/playerCommands';
@@ -21,7 +23,7 @@ function controls(change: Partial<StreamView>) {
   return render(<PlayerControls view={view} commands={commands} offline={false} />);
 }
 
-const button = () => screen.getByRole('button', { name: /^Captions/ });
+const button = () => screen.getByRole('button', { name: /^(Captions|کیپشن)/ });
 const items = () => screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
 
 describe('the Captions control', () => {
@@ -56,7 +58,7 @@ describe('the Captions control', () => {
   it('says when the captions cannot be loaded, with "Retry" asking for them again', () => {
     controls({ caption: 'en', captionsFailed: true });
     fireEvent.press(button());
-    expect(screen.getByText(CAPTIONS_FAILED)).toBeTruthy();
+    expect(screen.getByText('The captions cannot be loaded right now.')).toBeTruthy();
     expect(items()).toEqual(['Off', 'English', 'اردو', 'Retry']);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Retry' }));
     expect(commands.setCaptions).toHaveBeenCalledWith('en');
@@ -65,5 +67,27 @@ describe('the Captions control', () => {
   it('is not there for a stream without caption tracks', () => {
     controls({ captions: captionOptions([]) });
     expect(screen.queryByRole('button', { name: /^Captions/ })).toBeNull();
+  });
+});
+
+describe('the Captions control in Urdu', () => {
+  beforeEach(() => setLanguageTexts('ur', urduLookup()));
+  afterEach(() => act(() => setLanguageTexts('en', englishLookup)));
+
+  it('names itself, its menu, Off, a failure and Retry in Urdu; each language keeps its own name', () => {
+    controls({ caption: 'en' });
+    expect(button().props.accessibilityLabel).toBe('کیپشن، English');
+    fireEvent.press(button());
+    expect(screen.getByLabelText('کیپشن کے انتخاب')).toBeTruthy();
+    expect(items()).toEqual(['بند', 'English', 'اردو']);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'بند' }));
+    expect(commands.setCaptions).toHaveBeenCalledWith('off');
+
+    screen.unmount();
+    controls({ caption: 'off', captionsFailed: true });
+    expect(button().props.accessibilityLabel).toBe('کیپشن، لوڈ نہیں ہو سکتے');
+    fireEvent.press(button());
+    expect(screen.getByText('کیپشن اس وقت لوڈ نہیں ہو سکتے۔')).toBeTruthy();
+    expect(items()).toEqual(['بند', 'English', 'اردو', 'دوبارہ کوشش کریں']);
   });
 });

@@ -7,6 +7,7 @@ import { nowAndNext, progressOf, showTime, showTimes, type Airing } from '../../
 import { useAppTheme } from '../../theme/useAppTheme';
 import { textOf } from '../../utils/text';
 import { useMinuteClock } from '../../utils/useMinuteClock';
+import { useTexts } from '../../i18n/texts';
 
 /**
  * What the channel airs now and next, from the schedule in the channel's time
@@ -28,6 +29,7 @@ export function NowNext({
   nextAside?: (programme: Schedule) => ReactNode;
 }) {
   const now = useMinuteClock();
+  const { t } = useTexts();
   const airings = useMemo(() => nowAndNext(schedule, now, timeZone), [schedule, now, timeZone]);
   if (!airings.now && !airings.next) return null;
   return (
@@ -35,7 +37,7 @@ export function NowNext({
       {airings.now ? (
         <>
           <AiringButton
-            label="On now"
+            label={t('nowNext.onNow')}
             airing={airings.now}
             times={showTimes(airings.now)}
             onOpen={onOpen}
@@ -46,7 +48,7 @@ export function NowNext({
       {airings.next ? (
         <View style={airings.now ? styles.divided : undefined}>
           <AiringButton
-            label="Up next"
+            label={t('nowNext.upNext')}
             airing={airings.next}
             times={showTime(airings.next.start)}
             onOpen={onOpen}
@@ -61,12 +63,13 @@ export function NowNext({
 /** How much of the airing on now has passed, as a bar. */
 function ProgressLine({ airing, now }: { airing: Airing; now: Date }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const percent = Math.round(progressOf(airing, now) * 100);
   return (
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`${textOf(airing.programme.dramaName)}, time aired`}
+      accessibilityLabel={t('nowNext.timeAired', { name: textOf(airing.programme.dramaName) })}
       // The aria props, not accessibilityValue: react-native-web reads only
       // these, and React Native's View turns them into it. Android gives the
       // range to TalkBack (ReactAccessibilityDelegate.kt), iOS reads it as a
@@ -141,5 +144,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, paddingVertical: 6, borderRadius: 6 },
   divided: { marginTop: 8 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden', marginTop: 4 },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  // From the start: the right in a language written right to left.
+  fill: { position: 'absolute', start: 0, top: 0, bottom: 0 },
 });

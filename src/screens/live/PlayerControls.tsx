@@ -13,12 +13,14 @@ import { PLAYER_COLORS } from './playerColors';
 import { offlineText } from '../../utils/offlineText';
 import { PlayerNotice } from './PlayerNotice';
 import { ProgressBar } from './ProgressBar';
-import { CAPTIONS_FAILED, captionsButtonLabel } from './captions';
+import { captionMenuOptions, captionsButtonLabel } from './captions';
 import { PlayerMenu } from './PlayerMenu';
 import { QualityMenu } from './QualityMenu';
 import { isStuck } from './streamAttempts';
 import type { StreamCommands, StreamView } from './streamPlayer.types';
 import { formatClock, qualityLabel, SKIP_SECONDS } from './streamTime';
+import { useTexts } from '../../i18n/texts';
+import { ScriptText } from '../../components/ScriptText';
 
 /** The captions menu's "Retry" entry, beside the languages' ids. */
 const RETRY_CAPTIONS = 'retry';
@@ -49,6 +51,7 @@ export function PlayerControls({
   /** The device says it has no network. */
   offline: boolean;
 }) {
+  const { t } = useTexts();
   const [shown, setShown] = useState(true);
   const [menu, setMenu] = useState<'captions' | 'quality' | undefined>(undefined);
   const menuOpen = menu !== undefined;
@@ -83,7 +86,7 @@ export function PlayerControls({
   if (offline && isStuck(view)) {
     // Without a network, a stall or the player's own error says no more than that.
     return (
-      <PlayerNotice icon="wifi-off" text={offlineText('live stream')} onRetry={commands.retry} />
+      <PlayerNotice icon="wifi-off" text={offlineText('liveStream')} onRetry={commands.retry} />
     );
   }
   if (view.error !== undefined) {
@@ -91,13 +94,13 @@ export function PlayerControls({
   }
 
   const behind = Math.max(0, view.seekableEnd - view.position);
-  const quality = qualityLabel(view.qualities, view.quality);
+  const quality = qualityLabel(view.qualities, view.quality, t('live.autoQuality'));
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         testID="player-surface"
         accessibilityRole="button"
-        accessibilityLabel={shown ? 'Hide controls' : 'Show controls'}
+        accessibilityLabel={t(shown ? 'live.hideControls' : 'live.showControls')}
         style={StyleSheet.absoluteFill}
         onPress={() => {
           if (menuOpen) closeMenu();
@@ -111,20 +114,20 @@ export function PlayerControls({
             testID="stream-spinner"
             size="large"
             color={PLAYER_COLORS.spinner}
-            accessibilityLabel="Loading stream"
+            accessibilityLabel={t('live.loadingStream')}
           />
         </View>
       ) : null}
       {view.muted ? (
         <TouchTarget
           accessibilityRole="button"
-          accessibilityLabel="Unmute"
+          accessibilityLabel={t('live.unmute')}
           onPress={act(commands.unmute)}
           style={styles.unmute}
           look={(pressed) => [styles.unmuteLook, pressed && styles.pressed]}
         >
           <MaterialIcons name="volume-off" size={18} color={PLAYER_COLORS.icon} />
-          <Text style={styles.unmuteText}>Tap to unmute</Text>
+          <ScriptText style={styles.unmuteText}>{t('live.tapToUnmute')}</ScriptText>
         </TouchTarget>
       ) : null}
       {shown ? (
@@ -146,7 +149,7 @@ export function PlayerControls({
               <PlayerButton
                 icon="replay-10"
                 size={32}
-                label="Rewind 10 seconds"
+                label={t('live.rewind')}
                 onPress={act(() => commands.seek(view.position - SKIP_SECONDS))}
               />
               <View style={styles.playSlot}>
@@ -154,14 +157,14 @@ export function PlayerControls({
                   <PlayerButton
                     icon="pause"
                     size={40}
-                    label="Pause"
+                    label={t('live.pause')}
                     onPress={act(commands.pause)}
                   />
                 ) : (
                   <PlayerButton
                     icon="play-arrow"
                     size={40}
-                    label="Play"
+                    label={t('live.play')}
                     onPress={act(commands.play)}
                   />
                 )}
@@ -169,7 +172,7 @@ export function PlayerControls({
               <PlayerButton
                 icon="forward-10"
                 size={32}
-                label="Forward 10 seconds"
+                label={t('live.forward')}
                 onPress={act(() => commands.seek(view.position + SKIP_SECONDS))}
               />
             </View>
@@ -186,7 +189,7 @@ export function PlayerControls({
             <View style={styles.bottomRow}>
               <TouchTarget
                 accessibilityRole="button"
-                accessibilityLabel="Go live"
+                accessibilityLabel={t('live.goLive')}
                 onPress={act(commands.goLive)}
                 style={styles.liveTarget}
                 look={(pressed) => [styles.live, pressed && styles.pressed]}
@@ -202,7 +205,7 @@ export function PlayerControls({
                     },
                   ]}
                 />
-                <Text style={styles.liveText}>LIVE</Text>
+                <ScriptText style={styles.liveText}>{t('live.live')}</ScriptText>
                 {view.atLiveEdge ? null : (
                   <Text style={styles.behindText}>−{formatClock(behind)}</Text>
                 )}
@@ -215,6 +218,7 @@ export function PlayerControls({
                     view.captions,
                     view.caption,
                     view.captionsFailed,
+                    t,
                   )}
                   // aria-expanded: react-native-web reads no accessibilityState.
                   aria-expanded={menu === 'captions'}
@@ -234,7 +238,7 @@ export function PlayerControls({
               <TouchTarget
                 accessibilityRole="button"
                 // The name holds the choice it shows.
-                accessibilityLabel={`Quality, ${quality}`}
+                accessibilityLabel={t('live.quality', { quality })}
                 aria-expanded={menu === 'quality'}
                 onPress={() => {
                   touched();
@@ -244,20 +248,20 @@ export function PlayerControls({
                 look={(pressed) => [styles.quality, pressed && styles.pressed]}
               >
                 <MaterialIcons name="settings" size={18} color={PLAYER_COLORS.icon} />
-                <Text style={styles.qualityText}>{quality}</Text>
+                <ScriptText style={styles.qualityText}>{quality}</ScriptText>
               </TouchTarget>
               {commands.pictureInPicture ? (
                 <PlayerButton
                   icon="picture-in-picture-alt"
                   size={24}
-                  label="Picture in picture"
+                  label={t('live.pictureInPicture')}
                   onPress={act(commands.pictureInPicture)}
                 />
               ) : null}
               <PlayerButton
                 icon={view.fullscreen ? 'fullscreen-exit' : 'fullscreen'}
                 size={26}
-                label="Full screen"
+                label={t('live.fullScreen')}
                 onPress={act(commands.toggleFullscreen)}
               />
             </View>
@@ -275,14 +279,17 @@ export function PlayerControls({
           ) : null}
           {menu === 'captions' ? (
             <PlayerMenu
-              label="Captions choices"
+              label={t('live.captionsChoices')}
               options={
                 view.captionsFailed
-                  ? [...view.captions, { id: RETRY_CAPTIONS, label: 'Retry' }]
-                  : view.captions
+                  ? [
+                      ...captionMenuOptions(view.captions, t),
+                      { id: RETRY_CAPTIONS, label: t('common.retry') },
+                    ]
+                  : captionMenuOptions(view.captions, t)
               }
               selected={view.caption}
-              note={view.captionsFailed ? CAPTIONS_FAILED : undefined}
+              note={view.captionsFailed ? t('live.captionsFailed') : undefined}
               onChoose={(id) => {
                 closeMenu();
                 touched();

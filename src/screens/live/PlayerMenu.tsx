@@ -1,5 +1,7 @@
 import MaterialIcons from '../../components/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ScriptText } from '../../components/ScriptText';
 
 import { useBackAction } from '../../platform/backAction/backAction';
 import { useFocusTrap } from '../../platform/focus/focusTrap';
@@ -10,7 +12,7 @@ import { PLAYER_COLORS } from './playerColors';
 export type PlayerMenuOption = { id: string; label: string };
 
 /**
- * A menu of the player's controls, over the bottom right of the video: one
+ * A menu of the player's controls, over the bottom end of the video: one
  * entry a choice, the chosen one ticked. While it is shown, keyboard focus
  * stays in it and goes back to the button that opened it when it closes;
  * the back action (Escape in the browser) closes it.
@@ -43,7 +45,7 @@ export function PlayerMenu({
       accessibilityViewIsModal
       onAccessibilityEscape={onClose}
     >
-      {note === undefined ? null : <Text style={styles.note}>{note}</Text>}
+      {note === undefined ? null : <ScriptText style={styles.note}>{note}</ScriptText>}
       {options.map((option) => {
         const chosen = option.id === selected;
         return (
@@ -60,7 +62,9 @@ export function PlayerMenu({
               size={16}
               color={chosen ? PLAYER_COLORS.icon : 'transparent'}
             />
-            <Text style={[styles.menuText, chosen && styles.menuTextSelected]}>{option.label}</Text>
+            <ScriptText style={[styles.menuText, chosen && styles.menuTextSelected]}>
+              {option.label}
+            </ScriptText>
           </Pressable>
         );
       })}
@@ -72,7 +76,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   menu: {
     position: 'absolute',
-    right: 10,
+    // At the end side, over the buttons that open it (the left in Urdu).
+    end: 10,
     bottom: 64,
     minWidth: 120,
     maxWidth: 260,

@@ -1,10 +1,12 @@
 import MaterialIcons from '../../components/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFamily } from '../../platform/fonts/fonts';
 import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { PLAYER_COLORS } from './playerColors';
+import { useTexts } from '../../i18n/texts';
+import { ScriptText } from '../../components/ScriptText';
 
 // The live player's controls take it from here, beside the notice.
 
@@ -21,19 +23,20 @@ export function PlayerNotice({
   text: string;
   onRetry: () => void;
 }) {
+  const { t } = useTexts();
   return (
     <View style={[StyleSheet.absoluteFill, styles.center, styles.scrim]}>
       <MaterialIcons name={icon} size={36} color={PLAYER_COLORS.icon} />
-      <Text style={styles.text} accessibilityRole="alert">
+      <ScriptText style={styles.text} accessibilityRole="alert">
         {text}
-      </Text>
+      </ScriptText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={t('common.retry')}
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <Text style={styles.retryText}>Retry</Text>
+        <ScriptText style={styles.retryText}>{t('common.retry')}</ScriptText>
       </Pressable>
     </View>
   );

@@ -11,6 +11,8 @@ import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { PLAYER_COLORS } from './playerColors';
 import type { StreamView } from './streamPlayer.types';
 import { clamp, fractionOf, SKIP_SECONDS } from './streamTime';
+import { useTexts } from '../../i18n/texts';
+import { deviceLocale } from '../../platform/locale/locale';
 
 /** The scrubbable bar over the seekable window: played, buffered, the rest grey. */
 export function ProgressBar({
@@ -22,6 +24,7 @@ export function ProgressBar({
   onSeek: (seconds: number) => void;
   onScrubbing: (active: boolean) => void;
 }) {
+  const { t } = useTexts();
   const [width, setWidth] = useState(0);
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const latest = useRef({ view, width, onSeek, onScrubbing });
@@ -66,7 +69,7 @@ export function ProgressBar({
     <View
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel="Seek"
+      accessibilityLabel={t('live.seek')}
       // The aria props, not accessibilityValue: react-native-web drops that
       // (its createDOMProps reads these), and React Native's View turns these into it.
       aria-valuemin={0}
@@ -78,7 +81,10 @@ export function ProgressBar({
         onSeek(view.position + step);
       }}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      style={styles.barTouch}
+      // A stream's time runs left to right in every language, as its play and
+      // skip buttons point; the touch's x is read from the left too.
+      style={[styles.barTouch, deviceLocale.leftToRight.style]}
+      {...deviceLocale.leftToRight.props}
       testID="seek-bar"
       {...responder.panHandlers}
     >

@@ -29,6 +29,7 @@ import {
 import { isStreamUrl, useStreamAttempts, viewOfSource } from './streamAttempts';
 import { clamp, isAtLiveEdge, qualityOptions } from './streamTime';
 import { useStreamChrome } from './useStreamChrome';
+import { t, useTexts } from '../../i18n/texts';
 
 /**
  * The live stream on Android and iOS: react-native-video on the HLS address,
@@ -39,6 +40,7 @@ import { useStreamChrome } from './useStreamChrome';
  * these.
  */
 export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: StreamPlayerProps) {
+  const texts = useTexts();
   const video = useRef<NativeVideoHandle>(null);
   const television = useTelevision();
   const [view, setView] = useState<StreamView>(INITIAL_STREAM_VIEW);
@@ -119,7 +121,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
     <View
       style={fill ? styles.fill : [styles.portrait, { aspectRatio }]}
       testID="stream-player"
-      accessibilityLabel="Live stream"
+      accessibilityLabel={texts.t('live.liveStream')}
     >
       {isStreamUrl(url) ? (
         <NativeVideo
@@ -174,7 +176,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
             update({
               loading: false,
               playing: false,
-              error: 'The live stream could not be played' + (text ? ': ' + text : '.'),
+              error: text ? t('live.notPlayedBecause', { reason: text }) : t('live.notPlayed'),
             });
           }}
         />

@@ -19,8 +19,7 @@ import { clamp, isAtLiveEdge, qualityOptions } from './streamTime';
 import { useStreamChrome } from './useStreamChrome';
 import { playWithSoundOrMuted } from './webAutoplay';
 import { useMediaSession } from './webMediaSession';
-
-const CANNOT_PLAY = 'This browser cannot play the live stream.';
+import { t, useTexts } from '../../i18n/texts';
 
 function rangeEnd(ranges: TimeRanges, at: number): number {
   for (let i = 0; i < ranges.length; i++) {
@@ -66,6 +65,7 @@ function hasPictureInPicture(): boolean {
  * the programme with play and pause.
  */
 export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: StreamPlayerProps) {
+  const texts = useTexts();
   const videoRef = useRef<HTMLVideoElement>(null);
   const boxRef = useRef<View>(null);
   const engine = useRef<Engine | undefined>(undefined);
@@ -129,7 +129,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
     on('volumechange', () => update({ muted: video.muted }));
     on('error', () => {
       // With hls.js the media element's own errors come through its ERROR event.
-      if (!hls) fail('The live stream could not be played.');
+      if (!hls) fail(t('live.notPlayed'));
     });
 
     engine.current = { video };
@@ -143,7 +143,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
             start();
           },
           onPlaylist: refreshTimes,
-          onFatal: (details) => fail(`The live stream could not be played (${details}).`),
+          onFatal: (details) => fail(t('live.notPlayedDetails', { details })),
           onSubtitleTracks: (tracks) => setCaptionTracks(tracks),
           onSubtitlesFailed: (failed) => update({ captionsFailed: failed }),
         });
@@ -152,17 +152,20 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
         on('loadedmetadata', start);
         const listTracks = () =>
           setCaptionTracks(
-            nativeCaptionTracks(video).map((t) => ({ language: t.language, name: t.label })),
+            nativeCaptionTracks(video).map((track) => ({
+              language: track.language,
+              name: track.label,
+            })),
           );
         video.textTracks.addEventListener('addtrack', listTracks);
         removers.push(() => video.textTracks.removeEventListener('addtrack', listTracks));
         video.src = url;
       } else {
-        fail(CANNOT_PLAY);
+        fail(t('live.cannotPlay'));
       }
     };
     load().catch((error: unknown) => {
-      if (!cancelled) fail('The live stream player could not be loaded: ' + String(error));
+      if (!cancelled) fail(t('live.playerNotLoaded', { reason: String(error) }));
     });
 
     return () => {
@@ -264,7 +267,7 @@ export function StreamPlayer({ url, aspectRatio, fill, reloadFeed, title }: Stre
       ref={boxRef}
       style={fill ? styles.fill : [styles.portrait, { aspectRatio }]}
       testID="stream-player"
-      accessibilityLabel="Live stream"
+      accessibilityLabel={texts.t('live.liveStream')}
     >
       <video
         ref={videoRef}

@@ -8,10 +8,9 @@ import {
   type CaptionSelection,
   type CaptionTrack,
 } from '../../services/captionChoice';
+import type { Texts } from '../../i18n/texts';
+import { NASTALIQ_WEB_FAMILY } from '../../platform/fonts/fonts';
 import { CAPTIONS_OFF, type CaptionOption } from './streamPlayer.types';
-
-/** Said by the Captions control and its menu when the chosen captions do not load. */
-export const CAPTIONS_FAILED = 'The captions cannot be loaded right now.';
 
 /**
  * The web players' cue style. Cues are drawn by the browser, which applies
@@ -20,8 +19,7 @@ export const CAPTIONS_FAILED = 'The captions cannot be loaded right now.';
  * video's data-captions) take a Nastaliq face where the page has one, with
  * the room its marks need; the browser lays them out right to left.
  */
-export const CUE_STYLE =
-  'video[data-captions|="ur"]::cue { font-family: "Noto Nastaliq Urdu", serif; line-height: 1.9; }';
+export const CUE_STYLE = `video[data-captions|="ur"]::cue { font-family: "${NASTALIQ_WEB_FAMILY}", serif; line-height: 1.9; }`;
 
 /** Each language's name in its own language, as the Captions menu lists it. */
 const OWN_NAMES: Record<string, string> = { en: 'English', ur: 'اردو' };
@@ -46,10 +44,23 @@ export function captionsButtonLabel(
   options: readonly CaptionOption[],
   id: string,
   failed: boolean,
+  t: Texts['t'],
 ): string {
-  if (failed) return 'Captions, cannot be loaded';
-  const label = options.find((o) => o.id === id)?.label ?? CAPTIONS_OFF.label;
-  return `Captions, ${id === CAPTIONS_OFF.id ? 'off' : label}`;
+  if (failed) return t('live.captionsNotLoaded');
+  const language = options.find((o) => o.id === id)?.label;
+  return id === CAPTIONS_OFF.id || language === undefined
+    ? t('live.captionsOff')
+    : t('live.captionsOn', { language });
+}
+
+/** The menu's entries in the app's language: Off in it, each language by its own name. */
+export function captionMenuOptions(
+  options: readonly CaptionOption[],
+  t: Texts['t'],
+): CaptionOption[] {
+  return options.map((o) =>
+    o.id === CAPTIONS_OFF.id ? { ...o, label: t('live.captionsOffChoice') } : o,
+  );
 }
 
 /** The menu id of a selection: a language, or "off" for off and for the platform's own. */

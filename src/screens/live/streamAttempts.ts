@@ -3,8 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { network } from '../../platform/network/network';
 import { useOffline } from '../../platform/network/useOffline';
 import type { StreamView } from './streamPlayer.types';
-
-export const NO_STREAM = 'The live stream is not available right now.';
+import { t } from '../../i18n/texts';
 
 export function isStreamUrl(url: string): boolean {
   return /^https?:\/\//i.test(url);
@@ -12,7 +11,9 @@ export function isStreamUrl(url: string): boolean {
 
 /** The view the controls show: without a stream address there is nothing to wait for. */
 export function viewOfSource(view: StreamView, url: string): StreamView {
-  return isStreamUrl(url) ? view : { ...view, loading: false, playing: false, error: NO_STREAM };
+  return isStreamUrl(url)
+    ? view
+    : { ...view, loading: false, playing: false, error: t('live.notAvailable') };
 }
 
 /** Waiting for the stream or failed: nothing on screen that a new attempt would interrupt. */

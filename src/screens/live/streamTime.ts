@@ -14,9 +14,14 @@ export function qualityOptions(heights: readonly (number | undefined)[]): Qualit
   return [AUTO_QUALITY, ...distinct.map((h) => ({ id: String(h), label: `${Math.round(h)}p` }))];
 }
 
-/** The label of the chosen quality, "Auto" when it is not among the options. */
-export function qualityLabel(options: readonly QualityOption[], id: string): string {
-  return options.find((o) => o.id === id)?.label ?? AUTO_QUALITY.label;
+/** The label of the chosen quality, "Auto" (`autoLabel`, in the app's language) when it is not among the options. */
+export function qualityLabel(
+  options: readonly QualityOption[],
+  id: string,
+  autoLabel: string = AUTO_QUALITY.label,
+): string {
+  const chosen = options.find((o) => o.id === id);
+  return chosen === undefined || chosen.id === AUTO_QUALITY.id ? autoLabel : chosen.label;
 }
 
 export function isAtLiveEdge(

@@ -4,8 +4,9 @@ import { Pressable, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { NetworkImage } from '../../components/NetworkImage';
-import { WATCHED, WatchedMark } from '../../components/WatchedMark';
+import { WatchedMark } from '../../components/WatchedMark';
 import type { ListElement } from '../../models/modelPlaylistsDm';
+import { useTexts } from '../../i18n/texts';
 import { READABLE_WIDTH } from '../../theme/contentWidth';
 import { textOf } from '../../utils/text';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -77,6 +78,7 @@ export const EpisodeItem = memo(function EpisodeItem({
 }) {
   const { width, height, stacked, thumbWidth, thumbHeight } = layout;
   const theme = useAppTheme();
+  const { t } = useTexts();
   const title = textOf(episode.title);
   return (
     <Card
@@ -86,7 +88,7 @@ export const EpisodeItem = memo(function EpisodeItem({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={watched ? `${title}, ${WATCHED}` : title}
+        accessibilityLabel={watched ? `${title}, ${t('common.watched')}` : title}
         onPress={() => onPress(episode)}
         android_ripple={{ color: theme.colors.highlight }}
         style={({ pressed }) => ({

@@ -7,6 +7,7 @@ import { NetworkImage } from '../../components/NetworkImage';
 import type { AdmobPropt } from '../../models/adSettings';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { ITEM_GAP } from './EpisodeItem';
+import { useTexts } from '../../i18n/texts';
 
 export const POSTER_WIDTH = 120;
 export const POSTER_HEIGHT = 180;
@@ -33,6 +34,7 @@ export function PlaylistHeader({
   cardWidth: number;
   onLayout?: (event: LayoutChangeEvent) => void;
 }) {
+  const { t } = useTexts();
   const theme = useAppTheme();
   return (
     <View onLayout={onLayout} style={{ paddingBottom: ITEM_GAP }}>
@@ -51,7 +53,7 @@ export function PlaylistHeader({
           style={{ width: POSTER_WIDTH, height: POSTER_HEIGHT }}
           contentFit="cover"
           fallback="logo"
-          accessibilityLabel={`Poster of ${name}`}
+          accessibilityLabel={t('playlist.posterOf', { name })}
         />
       </View>
       <AppText

@@ -32,6 +32,7 @@ import { HOLD, useFeed } from '../../services/useFeed';
 import { EpisodeItem, ITEM_GAP, cardWidthFor, episodeCardLayout } from './EpisodeItem';
 import { PlaylistHeader } from './PlaylistHeader';
 import type { PlaylistDescription } from './playlistDescription';
+import { useTexts } from '../../i18n/texts';
 
 /** What a home show allows when its screen is created, in the order the platform is asked. */
 export const PLAYLIST_CREATION_ORIENTATIONS: readonly DeviceOrientation[] = [
@@ -103,6 +104,7 @@ function PlaylistBody({
   build: number;
   refresh: ScreenRefresh;
 }) {
+  const { t } = useTexts();
   // Every notification of the home feed rebuilds the body, as a refresh does: new banner, new fetch.
   const { version, firstLoadPending } = useApiProvider();
   const bodyKey = `${build}:${refresh.generation}:${version}`;
@@ -141,7 +143,7 @@ function PlaylistBody({
   const descriptionText = textOf(playlist.description);
   const description =
     descriptionText === '' && playlist.descriptionFallback !== undefined
-      ? playlist.descriptionFallback
+      ? t(playlist.descriptionFallback)
       : descriptionText;
 
   const episodes = feed.status === 'done' ? feed.data.list : EMPTY;
@@ -191,12 +193,12 @@ function PlaylistBody({
       }
       ListEmptyComponent={
         feed.status === 'done' ? (
-          <EmptyState text="There are no episodes of this show yet." />
+          <EmptyState text={t('playlist.noEpisodes')} />
         ) : (
           <FeedPlaceholder
             state={feed}
             onRetry={feed.retry}
-            what="episode list"
+            what="episodeList"
             pendingStyle={{ paddingVertical: 24 }}
             errorStyle={{ paddingHorizontal: ITEM_GAP }}
             errorTestID="playlist-error"

@@ -25,7 +25,7 @@ export type PlaylistDescription = {
   /** An empty space 20 high above the poster. */
   gapTop: boolean;
   /** Shown in the description card when the description is empty; none leaves it empty. */
-  descriptionFallback?: string;
+  descriptionFallback?: 'playlist.noDescription';
   /** Home shows open in portrait: all orientations when created, then portrait up at each build. */
   holdPortrait?: boolean;
   /** Known by its link's id alone: a page the server does not have is "Not found", not a failure. */

@@ -8,6 +8,7 @@ import type { DramaDays, Schedule } from '../../models/modelSchedule';
 import { airsOn, type ViewerSlot } from '../../services/airings';
 import { textOf } from '../../utils/text';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { useTexts } from '../../i18n/texts';
 
 // The chips' white text needs 4.5:1 on them: the 700 and 600 shades of the
 // red and grey, and dark text on the orange (white on it is 2.2:1).
@@ -16,15 +17,16 @@ export const OFF_AIR_GREY = '#757575';
 export const TIME_ORANGE = '#FF9800';
 export const TIME_TEXT = '#212121';
 
-/** The week as the chips show it, Monday first. */
-export const WEEKDAYS: readonly { label: string; key: keyof DramaDays }[] = [
-  { label: 'Mon', key: 'monday' },
-  { label: 'Tue', key: 'tuesday' },
-  { label: 'Wed', key: 'wednesday' },
-  { label: 'Thur', key: 'thursday' },
-  { label: 'Fri', key: 'friday' },
-  { label: 'Sat', key: 'saturday' },
-  { label: 'Sun', key: 'sunday' },
+/** The week as the chips show it, Monday first; each day's name is `schedule.<key>`. */
+type Weekday = 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
+export const WEEKDAYS: readonly { key: Weekday & keyof DramaDays }[] = [
+  { key: 'monday' },
+  { key: 'tuesday' },
+  { key: 'wednesday' },
+  { key: 'thursday' },
+  { key: 'friday' },
+  { key: 'saturday' },
+  { key: 'sunday' },
 ];
 
 /**
@@ -53,6 +55,7 @@ const ScheduleRow = memo(function ScheduleRow({
   onNow?: boolean;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const name = textOf(entry.dramaName);
   return (
     <Pressable
@@ -83,20 +86,22 @@ const ScheduleRow = memo(function ScheduleRow({
           {onNow ? (
             <View style={styles.onNowBadge}>
               <AppText weight="bold" size={10} color="#FFFFFF" style={styles.timeText}>
-                On now
+                {t('schedule.onNow')}
               </AppText>
             </View>
           ) : null}
         </View>
         <View style={styles.chips}>
-          {WEEKDAYS.map(({ label, key }) => {
+          {WEEKDAYS.map(({ key }) => {
             const on = slot ? slot.days.has(key) : airsOn(entry.dramaDays, key);
             const isToday = key === today;
+            const label = t(`schedule.${key}`);
+            const state = t(on ? 'schedule.onAir' : 'schedule.offAir', { day: label });
             return (
               <View
                 key={key}
                 testID={`day-${key}`}
-                accessibilityLabel={`${label} ${on ? 'on air' : 'off air'}${isToday ? ', today' : ''}`}
+                accessibilityLabel={isToday ? t('schedule.today', { day: state }) : state}
                 style={[
                   styles.chip,
                   { backgroundColor: on ? ON_AIR_RED : OFF_AIR_GREY },
@@ -143,7 +148,7 @@ export function ScheduleDivider() {
     <View
       style={{
         height: StyleSheet.hairlineWidth,
-        marginLeft: POSTER_INSET,
+        marginStart: POSTER_INSET,
         backgroundColor: theme.dark ? '#2C2C2C' : '#E3E3E8',
       }}
     />
@@ -161,7 +166,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIDE,
   },
   poster: { width: 70, height: 70, borderRadius: 10, overflow: 'hidden' },
-  details: { flex: 1, marginLeft: SIDE, alignItems: 'flex-start', justifyContent: 'center' },
+  details: { flex: 1, marginStart: SIDE, alignItems: 'flex-start', justifyContent: 'center' },
   // The time goes under the name when large text leaves no room beside it.
   firstLine: {
     flexDirection: 'row',
@@ -170,7 +175,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
   },
-  name: { flexShrink: 1, marginRight: 10 },
+  name: { flexShrink: 1, marginEnd: 10 },
   timeBadge: {
     backgroundColor: TIME_ORANGE,
     borderColor: TIME_ORANGE,
@@ -180,11 +185,16 @@ const styles = StyleSheet.create({
   },
   timeText: { lineHeight: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  chip: { borderRadius: 3, marginRight: 4, marginTop: 2 },
+  chip: { borderRadius: 3, marginEnd: 4, marginTop: 2 },
   chipText: { padding: 1, lineHeight: 14 },
   reminder: { alignItems: 'flex-end', paddingHorizontal: SIDE, paddingBottom: 6 },
   // The outline in the theme's text colour: 16:1 on the light page, 21:1 on the dark.
   today: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
   todayText: { textDecorationLine: 'underline' },
-  onNowBadge: { backgroundColor: ON_AIR_RED, borderRadius: 5, paddingHorizontal: 5, marginLeft: 6 },
+  onNowBadge: {
+    backgroundColor: ON_AIR_RED,
+    borderRadius: 5,
+    paddingHorizontal: 5,
+    marginStart: 6,
+  },
 });

@@ -5,6 +5,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
 import { fontFamily } from '../../platform/fonts/fonts';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { useTexts } from '../../i18n/texts';
+import { arabicScriptFamily } from '../../platform/fonts/scriptFamily';
+import { hasArabicScript } from '../../utils/text';
 
 /**
  * The search text field, focused when the screen opens (Android's ReactEditText
@@ -19,6 +22,7 @@ export function SearchField({
   onChange: (text: string) => void;
 }) {
   const theme = useAppTheme();
+  const { t } = useTexts();
   const input = useRef<TextInput>(null);
   const clear = () => {
     onChange('');
@@ -44,18 +48,25 @@ export function SearchField({
         value={value}
         onChangeText={onChange}
         autoFocus
-        accessibilityLabel="Search"
-        placeholder="Shows, schedule, articles"
+        accessibilityLabel={t('search.field')}
+        placeholder={t('search.placeholder')}
         placeholderTextColor={theme.colors.textMuted}
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.input, { color: theme.colors.text }]}
+        style={[
+          styles.input,
+          { color: theme.colors.text },
+          // Urdu typed or asked for in Nastaliq (a field takes one font on Android and iOS).
+          hasArabicScript(value || t('search.placeholder')) && {
+            fontFamily: arabicScriptFamily('regular'),
+          },
+        ]}
       />
       {value !== '' ? (
         <IconButton
           icon="close"
-          label="Clear search"
+          label={t('search.clear')}
           onPress={clear}
           color={theme.colors.text}
           size={20}
@@ -70,7 +81,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     margin: 12,
-    paddingLeft: 10,
+    paddingStart: 10,
     borderWidth: 1,
     borderRadius: 8,
     minHeight: 48,

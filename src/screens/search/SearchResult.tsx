@@ -69,5 +69,5 @@ export const SearchResult = memo(function SearchResult({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
   picture: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden' },
-  text: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  text: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
 });

@@ -2,6 +2,8 @@ import { DramaDays, Schedule } from '../../models/modelSchedule';
 import { MAX_PLANNED, notificationOf, planReminders } from './planReminders';
 import { programme as programmeAt } from '../../test/scheduleFixtures';
 import { entryOf, LEAD_TIMES, type LeadMinutes, type ReminderEntry } from './reminderStore';
+import { englishLookup, setLanguageTexts } from '../../i18n/texts';
+import { urduLookup } from '../../i18n/urdu';
 
 // Most programmes here air every evening at eight.
 const programme = (name: string, time = '8:00 PM', days?: DramaDays) =>
@@ -148,6 +150,23 @@ describe('the notification of a reminder', () => {
       body: 'On Zantheo',
       url: 'https://www.zantheo.tv/playlist-schedule/pl-Zeta',
     });
+  });
+
+  it('speaks the app’s language, with the time as it writes one', () => {
+    setLanguageTexts('ur', urduLookup());
+    try {
+      const time = new Intl.DateTimeFormat('ur-PK', {
+        hour: 'numeric',
+        minute: '2-digit',
+        timeZone: 'UTC',
+      }).format(Date.parse('2025-06-02T20:00:00Z'));
+      expect(notificationOf(first, 'https://www.zantheo.tv', 'UTC')).toMatchObject({
+        title: `Zeta ${time} پر شروع ہو رہا ہے`,
+        body: 'Zantheo پر',
+      });
+    } finally {
+      setLanguageTexts('en', englishLookup);
+    }
   });
 
   it.each(LEAD_TIMES)(

@@ -5,6 +5,7 @@ import type { PlannedNotification } from '../../platform/localNotifications/loca
 import { textOf } from '../../utils/text';
 import { airingsAround, showTime, type Airing } from '../airings';
 import { entryOf, reminderKey, type LeadMinutes, type ReminderEntry } from './reminderStore';
+import { t } from '../../i18n/texts';
 
 /**
  * iOS keeps the 64 pending notifications that come soonest and drops the
@@ -74,11 +75,11 @@ export function reminderKeyOfNotification(key: string): string {
 }
 
 /**
- * The notification of a planned reminder: "Zeta starts at 8:00 PM", the time
- * as the viewer's device writes it (`viewerTimeZone` for tests), opening the
- * programme's episodes by the app's own link. It names the start and never
- * counts down to it: Android may deliver it late (without exact alarms, within
- * the hour), and the text must stay true whenever it arrives.
+ * The notification of a planned reminder, in the app's language: "Zeta starts
+ * at 8:00 PM", the time as the viewer's device writes it (`viewerTimeZone` for
+ * tests), opening the programme's episodes by the app's own link. It names the
+ * start and never counts down to it: Android may deliver it late (without exact
+ * alarms, within the hour), and the text must stay true whenever it arrives.
  */
 export function notificationOf(
   reminder: PlannedReminder,
@@ -89,8 +90,11 @@ export function notificationOf(
   return {
     key: `${start.getTime()}:${reminderKey(reminder.entry)}`,
     at: reminder.at,
-    title: `${textOf(programme.dramaName)} starts at ${showTime(start, viewerTimeZone)}`,
-    body: 'On Zantheo',
+    title: t('reminders.startsAt', {
+      name: textOf(programme.dramaName),
+      time: showTime(start, viewerTimeZone),
+    }),
+    body: t('reminders.onChannel'),
     url: webLinkOf(appLinkBaseUrl, '/playlist-schedule', idOf('/playlist-schedule', programme)),
   };
 }
