@@ -42,6 +42,8 @@ const SHARED = chunk('shared', '6');
 const FONT = 'assets/fonts/Face.fedcba9876543210fedcba9876543210.ttf';
 const NASTALIQ =
   'assets/assets/fonts/web/NotoNastaliqUrdu-400-arabic.0123456789abcdef0123456789abcdef.woff2';
+const NASTALIQ_BOLD =
+  'assets/assets/fonts/web/NotoNastaliqUrdu-700-arabic.0123456789abcdef0123456789abcdef.woff2';
 /** The fonts and the logo that the page's first screen names, as the export has them. */
 const FIRST_SCREEN_FILES = [
   ...[400, 600, 700, 800].flatMap((weight) =>
@@ -79,6 +81,7 @@ beforeAll(async () => {
     [SHARED, chunkText()],
     [FONT, 'font'],
     [NASTALIQ, 'font'],
+    [NASTALIQ_BOLD, 'font'],
     [WEB_FONT, 'font'],
     ...FIRST_SCREEN_FILES.map((file): [string, string] => [file, 'binary']),
   ]);
@@ -187,6 +190,7 @@ describe('the service worker', () => {
 
   it("leaves Urdu's Nastaliq faces to a page that draws Urdu, and keeps them then", () => {
     expect(precached().map(([url]) => url)).not.toContain(NASTALIQ);
+    expect(precached().map(([url]) => url)).not.toContain(NASTALIQ_BOLD);
     const [, fonts] = serviceWorkerOptions(out).runtimeCaching ?? [];
     expect(fonts).toEqual({
       urlPattern: expect.any(RegExp),
