@@ -1,8 +1,8 @@
 /**
  * The page's first screen (scripts/firstScreen.ts): drawn before the app's
  * bundle has run, it looks exactly like the app's home screen (pixel by
- * pixel, phone, tablet and desktop, both themes), passes axe-core with the app's
- * names, gives way to the app with nothing moving and nothing fetched twice,
+ * pixel, phone, tablet and desktop, both themes, in English and in Urdu
+ * right to left), passes axe-core with the app's names, gives way to the app with nothing moving and nothing fetched twice,
  * and a tap on it before the app has started does what it does in the app.
  */
 import assert from 'node:assert/strict';
@@ -23,6 +23,7 @@ import {
   screenshot,
   touchedAt,
 } from './harness';
+import { LANGUAGE_KEY, LANGUAGE_VERSION } from '../src/i18n/startLanguage';
 import { ur } from '../src/i18n/ur';
 
 /** The app's own first script; the first screen is the page's. */
@@ -52,13 +53,24 @@ type Opened = { page: Page; release: () => void; close: () => Promise<void> };
  */
 type Hold = 'bundle' | 'home feed again' | false;
 
+/**
+ * How a start speaks: English; Urdu by "System" in a browser that asks for it;
+ * Urdu chosen in the settings, in an English browser.
+ */
+type Speech = 'en' | 'ur by system' | 'ur chosen';
+
 /** The home page in the given theme, with `hold` held back. */
 async function open(
   viewport: { width: number; height: number },
   dark: boolean,
   hold: Hold,
+  speech: Speech = 'en',
 ): Promise<Opened> {
-  const context = await browser.newContext({ viewport, hasTouch: touchedAt(viewport) });
+  const context = await browser.newContext({
+    viewport,
+    hasTouch: touchedAt(viewport),
+    ...(speech === 'ur by system' ? { locale: 'ur-PK' } : {}),
+  });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
@@ -70,6 +82,12 @@ async function open(
   });
   await reportToConsole(page);
   if (dark) await page.addInitScript(() => localStorage.setItem('THEMESTATUS', 'true'));
+  if (speech === 'ur chosen') {
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+      LANGUAGE_KEY,
+      JSON.stringify({ version: LANGUAGE_VERSION, choice: 'ur' }),
+    ] as const);
+  }
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   let homeRequests = 0;
@@ -96,8 +114,9 @@ async function open(
 }
 
 /** Waits until the home screen shows its rows and every picture in view has come in. */
-async function settled(page: Page): Promise<void> {
-  await page.getByRole('list', { name: 'Archive', exact: true }).first().waitFor();
+async function settled(page: Page, speech: Speech = 'en'): Promise<void> {
+  const archive = speech === 'en' ? 'Archive' : ur.home.archive;
+  await page.getByRole('list', { name: archive, exact: true }).first().waitFor();
   await page.waitForFunction(() => {
     // A layout first: it asks for the faces that the text now on the page needs.
     void document.body.offsetWidth;
@@ -164,32 +183,57 @@ async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number>
   );
 }
 
-for (const [size, viewport] of [
-  ['phone', PHONE],
-  ['tablet', TABLET],
+const SIZES = {
+  phone: PHONE,
+  tablet: TABLET,
   // A mouse: the bar's entries along the top.
-  ['desktop', DESKTOP],
-] as const) {
-  for (const dark of [false, true]) {
-    const theme = dark ? 'dark' : 'light';
-    test(`the first screen looks as the app's home, ${size}, ${theme}`, async () => {
-      const first = await open(viewport, dark, 'bundle');
-      await settled(first.page);
-      assert.ok(await firstScreenUp(first.page), 'the first screen stands before the bundle');
-      const drawn = await first.page.screenshot();
-      await screenshot(first.page, `first-screen-${size}-${theme}`);
+  desktop: DESKTOP,
+} as const;
 
-      const app = await open(viewport, dark, false);
-      await app.page.waitForFunction(() => !document.getElementById('first-screen'));
-      await settled(app.page);
-      const own = await app.page.screenshot();
-      await screenshot(app.page, `first-screen-app-${size}-${theme}`);
-      const share = await differingShare(app.page, drawn, own);
-      assert.ok(share <= PIXEL_TOLERANCE, `${(share * 100).toFixed(2)} % of the pixels differ`);
-      await first.close();
-      await app.close();
-    });
-  }
+const LOOKS: [size: keyof typeof SIZES, dark: boolean, speech: Speech][] = [
+  ...(['phone', 'tablet', 'desktop'] as const).flatMap((size) =>
+    [false, true].map((dark): [keyof typeof SIZES, boolean, Speech] => [size, dark, 'en']),
+  ),
+  // Right to left, in Nastaliq.
+  ['phone', false, 'ur by system'],
+  ['phone', true, 'ur by system'],
+  ['tablet', false, 'ur by system'],
+  ['desktop', false, 'ur by system'],
+];
+
+for (const [size, dark, speech] of LOOKS) {
+  const theme = dark ? 'dark' : 'light';
+  const language = speech === 'en' ? '' : ' in Urdu';
+  const name = `${size}-${theme}${speech === 'en' ? '' : '-ur'}`;
+  test(`the first screen looks as the app's home, ${size}, ${theme}${language}`, async () => {
+    const viewport = SIZES[size];
+    const first = await open(viewport, dark, 'bundle', speech);
+    await settled(first.page, speech);
+    assert.ok(await firstScreenUp(first.page), 'the first screen stands before the bundle');
+    if (speech !== 'en') {
+      // As the app's document: its script has not run.
+      assert.deepEqual(
+        await first.page.evaluate(() =>
+          [document.documentElement, document.getElementById('first-screen')!].map(
+            (node) => `${node.lang} ${node.dir}`,
+          ),
+        ),
+        ['ur rtl', 'ur rtl'],
+      );
+    }
+    const drawn = await first.page.screenshot();
+    await screenshot(first.page, `first-screen-${name}`);
+
+    const app = await open(viewport, dark, false, speech);
+    await app.page.waitForFunction(() => !document.getElementById('first-screen'));
+    await settled(app.page, speech);
+    const own = await app.page.screenshot();
+    await screenshot(app.page, `first-screen-app-${name}`);
+    const share = await differingShare(app.page, drawn, own);
+    assert.ok(share <= PIXEL_TOLERANCE, `${(share * 100).toFixed(2)} % of the pixels differ`);
+    await first.close();
+    await app.close();
+  });
 }
 
 type Control = { role: string; name: string };
@@ -209,13 +253,15 @@ function namedInView(page: Page, within: string): Promise<Control[]> {
 
 test("the first screen passes axe-core and names its controls as the app's home does", async () => {
   // The desktop's bar along the top too.
-  for (const [viewport, dark] of [
-    [PHONE, false],
-    [PHONE, true],
-    [DESKTOP, false],
+  for (const [viewport, dark, speech] of [
+    [PHONE, false, 'en'],
+    [PHONE, true, 'en'],
+    [DESKTOP, false, 'en'],
+    // Urdu chosen in an English browser: the app's Urdu names.
+    [PHONE, false, 'ur chosen'],
   ] as const) {
-    const first = await open(viewport, dark, 'bundle');
-    await settled(first.page);
+    const first = await open(viewport, dark, 'bundle', speech);
+    await settled(first.page, speech);
     const result = await new AxeBuilder({ page: first.page })
       .include('#first-screen')
       .withTags(TAGS)
@@ -226,9 +272,9 @@ test("the first screen passes axe-core and names its controls as the app's home 
     );
     const drawn = await namedInView(first.page, '#first-screen');
 
-    const app = await open(viewport, dark, false);
+    const app = await open(viewport, dark, false, speech);
     await app.page.waitForFunction(() => !document.getElementById('first-screen'));
-    await settled(app.page);
+    await settled(app.page, speech);
     const own = await namedInView(app.page, '#root');
     const key = (c: Control) => `${c.role} ${c.name}`;
     const missing = drawn.map(key).filter((k) => !own.map(key).includes(k));
@@ -398,29 +444,13 @@ test("the text's faces wait for the slider and the rows, and for the app's scrip
   await context.close();
 });
 
-for (const [device, path, options, home] of [
+test("a television's browser gets the app's own home, with no first screen", async () => {
+  // A mouse: no touch.
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  const page = await context.newPage();
+  await page.goto(APP_URL + '/?tv=1', { waitUntil: 'domcontentloaded' });
+  assert.equal(await firstScreenUp(page), false, 'the page drew no first screen');
   // Its rail, where the bars would be.
-  [
-    'a television',
-    '/?tv=1',
-    { viewport: { width: 1920, height: 1080 } },
-    (p: Page) => p.getByLabel('Navigation'),
-  ],
-  // The app's home in Urdu, by "System".
-  [
-    'an Urdu phone',
-    '/',
-    { viewport: PHONE, locale: 'ur-PK', hasTouch: true, isMobile: true },
-    (p: Page) => p.getByRole('button', { name: ur.home.openMenu, exact: true }),
-  ],
-] as const) {
-  test(`${device}'s browser gets the app's own home, with no first screen`, async () => {
-    // A mouse unless the device says touch.
-    const context = await browser.newContext(options);
-    const page = await context.newPage();
-    await page.goto(APP_URL + path, { waitUntil: 'domcontentloaded' });
-    assert.equal(await firstScreenUp(page), false, 'the page drew no first screen');
-    await home(page).first().waitFor();
-    await context.close();
-  });
-}
+  await page.getByLabel('Navigation').first().waitFor();
+  await context.close();
+});

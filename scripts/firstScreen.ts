@@ -14,7 +14,12 @@ import { join, resolve } from 'node:path';
 import ts from 'typescript';
 
 import { version } from '../package.json';
-import { GLYPHS, ICON_FONT_FAMILY, type IconName } from '../src/components/iconGlyphs';
+import {
+  GLYPHS,
+  ICON_FONT_FAMILY,
+  MIRRORED_IN_RTL,
+  type IconName,
+} from '../src/components/iconGlyphs';
 import { config } from '../src/config';
 import { MY_SHOWS_KEY, WATCH_HISTORY_KEY } from '../src/models/savedLists';
 import { pathOf } from '../src/navigation/links';
@@ -49,6 +54,10 @@ import { TV_CHOICE_KEY } from '../src/platform/tv/tvBrowser';
 import { FINE_POINTER_QUERY } from '../src/platform/pointer/finePointer.types';
 import { DARK_PALETTE, LIGHT_PALETTE, type Palette } from '../src/theme/palette';
 import { LANGUAGE_KEY } from '../src/i18n/startLanguage';
+import type { Catalogue, Language, TextKey } from '../src/i18n/catalogue';
+import { en } from '../src/i18n/en';
+import { DIRECTION } from '../src/i18n/texts';
+import { ur } from '../src/i18n/ur';
 import { FRAME_TEXTS } from '../src/utils/frameTexts';
 import type { FirstScreenSettings } from './firstScreenPage';
 import { pageScripts } from './webDelivery';
@@ -97,6 +106,38 @@ const TEXT_SIZES = { name: 14, postTitle: 20, author: 13 };
  */
 const FONT_WAIT_MS = 2000;
 
+/** The catalogue's texts the first screen draws, besides the rows' and the bar's. */
+const FRAME_KEYS: TextKey[] = [
+  'home.openMenu',
+  'common.refresh',
+  'home.search',
+  'home.settings',
+  'home.previousSlide',
+  'home.nextSlide',
+  'home.viewAll',
+  'home.viewAllOf',
+];
+
+/** Each language's catalogue: only the few texts of the first screen go into the page. */
+const CATALOGUES: Record<Language, Pick<Catalogue, 'common' | 'home'>> = { en, ur };
+
+/** The first screen's texts in `language`, by key. */
+function frameTexts(language: Language): Record<string, string> {
+  const keys = [
+    ...FRAME_KEYS,
+    ...[ON_AIR, PROGRAMS, ARCHIVE, DRAMA_REVIEWS, BLOGS].map((row) => row.textKey),
+    ...BAR_ITEMS.map((item) => item.textKey),
+  ];
+  const texts: Record<string, string> = {};
+  for (const key of keys) {
+    let node: unknown = CATALOGUES[language];
+    for (const part of key.split('.')) node = (node as Record<string, unknown>)[part];
+    if (typeof node !== 'string') throw new Error(`The ${language} catalogue has no ${key}`);
+    texts[key] = node;
+  }
+  return texts;
+}
+
 /** What the page's script is given: every fixed text, measure and address it draws with. */
 export function firstScreenSettings(outDir: string, appScripts: string[]): FirstScreenSettings {
   const glyphs: Record<string, string> = {};
@@ -136,19 +177,24 @@ export function firstScreenSettings(outDir: string, appScripts: string[]): First
     fontWaitMs: FONT_WAIT_MS,
     nastaliqLineHeight: NASTALIQ_LINE_HEIGHT,
     textSizes: TEXT_SIZES,
-    texts: { ...FRAME_TEXTS },
+    appName: FRAME_TEXTS.appName,
+    languages: {
+      en: { dir: DIRECTION.en, texts: frameTexts('en') },
+      ur: { dir: DIRECTION.ur, texts: frameTexts('ur') },
+    },
     glyphs,
-    rows: [ON_AIR, PROGRAMS, ARCHIVE].map(({ title, key, stripHeight, itemWidth, withName }) => ({
-      title,
+    mirrored: ICONS.filter((name) => MIRRORED_IN_RTL.has(name)),
+    rows: [ON_AIR, PROGRAMS, ARCHIVE].map(({ textKey, key, stripHeight, itemWidth, withName }) => ({
+      textKey,
       key,
       stripHeight,
       itemWidth,
       withName,
     })),
     card: { margin: SHOW_CARD.margin, nameHeight: SHOW_CARD.nameHeight },
-    postRows: [DRAMA_REVIEWS, BLOGS].map(({ title, category }) => ({ title, category })),
+    postRows: [DRAMA_REVIEWS, BLOGS].map(({ textKey, category }) => ({ textKey, category })),
     bar: BAR_ITEMS.map((item, index) => ({
-      label: item.label,
+      textKey: item.textKey,
       icon: item.icon,
       path:
         index === 0
@@ -243,6 +289,8 @@ export function firstScreenCss(outDir: string): string {
     `:where(${id}) :is(div,a,button,ul,li,h1){display:flex;flex-direction:column;flex-shrink:0;align-items:stretch;min-width:0;min-height:0;position:relative;box-sizing:border-box;margin:0;padding:0;border:0 solid black;list-style:none;text-decoration:none;background:none;color:inherit;font:inherit;text-align:inherit}`,
     `:where(${id}) :is(a,button){cursor:pointer;-webkit-tap-highlight-color:transparent}`,
     `.fs-pressed{opacity:0.85}`,
+    // Right to left: an icon that points along the line, a sideways list (sidewaysList.ts).
+    `.fs-flip{transform:scaleX(-1)}`,
     `:where(${id}) img{display:block;width:100%;height:100%;object-fit:cover}`,
     `.fs-heading,.fs-viewall,.fs-name,.fs-barlabel,.fs-posttitle,.fs-authorname,.fs-icon{display:block;white-space:pre-wrap;overflow-wrap:break-word}`,
     // An icon's box is its size whatever face stands in before the icon font is in.
@@ -257,6 +305,7 @@ export function firstScreenCss(outDir: string): string {
     // The body, the slider and the rows.
     `.fs-body{flex:1 1 0%;overflow:hidden;background:var(--fs-bg)}`,
     `.fs-slider{height:${SLIDER_HEIGHT}px;overflow:hidden}`,
+    `.fs-pages{position:absolute;inset:0}`,
     `.fs-page{position:absolute;top:0;height:${SLIDER_HEIGHT}px;padding:10px 5px 0}`,
     `.fs-slide{flex:1 1 0%;border-radius:5px;overflow:hidden;background:rgba(127,127,127,0.12)}`,
     `.fs-picture{width:100%;height:100%;overflow:hidden;border-radius:inherit}`,

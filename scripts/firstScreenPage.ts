@@ -18,7 +18,8 @@ import type { choiceOf, resolveLanguage } from '../src/i18n/startLanguage';
 import type { hasArabicScript, startsRightToLeft } from '../src/utils/text';
 
 export type FirstScreenRow = {
-  title: string;
+  /** The title's key in the texts. */
+  textKey: string;
   key: string;
   stripHeight: number;
   itemWidth: number;
@@ -59,12 +60,17 @@ export type FirstScreenSettings = {
   /** A line of Arabic script's height, in times its size (the app's ScriptText). */
   nastaliqLineHeight: number;
   textSizes: { name: number; postTitle: number; author: number };
-  texts: Record<string, string>;
+  /** The logo's name, the same in every language. */
+  appName: string;
+  /** Each language's direction and texts (the app's catalogue's, by key). */
+  languages: Record<string, { dir: 'ltr' | 'rtl'; texts: Record<string, string> }>;
   glyphs: Record<string, string>;
+  /** The icons drawn mirrored right to left: those that point along the line. */
+  mirrored: string[];
   rows: FirstScreenRow[];
   card: { margin: number; nameHeight: number };
-  postRows: { title: string; category: string }[];
-  bar: { label: string; icon: string; path?: string }[];
+  postRows: { textKey: string; category: string }[];
+  bar: { textKey: string; icon: string; path?: string }[];
   slider: { height: number; pageFraction: number };
   /** Link paths: each ends where its id goes. */
   paths: Record<string, string>;
@@ -137,13 +143,13 @@ export function drawFirstScreen(
       return null;
     }
   };
-  // This screen speaks English: a start in another language is the app's.
-  const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
-  if (
-    language.resolveLanguage(language.choiceOf(stored(settings.languageKey)), languages) !== 'en'
-  ) {
-    return quit();
-  }
+  // The start's language, as the app picks it; one this screen has no texts for is the app's.
+  const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
+  const lang = language.resolveLanguage(language.choiceOf(stored(settings.languageKey)), preferred);
+  const words = Object.prototype.hasOwnProperty.call(settings.languages, lang)
+    ? settings.languages[lang]
+    : undefined;
+  if (words === undefined) return quit();
   // A viewer's own rows stand between the slider and "On Air": the app draws those starts.
   for (const key of settings.listKeys) {
     const raw = stored(key);
@@ -160,7 +166,14 @@ export function drawFirstScreen(
 
   const state: State = { menuTapped: false, tapped: false };
   (window as unknown as Record<string, State>)[settings.stateName] = state;
-  const texts = settings.texts;
+  const texts = words.texts;
+  const rtl = words.dir === 'rtl';
+  // The document's language and direction, as the app sets them before its
+  // first frame (src/platform/locale/locale.web.ts), and the screen's own.
+  for (const node of [document.documentElement, root]) {
+    node.lang = lang;
+    node.dir = words.dir;
+  }
   const paths = settings.paths;
   const nameOf = (value: unknown) =>
     value === undefined || value === null ? 'null' : String(value);
@@ -178,15 +191,17 @@ export function drawFirstScreen(
   // A feed's text. In Arabic script (an Urdu name) it is laid out as the
   // app's ScriptText lays it out: the line height Nastaliq's marks need, its
   // direction from its content, at the right where it starts a paragraph.
-  const write = (node: HTMLElement, text: string, size: number) => {
+  // A centred text stays centred.
+  const write = (node: HTMLElement, text: string, size: number, centred = false) => {
     node.textContent = text;
     if (!script.hasArabicScript(text)) return;
     node.dir = 'auto';
     node.style.lineHeight = size * settings.nastaliqLineHeight + 'px';
-    if (script.startsRightToLeft(text)) node.style.textAlign = 'right';
+    if (!centred && script.startsRightToLeft(text)) node.style.textAlign = 'right';
   };
   const icon = (name: string, className: string, parent: Element) => {
-    const glyph = el('div', 'fs-icon ' + className, parent);
+    const flip = rtl && settings.mirrored.includes(name) ? ' fs-flip' : '';
+    const glyph = el('div', 'fs-icon ' + className + flip, parent);
     glyph.textContent = settings.glyphs[name] ?? '';
     glyph.setAttribute('aria-hidden', 'true');
     return glyph;
@@ -257,31 +272,33 @@ export function drawFirstScreen(
   // The frame: app bar, body, bottom bar.
   const appBar = el('div', 'fs-appbar', root);
   const left = el('div', 'fs-side', appBar);
-  const menu = button(texts.openMenu, 'fs-barbutton', left);
+  const menu = button(texts['home.openMenu'], 'fs-barbutton', left);
   menu.setAttribute('data-first-screen-tap', 'menu');
   icon('menu', '', menu);
   const title = el('div', 'fs-title', appBar);
   const logo = el('img', 'fs-logo', title);
   logo.src = settings.logo;
-  logo.alt = texts.appName;
+  logo.alt = settings.appName;
   const right = el('div', 'fs-side fs-right', appBar);
   // "Refresh" would fetch what the screen has just fetched.
-  icon('refresh', '', button(texts.refresh, 'fs-barbutton', right));
-  icon('search', '', link(texts.search, paths.search, 'fs-barbutton', right));
-  icon('settings', '', link(texts.settings, paths.settings, 'fs-barbutton', right));
+  icon('refresh', '', button(texts['common.refresh'], 'fs-barbutton', right));
+  icon('search', '', link(texts['home.search'], paths.search, 'fs-barbutton', right));
+  icon('settings', '', link(texts['home.settings'], paths.settings, 'fs-barbutton', right));
 
   const drawBar = (className: string) => {
     const items = el('div', 'fs-baritems', el('div', className, root));
     items.setAttribute('role', 'toolbar');
     settings.bar.forEach((item, index) => {
       const itemClass = 'fs-baritem' + (index === 0 ? ' fs-selected' : '');
+      const label = texts[item.textKey];
       // "Home" is the screen itself.
       const node =
         item.path === undefined
-          ? button(item.label, itemClass, items)
-          : link(item.label, item.path, itemClass, items);
+          ? button(label, itemClass, items)
+          : link(label, item.path, itemClass, items);
       icon(item.icon, '', node);
-      el('div', 'fs-barlabel', node).textContent = item.label;
+      // The selected label is the larger (the stylesheet's sizes).
+      write(el('div', 'fs-barlabel', node), label, index === 0 ? 14 : 12, true);
     });
   };
   if (desktop) drawBar('fs-topbar');
@@ -300,12 +317,13 @@ export function drawFirstScreen(
     const head = el('div', 'fs-header', parent);
     const heading = el('h1', 'fs-heading', head);
     heading.setAttribute('role', 'heading');
-    heading.textContent = rowTitle;
-    el(
-      'div',
-      'fs-viewall',
-      link(texts.viewAll + ' ' + rowTitle, viewAll, 'fs-viewallbutton', head),
-    ).textContent = texts.viewAll;
+    write(heading, rowTitle, 22);
+    const label = texts['home.viewAllOf'].replace('{{title}}', rowTitle);
+    write(
+      el('div', 'fs-viewall', link(label, viewAll, 'fs-viewallbutton', head)),
+      texts['home.viewAll'],
+      14,
+    );
   };
 
   // The window's own width, which asks for no layout of the page (it has no
@@ -318,9 +336,13 @@ export function drawFirstScreen(
     if (slides.length === 0) return;
     const pageWidth = Math.round(width() * settings.slider.pageFraction);
     const inset = (width() - pageWidth) / 2;
+    // Right to left, as the app's slider: laid out left to right and drawn
+    // mirrored, each page mirrored back, so that the next slide waits at the
+    // left, on the same pixels.
+    const pages = rtl ? el('div', 'fs-pages fs-flip', slider) : slider;
     for (let k = -1; k <= 1; k++) {
       const slide = slides[((k % slides.length) + slides.length) % slides.length];
-      const page = el('div', 'fs-page', slider);
+      const page = el('div', 'fs-page' + (rtl ? ' fs-flip' : ''), pages);
       page.style.left = inset + k * pageWidth + 'px';
       page.style.width = pageWidth + 'px';
       // Only the page in the middle takes focus and is read, as in the app.
@@ -338,11 +360,12 @@ export function drawFirstScreen(
     // As the app's: the touch size, in the middle of the margin beside the page.
     const turnSize = 44;
     const side = Math.max(0, (inset - turnSize) / 2) + 'px';
-    const previous = button(texts.previousSlide, 'fs-turn', slider);
-    previous.style.left = side;
+    // At the start and the end: right to left, "Previous" stands at the right.
+    const previous = button(texts['home.previousSlide'], 'fs-turn', slider);
+    previous.style.setProperty('inset-inline-start', side);
     icon('chevron-left', '', el('div', 'fs-turnface', previous));
-    const next = button(texts.nextSlide, 'fs-turn', slider);
-    next.style.right = side;
+    const next = button(texts['home.nextSlide'], 'fs-turn', slider);
+    next.style.setProperty('inset-inline-end', side);
     icon('chevron-right', '', el('div', 'fs-turnface', next));
   };
 
@@ -353,10 +376,17 @@ export function drawFirstScreen(
       if (section === undefined || section === null) continue;
       const shows = Array.isArray(section.finaldata) ? (section.finaldata as Json[]) : [];
       const box = el('div', '', rows);
-      header(box, row.title, paths.section + row.key);
+      const rowTitle = texts[row.textKey];
+      header(box, rowTitle, paths.section + row.key);
       const strip = el('ul', 'fs-strip', box);
       strip.setAttribute('role', 'list');
-      strip.setAttribute('aria-label', row.title);
+      strip.setAttribute('aria-label', rowTitle);
+      // Right to left, as the app's list: laid out left to right and drawn
+      // mirrored, each card mirrored back (src/components/sidewaysList.ts).
+      if (rtl) {
+        strip.dir = 'ltr';
+        strip.classList.add('fs-flip');
+      }
       strip.style.minHeight = row.stripHeight + 'px';
       // The cards that fill the view, as the app's list first builds.
       const count = Math.min(shows.length, Math.ceil(width() / row.itemWidth));
@@ -364,7 +394,7 @@ export function drawFirstScreen(
       const gap = stripGap(width(), row.itemWidth, shows.length);
       for (let i = 0; i < count; i++) {
         const show = shows[i];
-        const item = el('li', 'fs-item', strip);
+        const item = el('li', 'fs-item' + (rtl ? ' fs-flip' : ''), strip);
         item.setAttribute('role', 'listitem');
         item.style.width = row.itemWidth + 'px';
         if (gap > 0) item.style.marginInlineEnd = gap + 'px';
@@ -514,7 +544,7 @@ export function drawFirstScreen(
       drawRows(json);
       showsDrawn = true;
       for (const row of settings.postRows) {
-        header(el('div', '', posts), row.title, paths.posts + row.category);
+        header(el('div', '', posts), texts[row.textKey], paths.posts + row.category);
       }
       for (const draw of underShows.splice(0)) draw();
     }),

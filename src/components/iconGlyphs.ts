@@ -52,5 +52,19 @@ export type IconName = keyof typeof GLYPHS;
 
 export type IconProps = TextProps & { name: IconName; size?: number; color?: ColorValue };
 
+/**
+ * The icons that point along the line (back, the slider's turns, a rising
+ * trend, a link that leaves the app): drawn mirrored where the screens are laid
+ * out right to left. Those that point nowhere, or at the time of a player
+ * (play, rewind, skip), stay as they are.
+ */
+export const MIRRORED_IN_RTL: ReadonlySet<IconName> = new Set<IconName>([
+  'arrow-back',
+  'chevron-left',
+  'chevron-right',
+  'trending-up',
+  'open-in-new',
+]);
+
 /** The family name the icon font is registered under, as the package's MaterialIcons set does. */
 export const ICON_FONT_FAMILY = 'material';

@@ -2,21 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { useTexts } from '../i18n/texts';
 import { deviceLocale } from '../platform/locale/locale';
-import type { IconName } from './iconGlyphs';
-
-/**
- * The icons that point along the line (back, the slider's turns, a rising
- * trend, a link that leaves the app): drawn mirrored where the screens are laid
- * out right to left. Those that point nowhere, or at the time of a player
- * (play, rewind, skip), stay as they are.
- */
-export const MIRRORED_IN_RTL: ReadonlySet<IconName> = new Set<IconName>([
-  'arrow-back',
-  'chevron-left',
-  'chevron-right',
-  'trending-up',
-  'open-in-new',
-]);
+import { MIRRORED_IN_RTL, type IconName } from './iconGlyphs';
 
 const MIRROR: TextStyle = { transform: [{ scaleX: -1 }] };
 

@@ -36,7 +36,8 @@ export const englishLookup: Lookup = (key, params) => {
   return typeof node === 'string' ? fill(node, params) : key;
 };
 
-const DIRECTION: Record<Language, 'ltr' | 'rtl'> = { en: 'ltr', ur: 'rtl' };
+/** The direction each language is written in (the web page's first screen reads it too). */
+export const DIRECTION: Record<Language, 'ltr' | 'rtl'> = { en: 'ltr', ur: 'rtl' };
 // Urdu as Pakistan writes it; English keeps the device's own forms.
 const LOCALE: Record<Language, string | undefined> = { en: undefined, ur: 'ur-PK' };
 
