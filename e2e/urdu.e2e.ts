@@ -85,6 +85,8 @@ for (const [size, viewport] of SIZES) {
         // Home: the row of shows on air starts at the right.
         const onAir = visible(page.getByRole('list', { name: 'نشر ہو رہے ہیں', exact: true }));
         await visible(onAir.getByRole('button', { name: shows[1].drama })).waitFor();
+        // The app's own row: the page's first screen, in Urdu too, gives way once the app shows the same.
+        await page.waitForFunction(() => !document.getElementById('first-screen'));
         assert.deepEqual(
           await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
           ['rtl', 'ur'],
