@@ -23,6 +23,7 @@ import {
   screenshot,
   touchedAt,
 } from './harness';
+import { en } from '../src/i18n/en';
 import { LANGUAGE_KEY, LANGUAGE_VERSION } from '../src/i18n/startLanguage';
 import { ur } from '../src/i18n/ur';
 
@@ -183,6 +184,23 @@ async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number>
   );
 }
 
+/**
+ * The controls whose icons point along the line (mirrored right to left),
+ * too small a share of the screen for the whole page's tolerance to see.
+ */
+const POINTING = [
+  [en.home.previousSlide, ur.home.previousSlide],
+  [en.home.nextSlide, ur.home.nextSlide],
+  [en.home.barTrending, ur.home.barTrending],
+] as const;
+
+/** What the control named `label` under `root` draws, by itself. */
+async function drawnControl(page: Page, root: string, label: string): Promise<Buffer> {
+  const box = await page.locator(`${root} [aria-label="${label}"]`).first().boundingBox();
+  assert.ok(box, `${label} is on screen`);
+  return page.screenshot({ clip: box });
+}
+
 const SIZES = {
   phone: PHONE,
   tablet: TABLET,
@@ -223,6 +241,10 @@ for (const [size, dark, speech] of LOOKS) {
     }
     const drawn = await first.page.screenshot();
     await screenshot(first.page, `first-screen-${name}`);
+    const labels = POINTING.map(([english, urdu]) => (speech === 'en' ? english : urdu));
+    const controls = [];
+    for (const label of labels)
+      controls.push(await drawnControl(first.page, '#first-screen', label));
 
     const app = await open(viewport, dark, false, speech);
     await app.page.waitForFunction(() => !document.getElementById('first-screen'));
@@ -231,6 +253,11 @@ for (const [size, dark, speech] of LOOKS) {
     await screenshot(app.page, `first-screen-app-${name}`);
     const share = await differingShare(app.page, drawn, own);
     assert.ok(share <= PIXEL_TOLERANCE, `${(share * 100).toFixed(2)} % of the pixels differ`);
+    for (const [index, label] of labels.entries()) {
+      const appDrawn = await drawnControl(app.page, '#root', label);
+      const differ = await differingShare(app.page, controls[index], appDrawn);
+      assert.ok(differ <= PIXEL_TOLERANCE, `${label}: ${(differ * 100).toFixed(2)} % differ`);
+    }
     await first.close();
     await app.close();
   });
