@@ -41,8 +41,6 @@ export function homeStartAddresses(): string[] {
 export type ShowSectionKey = 'dramaOST' | 'liveshows' | 'archive';
 
 export type ShowRowKind = {
-  /** The title in English, as the first screen before the script draws it. */
-  title: string;
   /** The title in the app's language. */
   textKey: PlainTextKey;
   key: ShowSectionKey;
@@ -54,7 +52,6 @@ export type ShowRowKind = {
 };
 
 export const ON_AIR: ShowRowKind = {
-  title: 'On Air',
   textKey: 'home.onAir',
   key: 'dramaOST',
   stripHeight: 255,
@@ -64,7 +61,6 @@ export const ON_AIR: ShowRowKind = {
 };
 
 export const PROGRAMS: ShowRowKind = {
-  title: 'Programs',
   textKey: 'home.programs',
   key: 'liveshows',
   stripHeight: 240,
@@ -74,7 +70,6 @@ export const PROGRAMS: ShowRowKind = {
 };
 
 export const ARCHIVE: ShowRowKind = {
-  title: 'Archive',
   textKey: 'home.archive',
   key: 'archive',
   stripHeight: 195,
@@ -96,7 +91,7 @@ export const TOP_BAR = { width: 640, iconGap: 8 } as const;
 
 /** The bottom bar's items; `section` is the home feed's section an item opens. */
 export const BAR_ITEMS: readonly {
-  /** In English, as the first screen before the script draws it. */
+  /** In English: the item's key among the others. */
   label: string;
   textKey: PlainTextKey;
   icon: IconName;
