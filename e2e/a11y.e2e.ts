@@ -14,7 +14,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   APP_URL,
@@ -31,6 +31,7 @@ import {
 } from './harness';
 import { scan, still, themeApplied } from './axeScan';
 import { FEEDS, feedJson, titled } from './reliabilityKit';
+import { sample as screensSample, visible } from './screenAddresses';
 
 // As the app stores the choice (src/theme/darkThemePreference.ts).
 const THEME_KEY = 'THEMESTATUS';
@@ -45,8 +46,6 @@ const SIZES = [
 ] as const;
 const THEMES = ['light', 'dark'] as const;
 
-type Show = { drama: string; dmPlaylist: string };
-type Home = Record<'dramaOST', { finaldata: Show[] }>;
 type Posts = { specific_post: { ID: number; title: string }[] };
 
 let browser: Browser;
@@ -79,8 +78,6 @@ after(async () => {
   for (const { app } of apps) await app.close();
   await browser?.close();
 });
-
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 // Apple's and WCAG's 44 px (Android's 48 dp come from the same constant in its build).
 const MIN_TARGET = 44;
@@ -123,30 +120,15 @@ function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
+/** The screens' sample, with a post of each of the home screen's article rows. */
 async function sample() {
-  const home = await feedJson<Home>(FEEDS.home.url);
-  const show = home.dramaOST.finaldata[0];
-  const slides = (
-    await feedJson<{ homeSlides: { title: string; playlistId: string }[] }>(FEEDS.slider.url)
-  ).homeSlides;
-  const slide = slides.find((s) => s.playlistId) ?? slides[0];
-  const week = (
-    await feedJson<{ Schedule: { dramaName: string; dramaPlaylist: string }[] }>(FEEDS.schedule.url)
-  ).Schedule;
-  const programme = week.find((p) => p.dramaPlaylist) ?? week[0];
   const rowPosts = (category: string) =>
     feedJson<Posts>(
       FEEDS.posts.url.replace('count=30', 'count=10').replace('drama-reviews', category),
     );
-  const post = (await feedJson<Posts>(FEEDS.posts.url)).specific_post[0];
   const review = (await rowPosts('drama-reviews')).specific_post[0];
   const blog = (await rowPosts('blogs')).specific_post[0];
-  const episode = (
-    await feedJson<{ list: { id: string; title: string }[] }>(
-      FEEDS.sitePlaylist.url.replace('xeozcm', encodeURIComponent(show.dmPlaylist)),
-    )
-  ).list[0];
-  return { show, slide, programme, post, review, blog, episode };
+  return { ...(await screensSample()), review, blog };
 }
 
 type Sample = Awaited<ReturnType<typeof sample>>;
