@@ -5,7 +5,8 @@
  * what goes around them, full screen is one press away and back; the text
  * screens keep a readable width, and a row of shows scrolls by a page with
  * the arrows a mouse brings up. A phone turned sideways still has the player
- * alone and no bar.
+ * alone and no bar. With scroll bars that take room, as most desktops have,
+ * every screen fits beside its bar.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -21,6 +22,7 @@ import {
   waitPlaying,
 } from './harness';
 import { FEEDS, feedJson } from './reliabilityKit';
+import { addresses } from './screenAddresses';
 import { PAGE_PLAYER_WIDTH, READABLE_WIDTH, SETTINGS_WIDTH } from '../src/theme/contentWidth';
 
 const AD_VIDEO = '[data-testid="ad-video"]';
@@ -191,4 +193,72 @@ test('a phone turned sideways keeps its landscape: no bar, the live player alone
   assert.equal(await page.getByRole('button', { name: 'Search' }).count(), 0, 'no app bar');
   app.assertClean();
   await app.close();
+});
+
+/**
+ * What of the scrolling bodies on the page runs past its body's inner width
+ * (under the scroll bar, or beyond it): each element that nothing between it
+ * and the body clips, as "testid or tag: right edge > inner edge".
+ */
+// No named functions inside: the page would miss the test runner's helper that names them.
+function pastTheBar(): { gutter: number; past: string[] } {
+  const bodies = Array.from(document.querySelectorAll('#root *')).filter(
+    (el) =>
+      /auto|scroll/.test(getComputedStyle(el).overflowY) &&
+      (el as HTMLElement).offsetParent !== null,
+  ) as HTMLElement[];
+  const past: string[] = [];
+  let gutter = 0;
+  for (const body of bodies) {
+    gutter = Math.max(gutter, body.offsetWidth - body.clientWidth);
+    const edge = body.getBoundingClientRect().left + body.clientLeft + body.clientWidth;
+    const open: Element[] = Array.from(body.children);
+    for (let el = open.pop(); el !== undefined; el = open.pop()) {
+      const style = getComputedStyle(el);
+      if (style.position === 'fixed') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && r.right > edge + 0.5) {
+        const name = el.getAttribute('data-testid') ?? el.getAttribute('aria-label');
+        past.push(`${name ?? el.tagName}: ${Math.round(r.right)} > ${Math.round(edge)}`);
+      }
+      // What a strip or a card clips is its own: it is judged as a whole.
+      if (style.overflowX === 'visible') open.push(...Array.from(el.children));
+    }
+  }
+  return { gutter, past };
+}
+
+test('with scroll bars that take room, every screen fits beside its bar', async () => {
+  const barred = await launchBrowser({ scrollBars: true });
+  try {
+    const screens = [
+      ...(await addresses()),
+      {
+        path: '/search?q=a',
+        shows: (page: Page) => visible(page.getByTestId('search-results')),
+      },
+    ];
+    let gutter = 0;
+    const past: string[] = [];
+    for (const { path, shows } of screens) {
+      const app = await openApp(barred, { viewport: DESKTOP, path, hasTouch: false });
+      const { page } = app;
+      await shows(page).waitFor({ timeout: 20_000 });
+      if (path === '/') {
+        // The app's slider and rows, which the first screen's give way to.
+        await page.locator('#root [data-testid="home-slider"]').waitFor();
+        await visible(page.locator('#root').getByRole('list', { name: 'Programs' })).waitFor();
+      }
+      const found = await page.evaluate(pastTheBar);
+      gutter = Math.max(gutter, found.gutter);
+      console.log('GUTTER', path, found.gutter);
+      past.push(...found.past.map((what) => `${path}: ${what}`));
+      app.assertClean();
+      await app.close();
+    }
+    assert.deepEqual(past, [], "past a body's inner edge");
+    assert.ok(gutter > 0, 'the scroll bars take room');
+  } finally {
+    await barred.close();
+  }
 });

@@ -63,10 +63,16 @@ export function chromiumPath(): string {
   throw new Error('No Chromium on PATH: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * Debian's Chromium, headless. Playwright hides its scroll bars (as a phone's
+ * overlay ones take no room); `scrollBars` shows them, taking room as on most
+ * desktops.
+ */
+export async function launchBrowser(options: { scrollBars?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    ignoreDefaultArgs: options.scrollBars ? ['--hide-scrollbars'] : undefined,
     args: [
       '--disable-gpu',
       '--disable-quic',

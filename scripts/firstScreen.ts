@@ -304,6 +304,9 @@ export function firstScreenCss(outDir: string): string {
     `.fs-barbutton{width:44px;height:44px;align-items:center;justify-content:center;border-radius:22px}`,
     // The body, the slider and the rows.
     `.fs-body{flex:1 1 0%;overflow:hidden;background:var(--fs-bg)}`,
+    // Where a scroll bar takes room, the body keeps it, as the app's scrolling body.
+    `.fs-body.fs-gutter{scrollbar-gutter:stable}`,
+    `.fs-probe{position:absolute;top:-200px;width:100px;height:50px;overflow-y:scroll;visibility:hidden}`,
     `.fs-slider{height:${SLIDER_HEIGHT}px;overflow:hidden}`,
     `.fs-pages{position:absolute;inset:0}`,
     `.fs-page{position:absolute;top:0;height:${SLIDER_HEIGHT}px;padding:10px 5px 0}`,

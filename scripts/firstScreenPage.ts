@@ -304,6 +304,11 @@ export function drawFirstScreen(
   if (desktop) drawBar('fs-topbar');
 
   const body = el('div', 'fs-body', root);
+  // The room a scroll bar takes, on a box that always has one (none where bars
+  // are drawn over the content): the app's scrolling body keeps it.
+  const probe = el('div', 'fs-probe', root);
+  if (probe.offsetWidth > probe.clientWidth) body.classList.add('fs-gutter');
+  probe.remove();
   const slider = el('div', 'fs-slider', body);
   slider.setAttribute('data-testid', settings.sliderTestId);
   el('div', 'fs-gap', body);
@@ -326,16 +331,17 @@ export function drawFirstScreen(
     );
   };
 
-  // The window's own width, which asks for no layout of the page (it has no
-  // scroll bar: nothing of it scrolls).
-  const width = () => window.innerWidth;
+  // The body's inner width: the window's, less the room a desktop's scroll
+  // bar takes (so nothing moves when the app takes over). One small layout a read.
+  const width = () => body.clientWidth;
 
   const drawSlider = (feed: Json) => {
     const slides = Array.isArray(feed.homeSlides) ? (feed.homeSlides as Json[]) : [];
     slider.textContent = '';
     if (slides.length === 0) return;
-    const pageWidth = Math.round(width() * settings.slider.pageFraction);
-    const inset = (width() - pageWidth) / 2;
+    const inner = width();
+    const pageWidth = Math.round(inner * settings.slider.pageFraction);
+    const inset = (inner - pageWidth) / 2;
     // Right to left, as the app's slider: laid out left to right and drawn
     // mirrored, each page mirrored back, so that the next slide waits at the
     // left, on the same pixels.

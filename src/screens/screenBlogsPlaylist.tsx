@@ -17,6 +17,7 @@ import { useBuildCount } from '../components/useBuildCount';
 import { useFeed } from '../services/useFeed';
 import { BLOGS, DRAMA_REVIEWS } from './home/homeStart';
 import { useTexts } from '../i18n/texts';
+import { useScrollBody } from '../theme/layoutMode';
 
 const LIST_POSTS = 30;
 
@@ -72,6 +73,7 @@ function ArticleList({ category, title }: { category: string; title: string }) {
   const open = useCallback((post: SpecificPost) => push('/post', post), [push]);
   const column = useColumn();
 
+  const scrollBody = useScrollBody();
   return (
     <FlatList
       testID="article-list"
@@ -93,7 +95,7 @@ function ArticleList({ category, title }: { category: string; title: string }) {
         )
       }
       refreshControl={refresh.refreshControl}
-      style={{ flex: 1 }}
+      style={[{ flex: 1 }, scrollBody]}
       contentContainerStyle={[column, { paddingTop: 6, paddingHorizontal: 6, paddingBottom: 6 }]}
     />
   );

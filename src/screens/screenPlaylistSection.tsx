@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, Pressable, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable } from 'react-native';
 
 import { useAppBar } from '../components/AppBar';
 import { EmptyState } from '../components/EmptyState';
@@ -17,6 +17,7 @@ import { findSection, isSection } from './linked/finders';
 import { LinkedRecord } from './linked/LinkedRecord';
 import { COLUMN_GAP, ROW_GAP, sectionGridLayout } from './playlist/sectionGrid';
 import { useTexts } from '../i18n/texts';
+import { useBodyWidth, useScrollBody } from '../theme/layoutMode';
 
 const POSTER_BOX_WIDTH = 150;
 const POSTER_BOX_HEIGHT = 220;
@@ -68,7 +69,7 @@ function SectionGrid({ section }: { section: Archive }) {
 
   useAppBar({ title });
 
-  const { width } = useWindowDimensions();
+  const width = useBodyWidth();
   const { columns, cellWidth, cellHeight } = sectionGridLayout(width);
   const rowLength = cellHeight + ROW_GAP;
   const getItemLayout = useCallback(
@@ -87,12 +88,13 @@ function SectionGrid({ section }: { section: Archive }) {
     [push, section],
   );
 
+  const scrollBody = useScrollBody();
   return (
     <FlatList
       // A new column count needs a new list.
       key={columns}
       testID="section-grid"
-      style={{ flex: 1 }}
+      style={[{ flex: 1 }, scrollBody]}
       contentContainerStyle={{ paddingTop: 12 }}
       data={section.finaldata}
       numColumns={columns}

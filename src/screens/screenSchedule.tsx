@@ -16,6 +16,7 @@ import { useMinuteClock } from '../utils/useMinuteClock';
 import { useFeed } from '../services/useFeed';
 import { ScheduleDivider, ScheduleItem } from './schedule/ScheduleItem';
 import { useTexts } from '../i18n/texts';
+import { useScrollBody } from '../theme/layoutMode';
 
 const NO_ENTRIES: Schedule[] = [];
 // How long the rows around the programme on now get to be drawn and measured
@@ -93,6 +94,7 @@ export function ScreenSchedule() {
     );
   };
 
+  const scrollBody = useScrollBody();
   return (
     <FlatList
       ref={list}
@@ -124,7 +126,7 @@ export function ScreenSchedule() {
         )
       }
       refreshControl={refresh.refreshControl}
-      style={{ flex: 1 }}
+      style={[{ flex: 1 }, scrollBody]}
       contentContainerStyle={[column, { paddingBottom: 10 }]}
     />
   );

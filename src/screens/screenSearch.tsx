@@ -29,6 +29,7 @@ import { useSearchFeeds } from './search/useSearchFeeds';
 import type { PlainTextKey } from '../i18n/catalogue';
 import { formatNumber } from '../i18n/formats';
 import { t, useTexts } from '../i18n/texts';
+import { useScrollBody } from '../theme/layoutMode';
 
 /** How long the text stands still before it is searched. */
 export const SEARCH_DELAY_MS = 250;
@@ -139,6 +140,7 @@ export function SearchScreen() {
       : undefined,
   );
 
+  const scrollBody = useScrollBody();
   return (
     <View style={[{ flex: 1, backgroundColor: theme.colors.background }, column]}>
       <SearchField value={text} onChange={setText} />
@@ -167,7 +169,7 @@ export function SearchScreen() {
         // A tap on a result opens it while the keyboard is up, not only closes the keyboard.
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        style={{ flex: 1 }}
+        style={[{ flex: 1 }, scrollBody]}
         contentContainerStyle={{ paddingBottom: 12 }}
       />
     </View>

@@ -23,6 +23,7 @@ import { useTexts } from '../i18n/texts';
 import { LanguageEntry } from './settings/LanguageEntry';
 import { Entry } from './settings/Entry';
 import { SwitchEntry } from './settings/SwitchEntry';
+import { useScrollBody } from '../theme/layoutMode';
 
 // package.json holds the version; app.config.ts gives the native projects the same one.
 export const APP_VERSION = version;
@@ -81,9 +82,10 @@ export function SettingScreen() {
     void feedCache.clear().then(() => setCacheCleared(true));
   };
 
+  const scrollBody = useScrollBody();
   return (
     <ScrollView
-      style={{ flex: 1, backgroundColor: theme.colors.background }}
+      style={[{ flex: 1, backgroundColor: theme.colors.background }, scrollBody]}
       contentContainerStyle={column}
     >
       <SwitchEntry

@@ -13,4 +13,13 @@ describe('layoutOf', () => {
   ])('takes %s for its mode', (_, window, television, finePointer, mode) => {
     expect(layoutOf(window, television, finePointer).mode).toBe(mode);
   });
+
+  it("draws beside a scroll bar that takes room, its mode still the window's", () => {
+    expect(layoutOf({ width: 1024, height: 768 }, false, true, 15)).toMatchObject({
+      mode: 'desktop',
+      width: 1009,
+      scrollBar: 15,
+    });
+    expect(layoutOf({ width: 390, height: 844 }, false, false).width).toBe(390);
+  });
 });

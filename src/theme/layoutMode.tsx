@@ -2,6 +2,11 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useFinePointer } from '../platform/pointer/finePointer';
+import {
+  scrollBarRoom,
+  scrollBodyStyle,
+  type ScrollBodyStyle,
+} from '../platform/scrollBar/scrollBar';
 import { useTelevision } from '../platform/tv/useTelevision';
 import { DESKTOP_WIDTH, isDesktopWindow } from './desktopWidth';
 
@@ -22,8 +27,13 @@ export type Layout = {
   scale: number;
   /** The space kept clear at each edge: a television may cut off 5 % of the picture (overscan). */
   margin: { horizontal: number; vertical: number };
-  /** The width the screens draw in: the window's, less the margins. */
+  /**
+   * The width the screens draw in: the window's, less the margins and the
+   * room a scroll bar takes (`scrollBar`).
+   */
   width: number;
+  /** The room a scroll bar takes beside a scrolling body: a desktop's classic bar, else 0. */
+  scrollBar: number;
 };
 
 /** Television layouts are drawn for a 960 × 540 screen, as Android TV gives it, and grow with it. */
@@ -38,6 +48,7 @@ export function layoutOf(
   window: { width: number; height: number },
   television: boolean,
   finePointer = false,
+  scrollBar = 0,
 ): Layout {
   const { width, height } = window;
   if (television) {
@@ -46,7 +57,8 @@ export function layoutOf(
       mode: 'tv',
       scale: TV_ENLARGEMENT * Math.max(1, width / TV_WIDTH),
       margin: { horizontal, vertical: Math.round(height * TV_OVERSCAN) },
-      width: width - 2 * horizontal,
+      width: width - 2 * horizontal - scrollBar,
+      scrollBar,
     };
   }
   // A phone turned sideways is touched, or narrower: it keeps its landscape.
@@ -55,11 +67,11 @@ export function layoutOf(
     : width > height
       ? 'landscape'
       : 'portrait';
-  return { mode, scale: 1, margin: NO_MARGIN, width };
+  return { mode, scale: 1, margin: NO_MARGIN, width: width - scrollBar, scrollBar };
 }
 
 // Without a root: a phone's, upright, whatever the window (its width is not known here).
-const PHONE: Layout = { mode: 'portrait', scale: 1, margin: NO_MARGIN, width: 0 };
+const PHONE: Layout = { mode: 'portrait', scale: 1, margin: NO_MARGIN, width: 0, scrollBar: 0 };
 const LayoutContext = createContext<Layout>(PHONE);
 
 /**
@@ -71,8 +83,9 @@ export function LayoutScope({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const television = useTelevision();
   const finePointer = useFinePointer();
+  // Measured again with the window: a page zoom changes the bar's room in px.
   const layout = useMemo(
-    () => layoutOf({ width, height }, television, finePointer),
+    () => layoutOf({ width, height }, television, finePointer, scrollBarRoom()),
     [width, height, television, finePointer],
   );
   return <LayoutContext.Provider value={layout}>{children}</LayoutContext.Provider>;
@@ -81,4 +94,23 @@ export function LayoutScope({ children }: { children: ReactNode }) {
 /** The layout for this window and device; the component re-renders when it changes. */
 export function useLayout(): Layout {
   return useContext(LayoutContext);
+}
+
+/**
+ * The style of a screen's scrolling body: on the web, where a scroll bar takes
+ * room, it keeps that room even when nothing scrolls, so its inner width is
+ * always `useBodyWidth`'s.
+ */
+export function useScrollBody(): ScrollBodyStyle {
+  return scrollBodyStyle(useLayout().scrollBar);
+}
+
+/**
+ * The width inside a screen's scrolling body (which keeps a scroll bar's room,
+ * `useScrollBody`), for what is laid out from the window's width: the window's,
+ * less that room.
+ */
+export function useBodyWidth(): number {
+  const { width } = useWindowDimensions();
+  return width - useLayout().scrollBar;
 }

@@ -13,6 +13,7 @@ import { HOLD, useFeed } from '../../services/useFeed';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { EpisodeItem, ITEM_GAP, cardWidthFor, episodeCardLayout } from '../playlist/EpisodeItem';
 import { durationText, episodesAfter } from './episodeOrder';
+import { useBodyWidth, useScrollBody } from '../../theme/layoutMode';
 
 /**
  * A playlist page kept this recently is taken as it is: the playlist screen
@@ -57,16 +58,18 @@ export function EpisodeInfo({
   const { t } = useTexts();
   const push = usePush();
   const open = useCallback((next: ListElement) => push('/single', next), [push]);
-  const { width, fontScale } = useWindowDimensions();
+  const { fontScale } = useWindowDimensions();
+  const width = useBodyWidth();
   const layout = useMemo(
     () => episodeCardLayout(cardWidthFor(width), fontScale),
     [width, fontScale],
   );
 
+  const scrollBody = useScrollBody();
   return (
     <FlatList
       testID="episode-info"
-      style={style}
+      style={[style, scrollBody]}
       data={more}
       extraData={watched}
       keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}

@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,6 +15,7 @@ import { useSidewaysList } from '../../components/sidewaysList';
 import { useTexts } from '../../i18n/texts';
 import { MIN_TOUCH } from '../../platform/os/touchTarget';
 import { STRIP_INSET, stripGap } from './stripGap';
+import { useBodyWidth } from '../../theme/layoutMode';
 
 /**
  * A sideways strip of cards, virtualised: only the cards in and near view are
@@ -40,7 +40,7 @@ export function CardStrip<T>({
   renderCard: (item: T) => ReactElement;
   keyOf?: (item: T, index: number) => string;
 }) {
-  const { width } = useWindowDimensions();
+  const width = useBodyWidth();
   const { t } = useTexts();
   const sideways = useSidewaysList();
   const gap = stripGap(width, itemWidth, items.length);

@@ -9,7 +9,7 @@ import type { ModelPosts } from '../../models/modelPosts';
 import { useApiProvider } from '../../providers/AppProviders';
 import { firstScreen } from '../../platform/firstScreen/firstScreen';
 import { HOLD, hasFailed, useFeed, type FeedState, type FeedView } from '../../services/useFeed';
-import { useLayout } from '../../theme/layoutMode';
+import { useLayout, useScrollBody } from '../../theme/layoutMode';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cachedHomeSlider, fetchHomeSlider } from './homeFeeds';
 import { HomeSlider } from './HomeSlider';
@@ -79,10 +79,11 @@ export function HomeBody({
   }, [api, slider, homeFeed, reviewPosts, blogPosts]);
   // A feed without placement settings shows no banners rather than failing.
   const placement = homeData.admob?.propt[0];
+  const scrollBody = useScrollBody();
   return (
     <ScrollView
       ref={scrollRef}
-      style={{ flex: 1, backgroundColor: theme.colors.background }}
+      style={[{ flex: 1, backgroundColor: theme.colors.background }, scrollBody]}
       contentContainerStyle={{ paddingBottom: 16 }}
       refreshControl={refresh.refreshControl}
       testID="home-body"

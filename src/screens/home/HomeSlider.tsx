@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 
 import { FeedPlaceholder } from '../../components/FeedPlaceholder';
 import type { HomeSlide, SliderModel } from '../../models/modelSlider';
 import { usePush } from '../../navigation/routes';
 import type { FeedView } from '../../services/useFeed';
-import { useLayout } from '../../theme/layoutMode';
+import { useBodyWidth, useLayout } from '../../theme/layoutMode';
 import { SlideCarousel } from './SlideCarousel';
 import { SLIDER_HEIGHT } from './SlideCarousel.types';
 import { railWidth } from './TvRail';
@@ -17,11 +17,11 @@ import { railWidth } from './TvRail';
  * the rest of the body.
  */
 export const HomeSlider = memo(function HomeSlider({ feed }: { feed: FeedView<SliderModel> }) {
-  const window = useWindowDimensions();
+  const bodyWidth = useBodyWidth();
   const layout = useLayout();
   // On a television: beside the rail, and lower, under the live stream's tile.
   const tv = layout.mode === 'tv';
-  const width = tv ? layout.width - railWidth(layout.scale) : window.width;
+  const width = tv ? layout.width - railWidth(layout.scale) : bodyWidth;
   const height = tv ? Math.round(SLIDER_HEIGHT * layout.scale * 0.5) : SLIDER_HEIGHT;
   const push = usePush();
   const open = useCallback((slide: HomeSlide) => push('/playlist-singular', slide), [push]);

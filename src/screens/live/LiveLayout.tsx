@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { FloatingBack } from '../../components/FloatingBack';
 import { PAGE_PLAYER_WIDTH } from '../../theme/contentWidth';
-import { useLayout } from '../../theme/layoutMode';
+import { useLayout, useScrollBody } from '../../theme/layoutMode';
 
 /**
  * How the live screen lays out what is around its player: `page`, a column
@@ -42,11 +42,13 @@ export function LiveLayout({
     layout.mode === 'tv'
       ? { width: layout.width, height: window.height - 2 * layout.margin.vertical }
       : window;
+  const scrollBody = useScrollBody();
   return (
     <View style={[styles.screen, full && styles.black]}>
       <ScrollView
         testID={full ? 'live-landscape' : 'live-portrait'}
         scrollEnabled={!full}
+        style={full ? undefined : scrollBody}
         contentContainerStyle={
           full ? styles.fullContent : [styles.column, layout.mode === 'desktop' && desktopColumn]
         }

@@ -33,6 +33,7 @@ import { EpisodeItem, ITEM_GAP, cardWidthFor, episodeCardLayout } from './Episod
 import { PlaylistHeader } from './PlaylistHeader';
 import type { PlaylistDescription } from './playlistDescription';
 import { useTexts } from '../../i18n/texts';
+import { useBodyWidth, useScrollBody } from '../../theme/layoutMode';
 
 /** What a home show allows when its screen is created, in the order the platform is asked. */
 export const PLAYLIST_CREATION_ORIENTATIONS: readonly DeviceOrientation[] = [
@@ -121,8 +122,8 @@ function PlaylistBody({
   const push = usePush();
   const openEpisode = useCallback((episode: ListElement) => push('/single', episode), [push]);
 
-  const { width, fontScale } = useWindowDimensions();
-  const cardWidth = cardWidthFor(width);
+  const { fontScale } = useWindowDimensions();
+  const cardWidth = cardWidthFor(useBodyWidth());
   const cardLayout = useMemo(() => episodeCardLayout(cardWidth, fontScale), [cardWidth, fontScale]);
   const rowLength = cardLayout.height + ITEM_GAP;
   const [headerLength, setHeaderLength] = useState(0);
@@ -155,11 +156,12 @@ function PlaylistBody({
     feed.error.status === 404;
   const watched = useWatchedIds();
 
+  const scrollBody = useScrollBody();
   if (unknown) return <NotFound />;
   return (
     <FlatList
       testID="playlist-list"
-      style={{ flex: 1 }}
+      style={[{ flex: 1 }, scrollBody]}
       data={episodes}
       extraData={watched}
       keyExtractor={keyOf}
