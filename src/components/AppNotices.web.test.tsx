@@ -1,6 +1,7 @@
 // The band of the app's own notices in the browser build: the question about
 // analytics and the news of a new version, both held back while a player is
 // on top, and what their buttons do.
+import { waitFor } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { config } from '../config';
@@ -28,7 +29,6 @@ jest.mock('../platform/analytics/firebaseWebSdkImport', () => ({
 const container = new FakeContainer();
 const next = new FakeWorker('http://localhost/sw.js');
 const topRoute = new TopRoute();
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeAll(async () => {
   config.firebaseWeb = WEB_OPTIONS;
@@ -57,8 +57,7 @@ it('asks about analytics with two answers of equal weight, never over a player, 
     </Themed>,
   );
   show('/');
-  await settle();
-  expect(shows(CONSENT_TEXT)).toBe(true);
+  await waitFor(() => expect(shows(CONSENT_TEXT)).toBe(true));
   const accept = button('Accept');
   const decline = button('Decline');
   expect(accept && getComputedStyle(accept).cssText).toBe(
@@ -81,15 +80,13 @@ it('asks about analytics with two answers of equal weight, never over a player, 
   });
 
   // Then the new version: "Reload" asks it to take over; never by itself, never over a player.
-  await settle();
-  expect(shows(UPDATE_TEXT)).toBe(true);
+  await waitFor(() => expect(shows(UPDATE_TEXT)).toBe(true));
   expect(next.messages).toEqual([]);
   show('/live');
   expect(shows(UPDATE_TEXT)).toBe(false);
   show('/schedule');
   press('Reload');
-  await settle();
-  expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }]);
+  await waitFor(() => expect(next.messages).toEqual([{ type: 'SKIP_WAITING' }]));
 
   // "Later" puts the notice away for this page.
   press('Later');

@@ -1,6 +1,7 @@
 // Screen views in the browser with analytics options: nothing of the SDK is
 // loaded and nothing is reported until the viewer accepts, and screen views
 // from before an answer are never sent later.
+import { waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { WEB_OPTIONS } from '../test/firebaseOptions';
@@ -45,7 +46,6 @@ function start(): Modules {
   return modules;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const reported = () =>
   mockSdk.analytics.logEvent.mock.calls.map(([, name, params]) => [name, params] as const);
 
@@ -73,11 +73,12 @@ describe('web analytics and the viewer’s answer', () => {
     expect(mockSdk.app.initializeApp.mock.calls).toEqual([[WEB_OPTIONS]]);
     expect(reported()).toEqual([]);
     await AnalyticsController.screenView('single_post', 'A title');
-    await settle();
-    expect(reported()).toEqual([
-      ['screen_view', { firebase_screen: 'SINGLE_POST' }],
-      ['single_post', { title: 'A title' }],
-    ]);
+    await waitFor(() =>
+      expect(reported()).toEqual([
+        ['screen_view', { firebase_screen: 'SINGLE_POST' }],
+        ['single_post', { title: 'A title' }],
+      ]),
+    );
   });
 
   it('after "Decline", never loads the SDK, at this start or the next, and the console stands in', async () => {
@@ -100,9 +101,8 @@ describe('web analytics and the viewer’s answer', () => {
     const { AnalyticsController, initializeAnalytics } = start();
     await initializeAnalytics();
     await AnalyticsController.screenView('screen_view', 'HomeScreen');
-    await settle();
+    await waitFor(() => expect(reported()).toHaveLength(2));
     expect(mockImportSdk).toHaveBeenCalled();
-    expect(reported()).toHaveLength(2);
   });
 
   it('taken back, stops collection and removes the tag’s cookies; accepted again, collects again', async () => {
@@ -114,7 +114,8 @@ describe('web analytics and the viewer’s answer', () => {
     ]);
     expect(document.cookie).toBe('');
     await AnalyticsController.screenView('screen_view', 'HomeScreen');
-    await settle();
+    // The view went to the console instead of the SDK.
+    expect(log).toHaveBeenLastCalledWith('Screen view: screen_view "HomeScreen"');
     expect(reported()).toEqual([]);
 
     await setAnalyticsConsent('accepted');
