@@ -1,5 +1,5 @@
 import MaterialIcons from '../../components/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton, type IconButtonProps } from '../../components/IconButton';
@@ -73,9 +73,18 @@ export function PlayerControls({
 
   // On a television the remote's media keys are the player's: no media session
   // of the system takes them there (see StreamPlayer).
+  // What Play/Pause toggles: the player's state, or the viewer's last press
+  // while the player has not said it followed (a second press before the
+  // player's own event would otherwise repeat the first).
+  const playingNow = useRef(view.playing);
+  useEffect(() => {
+    playingNow.current = view.playing;
+  }, [view.playing]);
   useMediaKeys(television && view.error === undefined, (key) => {
     touched();
-    if (key === 'play' || (key === 'playPause' && !view.playing)) commands.play();
+    const play = key === 'play' || (key === 'playPause' && !playingNow.current);
+    playingNow.current = play;
+    if (play) commands.play();
     else commands.pause();
   });
   const act = (command: () => void) => () => {

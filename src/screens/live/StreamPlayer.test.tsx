@@ -330,6 +330,10 @@ describe('StreamPlayer (Android and iOS) on a television', () => {
     );
     await remote('playPause', 1);
     expect(video().props.paused).toBe(false);
+    // Two presses before the player says it paused: the second plays again.
+    await remote('playPause', 1);
+    await remote('playPause', 1);
+    expect(video().props.paused).toBe(false);
     await remote('stop', 1);
     expect(video().props.paused).toBe(true);
     // Arrows and OK are the focus's, not the player's.
